@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import { useApp } from './support/harness';
+import { activePage, headerTitle, rootStackCanGoBack } from './support/ionic';
+
+const es: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8'));
+
+describe('the app starts', () => {
+  const app = useApp();
+
+  it('shows the first page with its Spanish texts', async () => {
+    const page = await app.open();
+    await activePage(page).getByText(es['IN_CONSTRUCTION']).waitFor();
+    assert.match(await activePage(page).innerText(), /Velmora/);
+    assert.equal(await page.title(), 'Velmora');
+  });
+
+  it('opens the page registered under an address, with its default history beneath it', async () => {
+    const page = await app.open('notification');
+    await headerTitle(page).getByText(es['IN_CONSTRUCTION_SHORT']).waitFor();
+    assert.equal(await rootStackCanGoBack(page), true);
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+
+  it('starts on the first page when the address names no registered page', async () => {
+    const page = await app.open('user-settings-unknown');
+    await activePage(page).getByText(es['IN_CONSTRUCTION']).waitFor();
+    assert.equal(await rootStackCanGoBack(page), false);
+  });
+});

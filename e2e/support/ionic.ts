@@ -1,0 +1,21 @@
+import { Locator, Page } from 'playwright-core';
+
+/** Ionic keeps earlier pages in the DOM, hidden: this is the page on top of the stack. */
+export function activePage(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The header title of the root screen. */
+export function headerTitle(page: Page): Locator {
+  return page.locator('app-root ion-header ion-title');
+}
+
+/** A press of the phone's hardware back button. */
+export async function pressBackButton(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Whether the root navigation stack has a page beneath the shown one. */
+export function rootStackCanGoBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => (document.querySelector('ion-nav') as HTMLElement & { canGoBack(): Promise<boolean> }).canGoBack());
+}

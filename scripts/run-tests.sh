@@ -1,0 +1,37 @@
+#!/usr/bin/env bash
+# Runs every test: the unit tests, the stand-in's own tests and the browser tests
+# against a production build. Ends with one line "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export NG_CLI_ANALYTICS=false CI="${CI:-true}"
+
+bash scripts/ensure-install.sh || exit 1
+bash scripts/ensure-chromium.sh || exit 1
+node scripts/write-deployment.mjs || exit 1
+rm -rf test-results && mkdir -p test-results
+
+status=0
+echo "== Unit tests"
+npx ng test --watch=false < /dev/null || status=1
+
+echo "== Type checks of the stand-in and the browser tests"
+npx tsc -p stand-in --noEmit && npx tsc -p e2e --noEmit || status=1
+
+echo "== Stand-in tests"
+npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=test-results/stand-in.tap stand-in/test/*.test.ts || status=1
+
+echo "== Production build"
+if npx ng build --configuration production; then
+  echo "== Browser tests"
+  npx tsx e2e/run.ts || status=1
+else
+  status=1
+fi
+
+echo "== Deployment build"
+npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=test-results/deployment.tap scripts/test/*.test.ts || status=1
+
+node scripts/count-results.mjs || status=1
+exit $status

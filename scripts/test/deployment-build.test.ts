@@ -1,0 +1,64 @@
+// A build pointed at another deployment file carries that file's settings.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+const root = join(import.meta.dirname, '../..');
+const work = mkdtempSync(join(tmpdir(), 'deployment-'));
+
+function writeDeployment(file?: string): void {
+  execFileSync('node', ['scripts/write-deployment.mjs'], {
+    cwd: root,
+    env: { ...process.env, APP_DEPLOYMENT: file ?? '' },
+    stdio: 'pipe',
+  });
+}
+
+describe('deployment files', () => {
+  after(() => {
+    writeDeployment();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it('builds another town from another file', () => {
+    const sample = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
+    const other = {
+      ...sample,
+      town: { name: 'Otra Villa', themeColor: '#123456' },
+      APP_CONFIG: { ...sample.APP_CONFIG, PUSH_URL: 'https://backend.otra-villa.example/app/' },
+    };
+    const file = join(work, 'otra-villa.json');
+    writeFileSync(file, JSON.stringify(other));
+    writeDeployment(file);
+
+    const out = join(work, 'dist');
+    execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], {
+      cwd: root,
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      stdio: 'pipe',
+    });
+    const scripts = readdirSync(join(out, 'browser')).filter((name) => name.endsWith('.js'));
+    const code = scripts.map((name) => readFileSync(join(out, 'browser', name), 'utf8')).join('\n');
+    assert.match(code, /https:\/\/backend\.otra-villa\.example\/app\//);
+    assert.doesNotMatch(code, /"\/backend\/"/);
+    const manifest = JSON.parse(readFileSync(join(out, 'browser/manifest.webmanifest'), 'utf8'));
+    assert.equal(manifest.name, 'Otra Villa');
+  });
+
+  const broken: [string, Record<string, string>][] = [
+    ['a PUSH_URL without the closing slash', { PUSH_URL: 'https://backend.example/app' }],
+    ['a registration code that is not 40 hexadecimal characters', { REGISTRATION_CODE: 'ABC' }],
+  ];
+  for (const [what, change] of broken) {
+    it(`refuses ${what}`, () => {
+      const sample = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
+      const file = join(work, 'broken.json');
+      writeFileSync(file, JSON.stringify({ ...sample, APP_CONFIG: { ...sample.APP_CONFIG, ...change } }));
+      assert.throws(() => writeDeployment(file));
+    });
+  }
+
+});

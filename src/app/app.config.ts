@@ -1,0 +1,44 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  importProvidersFrom,
+  LOCALE_ID,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+import { APP_CONFIG } from './app.settings';
+import { modalEnterFromBottom, modalLeaveToBottom } from './modal-animations';
+
+/** The app's composition root: settings first, then the page framework and the shared facilities. */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    ...APP_CONFIG,
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({
+      mode: 'md',
+      useSetInputAPI: true,
+      backButtonText: '',
+      modalEnter: modalEnterFromBottom,
+      modalLeave: modalLeaveToBottom,
+      navAnimation: iosTransitionAnimation,
+      rippleEffect: false,
+      swipeBackEnabled: false,
+      loadingSpinner: 'bubbles',
+      hardwareBackButton: true,
+    }),
+    { provide: LOCALE_ID, useValue: 'es-ES' },
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'es',
+      lang: 'es',
+    }),
+    importProvidersFrom(IonicStorageModule.forRoot()),
+  ],
+};

@@ -1,0 +1,57 @@
+import { InjectionToken, Provider } from '@angular/core';
+
+import { DEPLOYMENT } from '../generated/deployment';
+import { APP_CONFIG_NAMES, AppConfigName } from './deployment';
+
+/** One injection token per named setting, so a component asks for a value by its name. */
+const CONFIG_TOKENS = Object.fromEntries(
+  APP_CONFIG_NAMES.map((name) => [name, new InjectionToken<string>(name)]),
+) as Record<AppConfigName, InjectionToken<string>>;
+
+export function configToken(name: AppConfigName): InjectionToken<string> {
+  return CONFIG_TOKENS[name];
+}
+
+export const REGISTRATION_CODE = CONFIG_TOKENS.REGISTRATION_CODE;
+export const PUSH_URL = CONFIG_TOKENS.PUSH_URL;
+export const URL_RADIO = CONFIG_TOKENS.URL_RADIO;
+export const URL_TELE = CONFIG_TOKENS.URL_TELE;
+export const URL_TRAVEL_CERTIFICATES = CONFIG_TOKENS.URL_TRAVEL_CERTIFICATES;
+export const URL_TAXES = CONFIG_TOKENS.URL_TAXES;
+export const URL_TOURISM = CONFIG_TOKENS.URL_TOURISM;
+export const URL_INFO_ORDENANZAS = CONFIG_TOKENS.URL_INFO_ORDENANZAS;
+export const URL_INFO_REGLAMENTOS = CONFIG_TOKENS.URL_INFO_REGLAMENTOS;
+export const URL_INFO_BANDOS = CONFIG_TOKENS.URL_INFO_BANDOS;
+export const URL_RECYCLING = CONFIG_TOKENS.URL_RECYCLING;
+export const URL_APPOINTMENTS = CONFIG_TOKENS.URL_APPOINTMENTS;
+export const URL_EVENTSCALENDAR = CONFIG_TOKENS.URL_EVENTSCALENDAR;
+export const URL_CENSUS_CERTIFICATE = CONFIG_TOKENS.URL_CENSUS_CERTIFICATE;
+export const URL_OTHER_FORMALITIES = CONFIG_TOKENS.URL_OTHER_FORMALITIES;
+
+/** The named settings, registered at the head of the root providers. */
+export const APP_CONFIG: Provider[] = APP_CONFIG_NAMES.map((name) => ({
+  provide: CONFIG_TOKENS[name],
+  useValue: DEPLOYMENT.APP_CONFIG[name],
+}));
+
+/** Constants of the incidents service and the town, read directly by name. */
+export class AppSettings {
+  static readonly APP_NAME = DEPLOYMENT.AppSettings.APP_NAME;
+  static readonly incidents_url_send_photo = DEPLOYMENT.AppSettings.incidents_url_send_photo;
+  static readonly incidents_url_service = DEPLOYMENT.AppSettings.incidents_url_service;
+  static readonly incidents_showLocation = true;
+  static readonly incidents_location_lat = DEPLOYMENT.AppSettings.incidents_location_lat;
+  static readonly incidents_location_lon = DEPLOYMENT.AppSettings.incidents_location_lon;
+  static readonly incidents_location_address = DEPLOYMENT.AppSettings.incidents_location_address;
+  static readonly admin = DEPLOYMENT.AppSettings.admin;
+  static readonly noPhotoDefault = 'assets/imgs/noimage.jpg';
+  static readonly incidents_key_send_photo = DEPLOYMENT.AppSettings.incidents_key_send_photo;
+
+  private constructor() {}
+}
+
+export const APP_ENV_PROD: boolean = DEPLOYMENT.APP_ENV_PROD;
+export const PUSH_DEV_MODE: boolean = DEPLOYMENT.PUSH_DEV_MODE;
+
+/** Town facts that pages show (the placeholder page's heading, among others). */
+export const TOWN_NAME: string = DEPLOYMENT.town.name;

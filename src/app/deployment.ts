@@ -1,0 +1,44 @@
+/**
+ * The shape of a deployment file (deploy/*.json): every value that ties one
+ * build of the app to one town. The build turns the chosen file into
+ * src/generated/deployment.ts, so a missing or mistyped setting fails the build.
+ */
+export const APP_CONFIG_NAMES = [
+  'REGISTRATION_CODE',
+  'PUSH_URL',
+  'URL_RADIO',
+  'URL_TELE',
+  'URL_TRAVEL_CERTIFICATES',
+  'URL_TAXES',
+  'URL_TOURISM',
+  'URL_INFO_ORDENANZAS',
+  'URL_INFO_REGLAMENTOS',
+  'URL_INFO_BANDOS',
+  'URL_RECYCLING',
+  'URL_APPOINTMENTS',
+  'URL_EVENTSCALENDAR',
+  'URL_CENSUS_CERTIFICATE',
+  'URL_OTHER_FORMALITIES',
+] as const;
+
+export type AppConfigName = (typeof APP_CONFIG_NAMES)[number];
+
+export interface Deployment {
+  town: {
+    name: string;
+    themeColor: string;
+  };
+  APP_CONFIG: Record<AppConfigName, string>;
+  AppSettings: {
+    APP_NAME: string;
+    incidents_url_send_photo: string;
+    incidents_url_service: string;
+    incidents_location_lat: number;
+    incidents_location_lon: number;
+    incidents_location_address: string;
+    admin: string;
+    incidents_key_send_photo: string;
+  };
+  APP_ENV_PROD: boolean;
+  PUSH_DEV_MODE: boolean;
+}

@@ -1,0 +1,15 @@
+import { Type } from '@angular/core';
+
+/** One entry of the page registry. */
+export interface PageLink {
+  /** The registered page name, the only key by which pages are opened. */
+  name: string;
+  /** The page's address segment inside the app. */
+  segment: string;
+  /** Preload priority; nothing is preloaded. */
+  priority: 'low';
+  /** Pages placed beneath this one when the app is opened directly at its address. */
+  defaultHistory: string[];
+  /** Loads the page's code on first use. */
+  loadComponent: () => Promise<Type<unknown>>;
+}

@@ -1,0 +1,51 @@
+import { PAGE_LINKS, findPageByName, findPageBySegment } from './page-registry';
+
+describe('page registry', () => {
+  it('holds the 53 pages once each, in registry order', () => {
+    const names = PAGE_LINKS.map((link) => link.name);
+    expect(names).toHaveLength(53);
+    expect(new Set(names).size).toBe(53);
+    expect(names.slice(0, 3)).toEqual(['RecyclingModalPage', 'airports', 'appointments']);
+    expect(names.slice(-3)).toEqual(['incidents', 'appointment', 'user-registration']);
+  });
+
+  it.each([
+    ['RecyclingModalPage', 'recycling-modal'],
+    ['UserSettingsPage', 'user-settings'],
+    ['certificate', 'certificate-request'],
+    ['appointment', 'appointment-request'],
+  ])('gives %s its own segment %s', (name, segment) => {
+    expect(findPageByName(name)?.segment).toBe(segment);
+    expect(findPageBySegment(segment)?.name).toBe(name);
+  });
+
+  it('uses the name as the segment everywhere else, with low priority', () => {
+    const special = new Set(['RecyclingModalPage', 'UserSettingsPage', 'certificate', 'appointment']);
+    for (const link of PAGE_LINKS) {
+      if (!special.has(link.name)) expect(link.segment).toBe(link.name);
+      expect(link.priority).toBe('low');
+    }
+  });
+
+  it('names are lower case and hyphenated but for the two page classes', () => {
+    const odd = PAGE_LINKS.map((link) => link.name).filter((name) => !/^[a-z]+(-[a-z]+)*$/.test(name));
+    expect(odd).toEqual(['RecyclingModalPage', 'UserSettingsPage']);
+  });
+
+  it('places the notices list beneath a notice opened at its address, and nothing beneath other pages', () => {
+    const withHistory = PAGE_LINKS.filter((link) => link.defaultHistory.length > 0);
+    expect(withHistory.map((link) => [link.name, link.defaultHistory])).toEqual([['notification', ['notifications']]]);
+  });
+
+  it.each(['user-settings', 'certificate-request', 'appointment-request', 'recycling-modal', 'privacy', 'tolmesar', ''])(
+    'resolves no page for the name %j',
+    (name) => {
+      expect(findPageByName(name)).toBeUndefined();
+    },
+  );
+
+  it('loads a page for every entry', async () => {
+    const components = await Promise.all(PAGE_LINKS.map((link) => link.loadComponent()));
+    expect(components.every((component) => typeof component === 'function')).toBe(true);
+  });
+});

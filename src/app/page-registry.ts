@@ -1,0 +1,72 @@
+import { PageLink } from './page-link';
+
+/** The placeholder page; sections whose page is not in the app yet open it too. */
+const loadDevelopingPage = () => import('../pages/developing/developing.page').then((m) => m.DevelopingPage);
+
+/** Every page the app can open, in registry order; a page is loaded on first use. */
+export const PAGE_LINKS: readonly PageLink[] = [
+  { name: 'RecyclingModalPage', segment: 'recycling-modal', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'airports', segment: 'airports', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'appointments', segment: 'appointments', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'apps', segment: 'apps', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'browser', segment: 'browser', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'certificates', segment: 'certificates', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'desa-protocol', segment: 'desa-protocol', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'councils', segment: 'councils', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'developing', segment: 'developing', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'detail', segment: 'detail', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'desa', segment: 'desa', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'did-you-know', segment: 'did-you-know', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'forgot-password', segment: 'forgot-password', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'favorites', segment: 'favorites', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'formalities', segment: 'formalities', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'language', segment: 'language', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'info', segment: 'info', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'events', segment: 'events', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'legal', segment: 'legal', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'news', segment: 'news', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'notification', segment: 'notification', priority: 'low', defaultHistory: ['notifications'], loadComponent: loadDevelopingPage },
+  { name: 'notifications-settings', segment: 'notifications-settings', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'notifications-info', segment: 'notifications-info', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'offices', segment: 'offices', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'pharmacies-on-duty', segment: 'pharmacies-on-duty', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'login', segment: 'login', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'notifications', segment: 'notifications', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'pharmacies', segment: 'pharmacies', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'polls', segment: 'polls', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'profile', segment: 'profile', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'ports', segment: 'ports', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'services', segment: 'services', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'settings', segment: 'settings', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'social-networks', segment: 'social-networks', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'suggestions', segment: 'suggestions', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'tutorial', segment: 'tutorial', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'terms', segment: 'terms', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'UserSettingsPage', segment: 'user-settings', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'version', segment: 'version', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'webcams', segment: 'webcams', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'desa-list', segment: 'desa-list', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'employment', segment: 'employment', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'home', segment: 'home', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'health', segment: 'health', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'mailbox', segment: 'mailbox', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'pharmacies-list', segment: 'pharmacies-list', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'playgrounds', segment: 'playgrounds', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'recycling', segment: 'recycling', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'sheet', segment: 'sheet', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'certificate', segment: 'certificate-request', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'incidents', segment: 'incidents', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'appointment', segment: 'appointment-request', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'user-registration', segment: 'user-registration', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+];
+
+const byName = new Map(PAGE_LINKS.map((link) => [link.name, link]));
+const bySegment = new Map(PAGE_LINKS.map((link) => [link.segment, link]));
+
+export function findPageByName(name: string): PageLink | undefined {
+  return byName.get(name);
+}
+
+export function findPageBySegment(segment: string): PageLink | undefined {
+  return bySegment.get(segment);
+}

@@ -1,0 +1,68 @@
+import { Injectable } from '@angular/core';
+import type { IonNav, NavComponentWithProps } from '@ionic/angular';
+
+import { PageParams } from '../providers/common/page-params';
+import { findPageByName } from './page-registry';
+
+/** How a page comes in or goes out; durations are in milliseconds. */
+export interface NavTransition {
+  animated?: boolean;
+  duration?: number;
+  direction?: 'forward' | 'back';
+}
+
+/**
+ * The app's root navigation stack, addressed by registered page name.
+ * Every page receives its parameter object as the single input `params`.
+ */
+@Injectable({ providedIn: 'root' })
+export class RootNavigation {
+  private nav?: IonNav;
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  get stack(): IonNav | undefined {
+    return this.nav;
+  }
+
+  async push(name: string, params: PageParams = {}, transition?: NavTransition): Promise<boolean> {
+    const page = await this.resolve(name, params);
+    return !!page && !!this.nav && this.nav.push(page.component, page.componentProps, transition);
+  }
+
+  async setRoot(name: string, params: PageParams = {}, transition?: NavTransition): Promise<boolean> {
+    const page = await this.resolve(name, params);
+    return !!page && !!this.nav && this.nav.setRoot(page.component, page.componentProps, transition);
+  }
+
+  /** Replaces the whole stack; the last entry is shown. Nothing changes when a name is unknown. */
+  async setPages(entries: { name: string; params?: PageParams }[]): Promise<boolean> {
+    const pages = await Promise.all(entries.map((entry) => this.resolve(entry.name, entry.params ?? {})));
+    if (!this.nav || pages.some((page) => !page)) return false;
+    return this.nav.setPages(pages as NavComponentWithProps[]);
+  }
+
+  async pop(transition?: NavTransition): Promise<boolean> {
+    return !!this.nav && this.nav.pop(transition);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return !!this.nav && this.nav.canGoBack();
+  }
+
+  private async resolve(name: string, params: PageParams): Promise<NavComponentWithProps | undefined> {
+    const link = findPageByName(name);
+    if (!link) {
+      console.error(`Navigation failed: no page is registered under the name "${name}"`);
+      return undefined;
+    }
+    try {
+      return { component: await link.loadComponent(), componentProps: { params } };
+    } catch (error) {
+      console.error(`Navigation failed: the page "${name}" could not be loaded`, error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import { Component, computed, input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { TOWN_NAME } from '../../app/app.settings';
+import { registerPageTitle } from '../../app/page-title';
+import { PageParams } from '../../providers/common/page-params';
+
+/** Says that a section of the app is still under construction. */
+@Component({
+  selector: 'page-developing',
+  templateUrl: './developing.page.html',
+  styleUrl: './developing.page.scss',
+  imports: [IonContent, TranslatePipe],
+})
+export class DevelopingPage {
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'IN_CONSTRUCTION_SHORT');
+  protected readonly townName = TOWN_NAME;
+
+  constructor() {
+    registerPageTitle(() => this.title());
+  }
+}

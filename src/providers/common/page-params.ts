@@ -1,0 +1,17 @@
+import { MenuOption } from '../settings/menu-option';
+
+/** The parameter object a page is opened with; every member is optional. */
+export interface PageParams {
+  /** A translation key or a literal, shown in the header. */
+  title?: string;
+  url?: string;
+  options?: MenuOption[];
+  /** On `sheet`: the kind of the handed-over record; on `user-registration`: "add" or "edit". */
+  type?: string;
+  /** Translation key of the page's main action button. */
+  actionName?: string;
+  mailbox?: 'Citizens' | 'Suggestions' | 'Support' | 'Town_hall' | string;
+  imageName?: string;
+  showToast?: boolean;
+  data?: Record<string, unknown>;
+}

@@ -1,0 +1,59 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Router, type Response } from 'express';
+import { shippedFilesDir } from '../paths.js';
+import type { RouteGroup } from '../route-group.js';
+
+const serviceFileName = /^[A-Za-z0-9_-]+$/;
+
+async function readIfPresent(file: string): Promise<Buffer | undefined> {
+  try {
+    return await readFile(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+function sendJson(res: Response, document: Buffer): void {
+  res.set('Cache-Control', 'no-store').type('application/json').send(document);
+}
+
+function notFound(res: Response): void {
+  res.status(404).type('text/plain').send('Not found');
+}
+
+/** The app's own backend. Fixtures are read on every request, so edits show without a restart. */
+export const appBackend: RouteGroup = {
+  service: 'appBackend',
+  fixtures: 'app-backend',
+  create({ fixtures, deployment }) {
+    const router = Router();
+    const isOwnCode = (segment: string) =>
+      deployment.registrationCode !== undefined && segment === `${deployment.registrationCode}.json`;
+
+    router.get('/api/v1/service_files_check/:code', async (req, res) => {
+      if (!isOwnCode(req.params.code)) return notFound(res);
+      const checkList = await readIfPresent(join(fixtures, 'service-files-check.json'));
+      if (!checkList) throw new Error('The service-file check list fixture is missing');
+      sendJson(res, checkList);
+    });
+
+    router.get('/api/v1/service_file/:name/:code', async (req, res) => {
+      const { name, code } = req.params;
+      if (!isOwnCode(code)) return notFound(res);
+      if (!serviceFileName.test(name)) {
+        res.status(400).type('text/plain').send('Bad service-file name');
+        return;
+      }
+      // A document the app also ships is served from the app's copy, so the two cannot drift apart.
+      const document =
+        (await readIfPresent(join(shippedFilesDir, `${name}.json`))) ??
+        (await readIfPresent(join(fixtures, 'service-files', `${name}.json`)));
+      if (!document) return notFound(res);
+      sendJson(res, document);
+    });
+
+    return { router };
+  },
+};

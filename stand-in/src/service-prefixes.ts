@@ -1,0 +1,18 @@
+/**
+ * Where each remote service lives on the stand-in's origin. The sample
+ * deployment points the app at these, so they must not move.
+ */
+export const servicePrefixes = {
+  appBackend: '/backend/',
+  procedures: '/procedures/',
+  incidents: '/incidents/',
+  employment: '/employment/',
+  pharmaciesListing: '/pharmacies-listing/',
+  feeds: '/feeds/',
+  web: '/web/',
+} as const;
+
+export type ServiceName = keyof typeof servicePrefixes;
+
+export const controlPrefix = '/__stand-in/';
+
