@@ -17,10 +17,10 @@ describe('the app starts', () => {
     assert.equal(await page.title(), 'Velmora');
   });
 
-  it('opens the page registered under an address, with its default history beneath it', async () => {
-    const page = await app.open('notification');
-    await headerTitle(page).getByText(es['IN_CONSTRUCTION_SHORT']).waitFor();
-    assert.equal(await rootStackCanGoBack(page), true);
+  it('opens the page registered under an address', async () => {
+    const page = await app.open('terms');
+    await headerTitle(page).getByText(es['TERMS.TITLE']).waitFor();
+    await activePage(page).locator('.terms').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
   });
 

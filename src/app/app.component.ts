@@ -1,8 +1,9 @@
-import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonHeader, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
+import { IonApp, IonHeader, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { CommonProvider, opensWithoutAcceptance } from '../providers/common/common';
 import { TOWN_NAME } from './app.settings';
 import { findPageBySegment } from './page-registry';
 import { titleOfPage } from './page-title';
@@ -19,8 +20,8 @@ export class MyApp {
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly rootNavigation = inject(RootNavigation);
+  private readonly common = inject(CommonProvider);
   private readonly nav = viewChild.required(IonNav);
-  private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
   protected readonly title = signal('HOME.TITLE');
 
@@ -43,15 +44,27 @@ export class MyApp {
     this.openFirstPage();
   }
 
-  /** The news page is the first root, unless the app was opened at a page's own address. */
-  private openFirstPage(): void {
+  /**
+   * The news page is the first root. When the app was opened at a page's own
+   * address, that page follows on top, with its default history beneath it,
+   * behind the legal gate like any other opening.
+   */
+  private async openFirstPage(): Promise<void> {
     const segment = location.pathname.replace(/^\/+|\/+$/g, '');
     const link = segment ? findPageBySegment(segment) : undefined;
     if (segment) history.replaceState(null, '', '/');
-    if (link) {
-      this.rootNavigation.setPages([...link.defaultHistory, link.name].map((name) => ({ name })));
+    if (!link) {
+      await this.rootNavigation.setRoot('news');
+      return;
+    }
+    const pages = [...link.defaultHistory, link.name];
+    const accepted =
+      pages.every(opensWithoutAcceptance) || (await this.common.getAgreetmentSkip().catch(() => false));
+    if (accepted) {
+      await this.rootNavigation.setPages(['news', ...pages].map((name) => ({ name })));
     } else {
-      this.rootNavigation.setRoot('news');
+      await this.rootNavigation.setRoot('news');
+      this.common.openPage(link.name);
     }
   }
 }

@@ -53,5 +53,8 @@ export class AppSettings {
 export const APP_ENV_PROD: boolean = DEPLOYMENT.APP_ENV_PROD;
 export const PUSH_DEV_MODE: boolean = DEPLOYMENT.PUSH_DEV_MODE;
 
+/** Host of the online document viewer (its page is this host followed by "/viewer"). */
+export const DOCUMENT_VIEWER_HOST: string = DEPLOYMENT.links.documentViewerHost;
+
 /** Town facts that pages show (the placeholder page's heading, among others). */
 export const TOWN_NAME: string = DEPLOYMENT.town.name;

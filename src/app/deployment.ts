@@ -28,6 +28,10 @@ export interface Deployment {
     name: string;
     themeColor: string;
   };
+  links: {
+    /** Host of the public online viewer that shows a document given by its address. */
+    documentViewerHost: string;
+  };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {
     APP_NAME: string;

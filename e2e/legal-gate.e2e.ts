@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { useApp } from './support/harness';
+import { activePage, headerTitle, rootStackCanGoBack } from './support/ionic';
+
+const es: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8'));
+
+async function accept(page: Page): Promise<void> {
+  const legal = activePage(page);
+  await legal.locator('ion-toggle').click();
+  await legal.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+describe('the legal gate', () => {
+  const app = useApp();
+
+  it('shows the legal page in place of a gated page on a fresh app', async () => {
+    const page = await app.open('services');
+    await headerTitle(page).getByText('Antes de empezar...').waitFor();
+    const legal = activePage(page);
+    assert.equal(await legal.getByRole('button', { name: 'Aceptar' }).isDisabled(), true);
+  });
+
+  it('opens for good once accepted, after a reload too', async () => {
+    const page = await app.open('services');
+    await headerTitle(page).getByText('Antes de empezar...').waitFor();
+    await accept(page);
+    // The legal page closes back to the page the request came from.
+    await page.locator('page-legal').waitFor({ state: 'detached' });
+
+    await app.open('services');
+    await headerTitle(page).getByText(es['IN_CONSTRUCTION_SHORT']).waitFor();
+    assert.equal(await page.locator('page-legal').count(), 0);
+
+    // A notice opened at its address has the notices list beneath it.
+    await app.open('notification');
+    await headerTitle(page).getByText(es['IN_CONSTRUCTION_SHORT']).waitFor();
+    assert.equal(await rootStackCanGoBack(page), true);
+  });
+
+  for (const [link, title] of [
+    ['Términos y Condiciones', 'Términos y condiciones'],
+    ['Política de Privacidad', 'Política de privacidad'],
+  ]) {
+    it(`opens the terms from "${link}" without acceptance`, async () => {
+      const page = await app.open('services');
+      await headerTitle(page).getByText('Antes de empezar...').waitFor();
+      await activePage(page).getByText(link, { exact: true }).click();
+      await headerTitle(page).getByText(title).waitFor();
+      await activePage(page).locator('.terms h3').waitFor();
+      assert.match(await activePage(page).innerText(), /Velmora/);
+    });
+  }
+});

@@ -1,0 +1,22 @@
+import { Component, computed, input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { registerPageTitle } from '../../app/page-title';
+import { PageParams } from '../../providers/common/page-params';
+
+/** The council's conditions of access and use, for both the terms and the privacy policy. */
+@Component({
+  selector: 'page-terms',
+  templateUrl: './terms.page.html',
+  styleUrl: './terms.page.scss',
+  imports: [IonContent, TranslatePipe],
+})
+export class TermsPage {
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'TERMS.TITLE');
+
+  constructor() {
+    registerPageTitle(() => this.title());
+  }
+}

@@ -1,0 +1,220 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, Platform } from '@ionic/angular';
+
+import { KeyValueStore } from '../../app/key-value-store';
+import { RootNavigation } from '../../app/root-navigation';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { CommonProvider } from './common';
+
+function setUp(options: { accepted?: unknown; storeFails?: boolean; readFails?: boolean; platforms?: string[] } = {}) {
+  const navigation = {
+    push: vi.fn().mockResolvedValue(true),
+    setRoot: vi.fn().mockResolvedValue(true),
+    pop: vi.fn().mockResolvedValue(true),
+    canGoBack: vi.fn().mockResolvedValue(false),
+  };
+  const store = {
+    ready: vi.fn(() => (options.storeFails ? Promise.reject(new Error('no store')) : Promise.resolve({}))),
+    get: vi.fn(() => (options.readFails ? Promise.reject(new Error('read failed')) : Promise.resolve(options.accepted ?? null))),
+  };
+  const platform = { is: (name: string) => (options.platforms ?? []).includes(name) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideSpanishTranslations(),
+      { provide: RootNavigation, useValue: navigation },
+      { provide: KeyValueStore, useValue: store },
+      { provide: Platform, useValue: platform },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+    ],
+  });
+  return { common: TestBed.inject(CommonProvider), navigation, store };
+}
+
+const FORWARD = { animated: true, duration: 300, direction: 'forward' };
+const BACK = { animated: true, duration: 100, direction: 'back' };
+
+describe('CommonProvider', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  describe('the legal gate', () => {
+    it.each(['legal', 'terms', 'privacy', 'tutorial'])('opens %s at once without reading the store', async (page) => {
+      const { common, navigation, store } = setUp();
+      common.openPage(page, { title: 'T' });
+      await vi.runAllTimersAsync();
+      expect(store.get).not.toHaveBeenCalled();
+      expect(navigation.push).toHaveBeenCalledWith(page, { title: 'T' }, FORWARD);
+    });
+
+    it('pushes a gated page with exactly its parameters once the acceptance is stored', async () => {
+      const { common, navigation, store } = setUp({ accepted: true });
+      common.openPage('services', { title: 'SERVICES.TITLE' });
+      await vi.runAllTimersAsync();
+      expect(store.get).toHaveBeenCalledWith('agreetmentSkip');
+      expect(navigation.push).toHaveBeenCalledExactlyOnceWith('services', { title: 'SERVICES.TITLE' }, FORWARD);
+    });
+
+    it('gives a page opened without parameters an empty object', async () => {
+      const { common, navigation } = setUp({ accepted: true });
+      common.openPage('services');
+      await vi.runAllTimersAsync();
+      expect(navigation.push).toHaveBeenCalledWith('services', {}, FORWARD);
+    });
+
+    it.each([null, false, undefined, ''])('shows the legal page 100 ms later when the stored acceptance is %j', async (accepted) => {
+      const { common, navigation } = setUp({ accepted });
+      common.openPage('services', { title: 'SERVICES.TITLE' });
+      await vi.advanceTimersByTimeAsync(99);
+      expect(navigation.push).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(navigation.push).toHaveBeenCalledExactlyOnceWith('legal', { title: 'Antes de empezar...' }, FORWARD);
+    });
+
+    it('stacks two legal pages for two gated requests before acceptance', async () => {
+      const { common, navigation } = setUp();
+      common.openPage('services');
+      common.openSettings();
+      await vi.runAllTimersAsync();
+      expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['legal', 'legal']);
+    });
+
+    it('makes home the root through the gate, whatever the parameters', async () => {
+      const { common, navigation } = setUp({ accepted: true });
+      common.openPage('home', { title: 'other', url: 'x' });
+      await vi.runAllTimersAsync();
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(navigation.setRoot).toHaveBeenCalledWith('home', { title: 'HOME.TITLE' });
+    });
+
+    it('opens the legal page instead of home without the acceptance; openHome needs none', async () => {
+      const { common, navigation } = setUp();
+      common.openPage('home');
+      await vi.runAllTimersAsync();
+      expect(navigation.push).toHaveBeenCalledWith('legal', expect.anything(), FORWARD);
+      common.openHome();
+      expect(navigation.setRoot).toHaveBeenCalledWith('home', { title: 'HOME.TITLE' });
+    });
+
+    it('opens nothing and shows nothing when the store cannot be read', async () => {
+      const { common, navigation } = setUp({ readFails: true });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      common.openPage('services');
+      await vi.runAllTimersAsync();
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalled();
+      error.mockRestore();
+    });
+
+    it('opens the settings hub through the gate with its translated title', async () => {
+      const { common, navigation } = setUp({ accepted: true });
+      common.openSettings();
+      await vi.runAllTimersAsync();
+      expect(navigation.push).toHaveBeenCalledWith('settings', { title: 'Opciones', url: '' }, FORWARD);
+    });
+  });
+
+  describe('closePage', () => {
+    it('pops a page above another with the back transition, whatever the arguments', async () => {
+      const { common, navigation } = setUp();
+      navigation.canGoBack.mockResolvedValue(true);
+      await common.closePage({ other: 'nav' }, 'view');
+      expect(navigation.pop).toHaveBeenCalledWith(BACK);
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('makes home the root when the page is the only one', async () => {
+      const { common, navigation } = setUp();
+      await common.closePage();
+      expect(navigation.setRoot).toHaveBeenCalledWith('home');
+    });
+
+    it('falls back to home when the stack fails', async () => {
+      const { common, navigation } = setUp();
+      navigation.canGoBack.mockResolvedValue(true);
+      navigation.pop.mockRejectedValue(new Error('broken'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await common.closePage();
+      expect(navigation.setRoot).toHaveBeenCalledWith('home');
+    });
+  });
+
+  it('hands over the last record to both promises of two quick hand-overs', async () => {
+    const { common } = setUp();
+    const a = { id: 'a' };
+    const b = { id: 'b' };
+    const first = common.openItem(a, 'desa');
+    const second = common.openItem(b, 'desa');
+    expect(common.getCurrentItem()).toBe(b);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await first).toBe(b);
+    expect(await second).toBe(b);
+  });
+
+  it('records whether the store became ready, then completes', async () => {
+    const ready = setUp().common;
+    const values: boolean[] = [];
+    await vi.runAllTimersAsync();
+    ready.storageInitialized$.subscribe((value) => values.push(value));
+    expect(values).toEqual([true]);
+
+    TestBed.resetTestingModule();
+    const failing = setUp({ storeFails: true }).common;
+    await vi.runAllTimersAsync();
+    const late: boolean[] = [];
+    failing.storageInitialized$.subscribe((value) => late.push(value));
+    expect(late).toEqual([false]);
+  });
+
+  describe('helpers', () => {
+    it.each([
+      [7, '07'],
+      [12, '12'],
+      [123, '23'],
+      [0, '00'],
+    ])('pad(%i) is %s', (num, text) => expect(setUp().common.pad(num)).toBe(text));
+
+    it.each([
+      [0, '00:00:00'],
+      [125, '00:02:05'],
+      [3600, '01:00:00'],
+      [86399, '23:59:59'],
+    ])('secondsTohhmmss(%i) is %s and back', (secs, text) => {
+      const { common } = setUp();
+      expect(common.secondsTohhmmss(secs)).toBe(text);
+      expect(common.hhmmssToSeconds(text)).toBe(secs);
+    });
+
+    it.each([
+      [0.125, 2, 0.13],
+      [-2.5, undefined, -2],
+      [1.005, 2, 1],
+      [2.5, 0, 3],
+    ])('round(%d, %s) is %d', (value, precision, result) => expect(setUp().common.round(value, precision)).toBe(result));
+
+    it('converts seconds to hours as a fraction', () => expect(setUp().common.secondsToHours(5400)).toBe(1.5));
+
+    it('makes identifiers that differ and fit in a file name', () => {
+      const { common } = setUp();
+      const ids = new Set(Array.from({ length: 50 }, () => common.createGuid()));
+      expect(ids.size).toBe(50);
+      for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9-]+$/);
+    });
+
+    it.each([
+      [['android'], '<p>a</p><p>b</p>', 'a<br><br>b'],
+      [['ios'], '<p>only</p>', 'only'],
+      [['android'], '', null],
+      [['android'], undefined, null],
+      [[], '<p>a</p>', null],
+    ])('fixHTML on %j of %j gives %j', (platforms, data, result) => {
+      expect(setUp({ platforms }).common.fixHTML(data)).toBe(result);
+    });
+
+    it('describes every account source with the same text', () => {
+      const { common } = setUp();
+      expect(common.getCustomTypeUserDescription('App')).toBe(common.getCustomTypeUserDescription('Google'));
+      expect(common.getCustomTypeUserDescription('App')).not.toBe('LOGIN.ALREADY_REGISTERED');
+    });
+  });
+});
