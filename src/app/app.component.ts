@@ -1,47 +1,197 @@
-import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { IonApp, IonHeader, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import {
+  IonApp,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { APP_SHELL } from '../platform/app-shell/app-shell';
+import { AccountProvider } from '../providers/account/account';
 import { CommonProvider, opensWithoutAcceptance } from '../providers/common/common';
-import { TOWN_NAME } from './app.settings';
+import { PageParams } from '../providers/common/page-params';
+import { DocumentServiceProvider } from '../providers/document-service/document-service';
+import { ServiceFileProvider } from '../providers/service-file/service-file';
+import { dispatchMenuEntry, MenuHandlers } from '../providers/settings/menu-dispatch';
+import { MenuOption } from '../providers/settings/menu-option';
+import { SettingsProvider } from '../providers/settings/settings';
+import { UserServiceProvider } from '../providers/user-service/user-service';
+import {
+  STATUS_BAR_COLOR,
+  TOWN_NAME,
+  URL_APPOINTMENTS,
+  URL_EVENTSCALENDAR,
+  URL_INFO_BANDOS,
+  URL_INFO_ORDENANZAS,
+  URL_INFO_REGLAMENTOS,
+  URL_TOURISM,
+} from './app.settings';
+import { BackButtonPolicy } from './back-button-policy';
+import { DatePickerNames } from './date-picker-names';
+import { ElementFader } from './element-fader';
+import { hostedPage } from './page-host';
 import { findPageBySegment } from './page-registry';
-import { titleOfPage } from './page-title';
+import { PushSetup } from './push-setup';
 import { RootNavigation } from './root-navigation';
 
-/** The root screen: the header above the app's root navigation stack. */
+/** The fourteen fields a side-menu row carries over from its menu entry. */
+const ROW_FIELDS = [
+  'name', 'title', 'url', 'icon', 'favoriteIcon', 'page', 'function',
+  'options', 'showBadge', 'count', 'mailbox', 'showFavorite', 'level', 'enabled',
+] as const;
+
+export type MenuRow = Pick<MenuOption, (typeof ROW_FIELDS)[number]>;
+
+/**
+ * The root screen: the header and the side menu around the app's root
+ * navigation stack, the start-up sequence, the back button and push.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonNav, TranslatePipe],
+  imports: [
+    IonApp, IonMenu, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent,
+    IonList, IonItem, IonLabel, IonBadge, IonNav, TranslatePipe,
+  ],
 })
 export class MyApp {
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
-  private readonly rootNavigation = inject(RootNavigation);
+  private readonly navigation = inject(RootNavigation);
   private readonly common = inject(CommonProvider);
+  private readonly serviceFiles = inject(ServiceFileProvider);
+  private readonly settings = inject(SettingsProvider);
+  private readonly account = inject(AccountProvider);
+  private readonly userService = inject(UserServiceProvider);
+  private readonly documents = inject(DocumentServiceProvider);
+  protected readonly menu = inject(MenuController);
+  private readonly appShell = inject(APP_SHELL);
+  private readonly backButton = inject(BackButtonPolicy);
+  private readonly datePickerNames = inject(DatePickerNames);
+  protected readonly pushSetup = inject(PushSetup);
+
   private readonly nav = viewChild.required(IonNav);
+  private readonly titleElement = viewChild('headerTitle', { read: ElementRef });
+  private readonly backElement = viewChild('headerBack', { read: ElementRef });
 
   protected readonly title = signal('HOME.TITLE');
+  protected readonly backIcon = 'assets/icons/back.svg';
+  protected readonly canGoBack = signal(false);
+  protected readonly pages = signal<MenuRow[]>([]);
+  protected readonly showMenuOption = signal(true);
+  protected readonly loginPage: MenuRow = {
+    name: 'login', title: 'Crear cuenta', url: '', icon: 'assets/icons/menu/ico_usuario.png', favoriteIcon: '',
+    page: 'login', function: '', options: [], showBadge: false, count: '', mailbox: '', showFavorite: false,
+    level: 1, enabled: true,
+  };
+
+  private readonly fader = new ElementFader(300);
+  private titleEffectAttached = false;
+  private hiding: Promise<unknown> = Promise.resolve();
+
+  private readonly addresses = {
+    tourism: inject(URL_TOURISM),
+    ordenanzas: inject(URL_INFO_ORDENANZAS),
+    reglamentos: inject(URL_INFO_REGLAMENTOS),
+    bandos: inject(URL_INFO_BANDOS),
+    appointments: inject(URL_APPOINTMENTS),
+    eventsCalendar: inject(URL_EVENTSCALENDAR),
+  };
+
+  /** The operations that a side-menu row can name in its `function`. */
+  private readonly handlers: MenuHandlers = {
+    openExternal: (url) => this.documents.openExternalURL(url),
+    openInternal: (url) => this.documents.openInternalURL(url),
+    openURL: (url) => this.documents.openURL(url),
+    openTourism: () => this.documents.openURL(this.addresses.tourism),
+    openInfoOrdenanzas: () => this.documents.openURL(this.addresses.ordenanzas),
+    openInfoReglamentos: () => this.documents.openURL(this.addresses.reglamentos),
+    openInfoBandos: () => this.documents.openURL(this.addresses.bandos),
+    openAppointments: () => this.documents.openURL(this.addresses.appointments),
+    openEventsCalendar: () => this.documents.openURL(this.addresses.eventsCalendar),
+  };
 
   constructor() {
     inject(Title).setTitle(TOWN_NAME);
+    this.initializeApp();
+    this.getSettings();
+  }
+
+  // ---- start-up ----
+
+  initializeApp(): void {
+    this.userService.init();
+    this.backButton.install(() => this.exit());
     afterNextRender(() => {
-      this.rootNavigation.attach(this.nav());
-      this.platform.ready().then(() => this.start());
+      this.navigation.attach(this.nav());
+      this.platform.ready().then(() => this.whenPlatformReady());
     });
   }
 
-  protected async showActivePageTitle(): Promise<void> {
-    const view = await this.nav().getActive();
-    this.title.set(titleOfPage(view?.element) || '---');
+  _initTranslate(): void {
+    this.translate.setFallbackLang('es');
+    this.translate.use('es').subscribe({
+      next: () => this.translateDatesNames(),
+      error: (error) => console.error('The Spanish texts could not be loaded', error),
+    });
   }
 
-  private start(): void {
-    this.translate.setFallbackLang('es');
-    this.translate.use('es');
-    this.openFirstPage();
+  translateDatesNames(): void {
+    this.datePickerNames.setFrom(this.translate);
+  }
+
+  async setAppConfiguration(): Promise<void> {
+    await Promise.all([
+      this.appShell.lockPortrait().catch((error) => console.info('Orientation stays free', error)),
+      this.appShell.styleStatusBar(STATUS_BAR_COLOR).catch((error) => console.error('Status bar', error)),
+      this.appShell.hideSplash().catch((error) => console.error('Splash screen', error)),
+    ]);
+  }
+
+  getSettings(): void {
+    this.settings.dataAvailable$.subscribe((available) => {
+      if (available) this.loadMenu();
+    });
+    this.settings.getSettingsOptions().subscribe((options) => console.info(`Menu entries known at start: ${options.length}`));
+  }
+
+  exit(): void {
+    this.pushSetup.stop();
+    this.appShell.exitApp();
+  }
+
+  private async whenPlatformReady(): Promise<void> {
+    this._initTranslate();
+    this.serviceFiles.init();
+    this.common.init(this.navigation, await this.navigation.activePage());
+    this.account.init();
+    this.pushSetup.checkPushPermissions();
+    this.setAppConfiguration();
+    this.titleEffectAttached = true;
+    this.account.initialized$.subscribe((ready) => {
+      if (!ready) {
+        this.common.openHome();
+        return;
+      }
+      Promise.resolve(this.userService.autoLogin())
+        .catch(() => false)
+        .then(() => this.openFirstPage())
+        .then(() => this.appShell.hideSplash().catch(() => undefined));
+    });
   }
 
   /**
@@ -54,17 +204,99 @@ export class MyApp {
     const link = segment ? findPageBySegment(segment) : undefined;
     if (segment) history.replaceState(null, '', '/');
     if (!link) {
-      await this.rootNavigation.setRoot('news');
+      await this.navigation.setRoot('news');
       return;
     }
     const pages = [...link.defaultHistory, link.name];
-    const accepted =
-      pages.every(opensWithoutAcceptance) || (await this.common.getAgreetmentSkip().catch(() => false));
+    const accepted = pages.every(opensWithoutAcceptance) || (await this.common.getAgreetmentSkip().catch(() => false));
     if (accepted) {
-      await this.rootNavigation.setPages(['news', ...pages].map((name) => ({ name })));
+      await this.navigation.setPages(['news', ...pages].map((name) => ({ name })));
     } else {
-      await this.rootNavigation.setRoot('news');
+      await this.navigation.setRoot('news');
       this.common.openPage(link.name);
     }
+  }
+
+  // ---- header ----
+
+  protected pageWillChange(): void {
+    this.backButton.dismissCloseWarning();
+    this.pushSetup.dismissNoticeToast();
+    if (!this.titleEffectAttached) return;
+    this.hiding = Promise.all([
+      this.fader.fadeOut(this.titleElement()?.nativeElement),
+      this.fader.fadeOut(this.backElement()?.nativeElement),
+    ]);
+  }
+
+  protected async pageDidChange(): Promise<void> {
+    const [active, canGoBack] = await Promise.all([this.navigation.activePage(), this.navigation.canGoBack()]);
+    await this.hiding;
+    this.title.set(hostedPage(active?.element)?.title() || '---');
+    this.canGoBack.set(canGoBack);
+    if (!this.titleEffectAttached) return;
+    this.fader.fadeIn(this.titleElement()?.nativeElement);
+    this.fader.fadeIn(this.backElement()?.nativeElement);
+  }
+
+  goBack(): void {
+    this.navigation.canGoBack().then((can) => {
+      if (can) this.navigation.pop();
+    });
+  }
+
+  // ---- side menu ----
+
+  loadMenu(): void {
+    this.pages.set([]);
+    const options = this.settings.settings_options;
+    if (!Array.isArray(options)) return;
+    for (const option of options) {
+      if (option?.enabled === true) this.loadMenuOption(option);
+    }
+  }
+
+  loadMenuOption(option: MenuOption): void {
+    if (option.enabled !== true) return;
+    try {
+      const row = Object.fromEntries(ROW_FIELDS.map((field) => [field, option[field]])) as MenuRow;
+      this.pages.update((rows) => [...rows, row]);
+    } catch (error) {
+      console.error('app.component.loadMenuOption', error);
+    }
+  }
+
+  openPage(row: MenuRow): void {
+    dispatchMenuEntry(row, (page, params) => this.openPageByName(page, params), this.handlers, 'Side menu');
+  }
+
+  openPageByName(page: string, params?: PageParams): void {
+    this.common.openPage(page, params ?? {});
+  }
+
+  openUserSettings(): void {
+    if (this.userService.getUserAccount()) {
+      this.common.openPage('UserSettingsPage', { title: this.translate.instant('SETTINGS.END_SESSION') });
+    } else {
+      this.common.openPage('login', { title: this.translate.instant('SETTINGS.YOUR_ACCOUNT') });
+    }
+  }
+
+  protected badgeOf(row: MenuRow): number {
+    if (row.page === 'notifications') return this.pushSetup.unreadNotifications();
+    if (row.page === 'polls') return this.pushSetup.unreadPolls();
+    return 0;
+  }
+
+  protected menuWillOpen(): void {
+    this.showMenuOption.set(this.userService.showMenuOption);
+  }
+
+  protected openHomeFromMenu(): void {
+    this.common.openHome();
+  }
+
+  protected openSettingsFromMenu(): void {
+    this.common.openSettings();
   }
 }

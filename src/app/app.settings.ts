@@ -56,5 +56,9 @@ export const PUSH_DEV_MODE: boolean = DEPLOYMENT.PUSH_DEV_MODE;
 /** Host of the online document viewer (its page is this host followed by "/viewer"). */
 export const DOCUMENT_VIEWER_HOST: string = DEPLOYMENT.links.documentViewerHost;
 
+export const PUSH_SENDER_ID: string = DEPLOYMENT.push.senderId;
+
+export const STATUS_BAR_COLOR: string = DEPLOYMENT.town.statusBarColor;
+
 /** Town facts that pages show (the placeholder page's heading, among others). */
 export const TOWN_NAME: string = DEPLOYMENT.town.name;

@@ -27,10 +27,16 @@ export interface Deployment {
   town: {
     name: string;
     themeColor: string;
+    /** Background of the phone's status bar: the app's primary colour. */
+    statusBarColor: string;
   };
   links: {
     /** Host of the public online viewer that shows a document given by its address. */
     documentViewerHost: string;
+  };
+  push: {
+    /** The push sender identifier of the town's Android app. */
+    senderId: string;
   };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {

@@ -56,3 +56,22 @@ describe('RootNavigation', () => {
     ]);
   });
 });
+
+describe('RootNavigation.activePage', () => {
+  it('names the page on top of the stack by its registered name', async () => {
+    const navigation = TestBed.inject(RootNavigation);
+    let shown: { params: object; element: HTMLElement } | undefined;
+    const element = document.createElement('div');
+    const nav = {
+      push: vi.fn(async (_component: unknown, props: object) => {
+        shown = { params: props, element };
+        return true;
+      }),
+      getActive: vi.fn(async () => shown),
+    };
+    navigation.attach(nav as unknown as IonNav);
+    expect(await navigation.activePage()).toBeUndefined();
+    await navigation.push('news');
+    expect(await navigation.activePage()).toEqual({ name: 'news', element });
+  });
+});

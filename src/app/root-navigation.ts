@@ -18,6 +18,8 @@ export interface NavTransition {
 @Injectable({ providedIn: 'root' })
 export class RootNavigation {
   private nav?: IonNav;
+  /** The registered name of each page on the stack, keyed by the props it was built with. */
+  private readonly names = new WeakMap<object, string>();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -52,6 +54,13 @@ export class RootNavigation {
     return !!this.nav && this.nav.canGoBack();
   }
 
+  /** The page shown on top of the stack: its registered name and its element. */
+  async activePage(): Promise<{ name?: string; element?: HTMLElement } | undefined> {
+    const view = await this.nav?.getActive();
+    if (!view) return undefined;
+    return { name: view.params ? this.names.get(view.params) : undefined, element: view.element };
+  }
+
   private async resolve(name: string, params: PageParams): Promise<NavComponentWithProps | undefined> {
     const link = findPageByName(name);
     if (!link) {
@@ -59,7 +68,10 @@ export class RootNavigation {
       return undefined;
     }
     try {
-      return { component: await link.loadComponent(), componentProps: { params } };
+      const componentProps = { params };
+      const component = await link.loadComponent();
+      this.names.set(componentProps, name);
+      return { component, componentProps };
     } catch (error) {
       console.error(`Navigation failed: the page "${name}" could not be loaded`, error);
       return undefined;

@@ -1,6 +1,7 @@
 import express, { Router } from 'express';
 import type { RequestLog } from './request-log.js';
 import { parseRule, type Rules } from './rules.js';
+import { sendPushHandler } from './routes/app-backend/push.js';
 
 export interface ControlContext {
   rules: Rules;
@@ -39,6 +40,7 @@ export function controlRoutes({ rules, log, resetGroups }: ControlContext): Rout
     res.status(204).end();
   });
 
+  router.post('/push', sendPushHandler);
   router.post('/reset', (_req, res) => {
     rules.clear();
     log.clear();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { TOWN_NAME } from '../../app/app.settings';
-import { titleOfPage } from '../../app/page-title';
+import { hostedPage } from '../../app/page-host';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { DevelopingPage } from './developing.page';
 
@@ -28,6 +28,6 @@ describe('DevelopingPage', () => {
     [{ title: 'Tú decides' }, 'Tú decides'],
   ])('gives the header the title of %j', (params, title) => {
     const fixture = open(params);
-    expect(titleOfPage(fixture.nativeElement)).toBe(title);
+    expect(hostedPage(fixture.nativeElement)?.title()).toBe(title);
   });
 });

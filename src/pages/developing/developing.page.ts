@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TOWN_NAME } from '../../app/app.settings';
-import { registerPageTitle } from '../../app/page-title';
+import { registerPage } from '../../app/page-host';
 import { PageParams } from '../../providers/common/page-params';
 
 /** Says that a section of the app is still under construction. */
@@ -19,6 +19,6 @@ export class DevelopingPage {
   protected readonly townName = TOWN_NAME;
 
   constructor() {
-    registerPageTitle(() => this.title());
+    registerPage(this);
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { KeyValueStore } from '../../app/key-value-store';
-import { titleOfPage } from '../../app/page-title';
+import { hostedPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { LegalPage } from './legal.page';
 
@@ -70,8 +70,8 @@ describe('LegalPage', () => {
   });
 
   it('takes its title from the opener only', async () => {
-    expect(titleOfPage((await open()).element)).toBe('Antes de empezar...');
+    expect(hostedPage((await open()).element)?.title()).toBe('Antes de empezar...');
     TestBed.resetTestingModule();
-    expect(titleOfPage((await open({ params: {} })).element)).toBeUndefined();
+    expect(hostedPage((await open({ params: {} })).element)?.title()).toBeUndefined();
   });
 });

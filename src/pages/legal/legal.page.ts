@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonItem, IonLabel, IonList, IonToggle } from '@i
 import { ReplaySubject } from 'rxjs';
 
 import { KeyValueStore } from '../../app/key-value-store';
-import { registerPageTitle } from '../../app/page-title';
+import { registerPage } from '../../app/page-host';
 import { AGREEMENT_KEY, CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 
@@ -26,7 +26,7 @@ export class LegalPage {
   readonly storageInitialized$ = new ReplaySubject<boolean>(1);
 
   constructor() {
-    registerPageTitle(() => this.title());
+    registerPage(this);
     this.storageInitialized$.next(false);
     this.store.ready().then(
       () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { titleOfPage } from '../../app/page-title';
+import { hostedPage } from '../../app/page-host';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { TermsPage } from './terms.page';
 
@@ -25,6 +25,6 @@ describe('TermsPage', () => {
     [{}, 'TERMS.TITLE'],
     [{ title: 'Política de privacidad' }, 'Política de privacidad'],
   ])('titles the page from %j', (params, title) => {
-    expect(titleOfPage(open(params))).toBe(title);
+    expect(hostedPage(open(params))?.title()).toBe(title);
   });
 });

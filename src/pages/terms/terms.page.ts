@@ -2,7 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { registerPageTitle } from '../../app/page-title';
+import { registerPage } from '../../app/page-host';
 import { PageParams } from '../../providers/common/page-params';
 
 /** The council's conditions of access and use, for both the terms and the privacy policy. */
@@ -17,6 +17,6 @@ export class TermsPage {
   readonly title = computed(() => this.params().title || 'TERMS.TITLE');
 
   constructor() {
-    registerPageTitle(() => this.title());
+    registerPage(this);
   }
 }

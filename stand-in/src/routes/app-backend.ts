@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { Router, type Response } from 'express';
 import { shippedFilesDir } from '../paths.js';
 import type { RouteGroup } from '../route-group.js';
+import { deviceAndAccountRoutes } from './app-backend/index.js';
+import { pollRoutes } from './app-backend/polls.js';
+import { pushRoutes } from './app-backend/push.js';
 
 const serviceFileName = /^[A-Za-z0-9_-]+$/;
 
@@ -23,7 +26,10 @@ function notFound(res: Response): void {
   res.status(404).type('text/plain').send('Not found');
 }
 
-/** The app's own backend. Fixtures are read on every request, so edits show without a restart. */
+/**
+ * The app's own backend. Service-file fixtures are read on every request, so edits
+ * show without a restart; the stateful routes read theirs on creation and on reset.
+ */
 export const appBackend: RouteGroup = {
   service: 'appBackend',
   fixtures: 'app-backend',
@@ -54,6 +60,16 @@ export const appBackend: RouteGroup = {
       sendJson(res, document);
     });
 
-    return { router };
+    const stateful = deviceAndAccountRoutes(router, { fixtures, deployment });
+
+    const polls = pollRoutes(router, { fixtures, deployment });
+    router.use('/__push', pushRoutes());
+    return {
+      router,
+      reset: () => {
+        stateful.reset();
+        polls.reset();
+      },
+    };
   },
 };

@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { hostedPage } from './page-host';
+import { RootNavigation } from './root-navigation';
+
+/** Below the menu (99) and the overlays (100), which close themselves first; above everything else. */
+const PRIORITY = 10;
+
+/**
+ * The hardware back button: pop the page; on a second press while the close
+ * warning is shown, exit; else the page's own back or close action; on the
+ * news page as root, warn first. The platform's own behaviour never runs.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonPolicy {
+  private readonly platform = inject(Platform);
+  private readonly navigation = inject(RootNavigation);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  closingApp = false;
+  private closeToast?: HTMLIonToastElement;
+
+  install(exit: () => void): void {
+    this.platform.backButton.subscribeWithPriority(PRIORITY, () => this.press(exit));
+  }
+
+  async press(exit: () => void): Promise<void> {
+    // A modal that only its own button may close (the bulky-waste notice) still yields to the back button.
+    const modal = await this.modals.getTop();
+    if (modal) {
+      await modal.dismiss();
+      return;
+    }
+    if (await this.navigation.canGoBack()) {
+      await this.navigation.pop();
+      return;
+    }
+    if (this.closingApp) {
+      exit();
+      return;
+    }
+    const active = await this.navigation.activePage();
+    const page = hostedPage(active?.element);
+    if (page?.backButtonAction) {
+      page.backButtonAction();
+      return;
+    }
+    if (page?.closeModal) {
+      page.closeModal();
+      return;
+    }
+    if (active?.name !== 'news') return;
+    await this.warnBeforeClosing();
+  }
+
+  /** Called when the shown page changes. */
+  dismissCloseWarning(): void {
+    this.closeToast?.dismiss().catch(() => undefined);
+  }
+
+  private async warnBeforeClosing(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: this.translate.instant('APP.CLOSE'),
+      duration: 3000,
+      position: 'bottom',
+      buttons: [{ text: this.translate.instant('CANCEL'), role: 'cancel' }],
+    });
+    this.closeToast = toast;
+    toast.onDidDismiss().then(() => {
+      this.closingApp = false;
+      if (this.closeToast === toast) this.closeToast = undefined;
+    });
+    await toast.present();
+    this.closingApp = true;
+  }
+}

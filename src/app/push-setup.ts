@@ -1,0 +1,175 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Platform, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+
+import { BADGE } from '../platform/badge/badge';
+import { DEVICE } from '../platform/device/device';
+import { PUSH } from '../platform/push/push';
+import { PushPayload } from '../platform/push/push-payload';
+import { CommonProvider } from '../providers/common/common';
+import { PollsProvider } from '../providers/polls/polls';
+import { PushServiceProvider } from '../providers/push-service/push-service';
+import { APP_ENV_PROD, PUSH_SENDER_ID } from './app.settings';
+import { RootNavigation } from './root-navigation';
+
+/** Android asks the user for notice permission from this version on. */
+const RUNTIME_PERMISSION_FROM_ANDROID = 13;
+
+/**
+ * The root screen's push side: decides whether push is set up, hands the
+ * device token to the backend and polls clients, announces and routes the
+ * notices that arrive, and keeps the badge counts.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushSetup {
+  private readonly platform = inject(Platform);
+  private readonly push = inject(PUSH);
+  private readonly badge = inject(BADGE);
+  private readonly device = inject(DEVICE);
+  private readonly pushService = inject(PushServiceProvider);
+  private readonly polls = inject(PollsProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly navigation = inject(RootNavigation);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  readonly unreadNotifications = signal(0);
+  readonly unreadPolls = signal(0);
+  pushSubscription?: Subscription;
+
+  private readonly subscriptions = new Subscription();
+  private noticeToast?: HTMLIonToastElement;
+
+  async checkPushPermissions(): Promise<void> {
+    try {
+      if (this.platform.is('ios')) {
+        await this.initPushNotifications();
+        return;
+      }
+      if ((await this.push.checkPermissions()) === 'granted') {
+        await this.initPushNotifications();
+        return;
+      }
+      const major = parseInt(await this.device.getOsVersion(), 10);
+      if (major >= RUNTIME_PERMISSION_FROM_ANDROID) {
+        await this.push.requestPermission();
+        await this.initPushNotifications();
+        return;
+      }
+      this.withoutPush('notices are not allowed on this device');
+    } catch (error) {
+      console.error('Push could not be set up', error);
+      this.withoutPush('the permission request failed');
+    }
+  }
+
+  async initPushNotifications(): Promise<void> {
+    await this.push.checkPermissions().catch(() => undefined);
+    this.follow();
+    this.push.onRegistration((token) => this.registerDevice(token));
+    this.push.onError((error) => {
+      console.error('Push registration failed', error);
+      this.withoutPush('the push registration failed');
+    });
+    this.push.onNotification((payload) => this.handleNotice(payload));
+    await this.push.register({ senderId: PUSH_SENDER_ID });
+  }
+
+  /** Dismisses the notice toast; called when the shown page changes. */
+  dismissNoticeToast(): void {
+    this.noticeToast?.dismiss().catch(() => undefined);
+    this.noticeToast = undefined;
+  }
+
+  stop(): void {
+    this.pushSubscription?.unsubscribe();
+    this.subscriptions.unsubscribe();
+  }
+
+  private follow(): void {
+    this.subscriptions.add(
+      this.pushService.unreadCount$.subscribe((count) => {
+        this.unreadNotifications.set(count);
+        this.badge.set(count).catch((error) => console.error('The app badge could not be set', error));
+      }),
+    );
+    this.subscriptions.add(this.polls.unreadPolls$.subscribe((count) => this.unreadPolls.set(count)));
+    this.pushSubscription = this.pushService.pushArrived$.subscribe((payload) => {
+      if (payload) this.routeTappedNotice(payload);
+    });
+    this.subscriptions.add(
+      this.pushService.initialized$.subscribe((ready) => {
+        if (ready) this.pushService.getNotificationsCount().catch(() => undefined);
+      }),
+    );
+    this.subscriptions.add(
+      this.polls.initialized$.subscribe((ready) => {
+        if (!ready) return;
+        this.polls.getPolls().then(
+          () => this.unreadPolls.set(this.polls.polls?.length ?? 0),
+          () => this.unreadPolls.set(0),
+        );
+      }),
+    );
+  }
+
+  private async registerDevice(token: string): Promise<void> {
+    const [uuid, platform] = [await this.device.getId(), this.device.getPlatform().toLowerCase()];
+    await this.pushService.init(token, uuid, platform, !APP_ENV_PROD);
+    await this.polls.init(token, uuid, platform, !APP_ENV_PROD);
+  }
+
+  /** Without push on this run nothing may wait for the clients for ever. */
+  private withoutPush(reason: string): void {
+    console.warn(`Push is not set up: ${reason}`);
+    this.pushService.settleWithoutDevice();
+    this.polls.settleWithoutDevice();
+  }
+
+  private async handleNotice(payload: PushPayload): Promise<void> {
+    this.pushService.getNotificationsCount().catch(() => undefined);
+    try {
+      await this.pushService.getNotifications();
+    } catch {
+      return;
+    }
+    const kind = payload.additionalData?.kind;
+    if (payload.additionalData?.foreground === true) {
+      if (kind === 'obits') return;
+      const key = kind === 'poll' ? 'POLLS.NEW' : 'NOTIFICATIONS.NEW';
+      await this.showNoticeToast(this.translate.instant(key) + (payload.message ?? ''));
+      return;
+    }
+    this.pushService.pushArrived$.next(payload);
+    this.push.finish(payload).catch(() => undefined);
+  }
+
+  private routeTappedNotice(payload: PushPayload): void {
+    this.pushService.pushArrived$.next(null);
+    const kind = payload.additionalData?.kind;
+    if (kind === 'poll') {
+      this.navigation.setRoot('polls');
+    } else if (kind !== 'obits') {
+      this.pushService.openNotification(payload).then(
+        () => this.common.openPage('notification'),
+        () => undefined,
+      );
+    }
+  }
+
+  private async showNoticeToast(message: string): Promise<void> {
+    this.dismissNoticeToast();
+    const toast = await this.toasts.create({
+      message,
+      duration: 5000,
+      position: 'bottom',
+      buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }],
+    });
+    this.noticeToast = toast;
+    toast.onDidDismiss().then(() => {
+      if (this.noticeToast === toast) this.noticeToast = undefined;
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,29 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { BrowserAppShell } from './app-shell.browser';
+import { CapacitorAppShell } from './app-shell.capacitor';
+
+/** The bits of native chrome around the web view that the app sets at start and at exit. */
+export interface AppShell {
+  /** Keeps the screen upright; rejects where the system does not allow a lock. */
+  lockPortrait(): Promise<void>;
+
+  /**
+   * Status bar in the system's default style on the background `color` (a "#rrggbb"
+   * text); on iOS the bar sits above the web view rather than over it. Every part is
+   * tried; the first part the system refused is the rejection.
+   */
+  styleStatusBar(color: string): Promise<void>;
+
+  /** Hides the launch screen. */
+  hideSplash(): Promise<void>;
+
+  /** Closes the app. Never rejects: an app that cannot close itself stays open. */
+  exitApp(): Promise<void>;
+}
+
+export const APP_SHELL = new InjectionToken<AppShell>('APP_SHELL', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new CapacitorAppShell() : new BrowserAppShell()),
+});

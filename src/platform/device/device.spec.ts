@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core';
+import { Device as DevicePlugin } from '@capacitor/device';
+
+import { BROWSER_DEVICE_ID_KEY } from '../browser-device-id';
+import { BrowserDevice, osVersionOfUserAgent, platformOfUserAgent } from './device.browser';
+import { CapacitorDevice } from './device.capacitor';
+
+vi.mock('@capacitor/device', () => ({
+  Device: {
+    getId: vi.fn().mockResolvedValue({ identifier: 'a1b2c3d4e5f60718' }),
+    getInfo: vi.fn().mockResolvedValue({ osVersion: '14', platform: 'android' }),
+  },
+}));
+
+const PIXEL = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
+const OLD_ANDROID = 'Mozilla/5.0 (Linux; Android 8.1.0; SM-J530F) AppleWebKit/537.36 Chrome/90.0 Mobile Safari/537.36';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1';
+const IPAD = 'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 Version/16.6 Mobile/15E148 Safari/604.1';
+const MAC = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.4 Safari/605.1.15';
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';
+
+describe('CapacitorDevice', () => {
+  it('reads the id and the version from the device plugin', async () => {
+    const device = new CapacitorDevice();
+    expect(await device.getId()).toBe('a1b2c3d4e5f60718');
+    expect(await device.getOsVersion()).toBe('14');
+    expect(DevicePlugin.getInfo).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', 'web'],
+    ['electron', 'web'],
+  ])('names the platform %s as %s', (platform, name) => {
+    const spy = vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    expect(new CapacitorDevice().getPlatform()).toBe(name);
+    spy.mockRestore();
+  });
+});
+
+describe('device facts from a browser user agent', () => {
+  it.each([
+    ['a Pixel', PIXEL, 0, 'android', '14'],
+    ['an old Android', OLD_ANDROID, 0, 'android', '8.1.0'],
+    ['an iPhone', IPHONE, 5, 'ios', '17.4'],
+    ['an iPad', IPAD, 5, 'ios', '16.6'],
+    ['an iPad asking for desktop pages', MAC, 5, 'ios', ''],
+    ['a Mac', MAC, 0, 'web', ''],
+    ['a desktop', DESKTOP, 0, 'web', ''],
+  ])('%s', (_case, userAgent, touchPoints, platform, version) => {
+    expect(platformOfUserAgent(userAgent, touchPoints)).toBe(platform);
+    expect(osVersionOfUserAgent(userAgent)).toBe(version);
+  });
+});
+
+describe('BrowserDevice', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the browser it runs in and answers with the stored browser id', async () => {
+    localStorage.setItem(BROWSER_DEVICE_ID_KEY, 'feedc0de00112233');
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(PIXEL);
+    const device = new BrowserDevice();
+    expect(device.getPlatform()).toBe('android');
+    expect(await device.getOsVersion()).toBe('14');
+    expect(await device.getId()).toBe('feedc0de00112233');
+    localStorage.clear();
+  });
+});

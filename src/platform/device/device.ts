@@ -1,0 +1,24 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { BrowserDevice } from './device.browser';
+import { CapacitorDevice } from './device.capacitor';
+
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+/** The device facts that the app sends when it registers for push notices. */
+export interface Device {
+  /** An identifier of this installation that stays the same from one start to the next. */
+  getId(): Promise<string>;
+
+  /** The operating system family, in lower case. */
+  getPlatform(): DevicePlatform;
+
+  /** The operating system's version as the system writes it ("14", "8.1.0", "17.4"); "" when unknown. */
+  getOsVersion(): Promise<string>;
+}
+
+export const DEVICE = new InjectionToken<Device>('DEVICE', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new CapacitorDevice() : new BrowserDevice()),
+});

@@ -1,0 +1,255 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, Platform, ToastController } from '@ionic/angular';
+
+import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../app/app.settings';
+import { DownloadedFile, FILES, Files } from '../../platform/files/files';
+import { IN_APP_BROWSER, InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { CommonProvider } from '../common/common';
+import { DocumentServiceProvider } from './document-service';
+
+interface AlertButton {
+  text: string;
+  role?: string;
+  handler?: () => unknown;
+}
+
+/** Overlays that close themselves after their `duration`, as the framework's do. */
+function fakeOverlayController() {
+  const overlays: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const create = vi.fn(async (options: Record<string, unknown>) => {
+    const overlay = {
+      options,
+      dismiss: vi.fn().mockResolvedValue(true),
+      present: vi.fn(async () => {
+        if (typeof options['duration'] === 'number') setTimeout(() => overlay.dismiss(), options['duration']);
+      }),
+    };
+    overlays.push(overlay);
+    return overlay;
+  });
+  return { create, overlays };
+}
+
+function setUp(options: { platform?: 'android' | 'ios' | 'desktop'; download?: Promise<DownloadedFile> } = {}) {
+  const browser: { [K in keyof InAppBrowser]: ReturnType<typeof vi.fn> } = {
+    openInApp: vi.fn().mockResolvedValue(undefined),
+    openInSystemBrowser: vi.fn().mockResolvedValue(undefined),
+  };
+  const entry: DownloadedFile = { uri: 'file:///data/guid-1.pdf' };
+  const files: { [K in keyof Files]: ReturnType<typeof vi.fn> } = {
+    folderUri: vi.fn(async (folder: string) => (folder === 'external-app-data' ? 'file:///external/' : 'file:///library/')),
+    download: vi.fn(() => options.download ?? Promise.resolve(entry)),
+    open: vi.fn().mockResolvedValue(undefined),
+    showPdf: vi.fn().mockResolvedValue(undefined),
+  };
+  const platformName = options.platform ?? 'android';
+  const loadings = fakeOverlayController();
+  const toasts = fakeOverlayController();
+  const alerts = fakeOverlayController();
+  TestBed.configureTestingModule({
+    providers: [
+      provideSpanishTranslations(),
+      { provide: IN_APP_BROWSER, useValue: browser },
+      { provide: FILES, useValue: files },
+      { provide: Platform, useValue: { is: (name: string) => name === platformName } },
+      { provide: LoadingController, useValue: loadings },
+      { provide: ToastController, useValue: toasts },
+      { provide: AlertController, useValue: alerts },
+      { provide: CommonProvider, useValue: { createGuid: () => 'guid-1' } },
+      { provide: URL_TELE, useValue: 'https://tv.town.example/live' },
+    ],
+  });
+  const service = TestBed.inject(DocumentServiceProvider);
+  return { service, browser, files, entry, loadings, toasts, alerts };
+}
+
+describe('DocumentServiceProvider', () => {
+  describe('open', () => {
+    it.each([
+      ['internal', 'android', 'in-app'],
+      ['external', 'android', 'system'],
+      [undefined, 'android', 'system'],
+      [null, 'ios', 'system'],
+      ['local', 'android', 'nothing'],
+      ['_blank', 'ios', 'nothing'],
+      ['pdf', 'desktop', 'nothing'],
+    ] as const)('with the word %s on %s opens %s', (target, platform, expected) => {
+      const { service, browser } = setUp({ platform });
+      service.open('https://town.example/page', target);
+      expect(browser.openInApp).toHaveBeenCalledTimes(expected === 'in-app' ? 1 : 0);
+      expect(browser.openInSystemBrowser).toHaveBeenCalledTimes(expected === 'system' ? 1 : 0);
+      if (expected === 'in-app') expect(browser.openInApp).toHaveBeenCalledWith('https://town.example/page', 'Cerrar');
+      if (expected === 'system') expect(browser.openInSystemBrowser).toHaveBeenCalledWith('https://town.example/page');
+    });
+
+    it.each(['android', 'ios'] as const)('shows a PDF on %s through the document viewer in the in-app browser', (platform) => {
+      const { service, browser } = setUp({ platform });
+      service.open("https://town.example/docs/bando municipal ñ.pdf?a=1&b=(2)#p!~*'-_.", 'pdf');
+      expect(browser.openInApp).toHaveBeenCalledWith(
+        `${DOCUMENT_VIEWER_HOST}/viewer?url=https%3A%2F%2Ftown.example%2Fdocs%2Fbando%20municipal%20%C3%B1.pdf%3Fa%3D1%26b%3D(2)%23p!~*'-_.&embedded=true`,
+        'Cerrar',
+      );
+      expect(browser.openInSystemBrowser).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('openURL', () => {
+    it.each([
+      ['local', 'in-app'],
+      ['internal', 'system'],
+      ['external', 'system'],
+      ['anything', 'system'],
+      [undefined, 'system'],
+    ] as const)('with the word %s opens %s', (target, expected) => {
+      const { service, browser } = setUp();
+      service.openURL('https://town.example/page', target);
+      expect(browser.openInApp).toHaveBeenCalledTimes(expected === 'in-app' ? 1 : 0);
+      expect(browser.openInSystemBrowser).toHaveBeenCalledTimes(expected === 'system' ? 1 : 0);
+    });
+  });
+
+  it('opens the municipal TV page in the system browser', () => {
+    const { service, browser } = setUp();
+    service.openTV();
+    expect(browser.openInSystemBrowser).toHaveBeenCalledWith('https://tv.town.example/live');
+    expect(browser.openInApp).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing for an empty address through openUrl, and the address otherwise', () => {
+    const { service, browser } = setUp();
+    service.openUrl('');
+    expect(browser.openInSystemBrowser).not.toHaveBeenCalled();
+    service.openUrl('https://town.example/');
+    expect(browser.openInSystemBrowser).toHaveBeenCalledWith('https://town.example/');
+  });
+
+  it('keeps a browser that fails to open from reaching the caller', async () => {
+    const { service, browser } = setUp();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    browser.openInApp.mockRejectedValue(new Error('no browser'));
+    browser.openInSystemBrowser.mockRejectedValue(new Error('no browser'));
+    expect(() => service.openInternalURL('https://town.example/')).not.toThrow();
+    expect(() => service.openExternalURL('https://town.example/')).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  describe('downloadFile', () => {
+    it.each([
+      ['android', 'file:///external/'],
+      ['ios', 'file:///library/'],
+    ] as const)('on %s stores the document in %s, closes the overlay, tells the user and offers to open it', async (platform, folder) => {
+      const { service, files, entry, loadings, toasts, alerts } = setUp({ platform });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await service.downloadFile('https://town.example/docs/bando.pdf?v=2');
+
+      expect(files.download).toHaveBeenCalledWith('https://town.example/docs/bando.pdf?v=2', folder, 'guid-1.pdf');
+      expect(loadings.overlays[0].options).toMatchObject({ message: 'Descargando documento ...' });
+      expect(loadings.overlays[0].present).toHaveBeenCalled();
+      expect(loadings.overlays[0].dismiss).toHaveBeenCalled();
+      expect(toasts.overlays[0].options).toMatchObject({ message: 'Documento descargado', duration: 5000 });
+      expect(toasts.overlays[0].present).toHaveBeenCalled();
+
+      const alert = alerts.overlays[0];
+      expect(alert.present).toHaveBeenCalled();
+      expect(alert.options).toMatchObject({
+        header: 'Documento descargado',
+        message: expect.stringContaining('<strong>guid-1.pdf</strong>'),
+      });
+      const buttons = alert.options['buttons'] as AlertButton[];
+      expect(buttons.map((button) => button.text)).toEqual(['Cancelar', 'Ver documento']);
+      expect(files.open).not.toHaveBeenCalled();
+      buttons[1].handler?.();
+      expect(files.open).toHaveBeenCalledWith(entry);
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith(`Opened ${folder}guid-1.pdf`));
+      log.mockRestore();
+    });
+
+    it('escapes the file name in the alert, whose message is markup', async () => {
+      const { service, alerts } = setUp();
+      TestBed.inject(CommonProvider).createGuid = () => '<img src=x onerror=alert(1)>';
+      await service.downloadFile('https://town.example/bando.pdf');
+      const message = alerts.overlays[0].options['message'] as string;
+      expect(message).toContain('<strong>&lt;img src=x onerror=alert(1)&gt;.pdf</strong>');
+      expect(message).not.toContain('<img');
+    });
+
+    it('stores an address without an extension as file.pdf', async () => {
+      const { service, files } = setUp();
+      await service.download('https://town.example/download');
+      expect(files.download).toHaveBeenCalledWith('https://town.example/download', 'file:///external/', 'file.pdf');
+    });
+
+    it('keeps file.pdf when no identifier can be made', async () => {
+      const { service, files } = setUp();
+      TestBed.inject(CommonProvider).createGuid = () => {
+        throw new Error('no randomness');
+      };
+      await service.downloadFile('https://town.example/bando.pdf');
+      expect(files.download).toHaveBeenCalledWith(expect.any(String), expect.any(String), 'file.pdf');
+    });
+
+    it('on a failed download (a certificate that does not verify, say) closes the overlay and offers nothing', async () => {
+      const download = Promise.reject(new Error('SSL handshake failed'));
+      download.catch(() => undefined);
+      const { service, loadings, toasts, alerts } = setUp({ download });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      await expect(service.downloadFile('https://self-signed.example/bando.pdf')).resolves.toBeUndefined();
+
+      expect(loadings.overlays[0].dismiss).toHaveBeenCalled();
+      expect(toasts.create).not.toHaveBeenCalled();
+      expect(alerts.create).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalled();
+      error.mockRestore();
+    });
+
+    it('closes the overlay by itself after 10000 ms while the download goes on', async () => {
+      vi.useFakeTimers();
+      try {
+        const { service, loadings } = setUp({ download: new Promise(() => undefined) });
+        void service.downloadFile('https://slow.example/bando.pdf');
+        await vi.advanceTimersByTimeAsync(9999);
+        expect(loadings.overlays[0].present).toHaveBeenCalled();
+        expect(loadings.overlays[0].dismiss).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(loadings.overlays[0].dismiss).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  it('leaves a file that cannot be opened to the console', async () => {
+    const { service, files, entry } = setUp();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    files.open.mockRejectedValue(new Error('no app for this type'));
+    await expect(service.openFile('file:///external/', 'guid-1.pdf', entry)).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  describe('openFileWithDocumentViewer', () => {
+    it('downloads the document and shows it in the viewer under its title', async () => {
+      const { service, files, entry, loadings } = setUp();
+      await service.openFileWithDocumentViewer('https://town.example/guia.pdf', 'Guía');
+      expect(loadings.overlays[0].options).toMatchObject({ message: 'Abriendo documento ...', duration: 10000 });
+      expect(files.showPdf).toHaveBeenCalledWith(entry, 'Guía');
+      expect(loadings.overlays[0].dismiss).toHaveBeenCalled();
+    });
+
+    it('closes the overlay and shows nothing when the download fails', async () => {
+      const download = Promise.reject(new Error('offline'));
+      download.catch(() => undefined);
+      const { service, files, loadings } = setUp({ download });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await service.openFileWithDocumentViewer('https://town.example/guia.pdf', 'Guía');
+      expect(files.showPdf).not.toHaveBeenCalled();
+      expect(loadings.overlays[0].dismiss).toHaveBeenCalled();
+      error.mockRestore();
+    });
+  });
+});

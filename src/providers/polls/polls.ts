@@ -1,0 +1,285 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, ReplaySubject, firstValueFrom } from 'rxjs';
+
+import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { looselyEqual } from '../common/loosely-equal';
+import { PollAssignment } from './poll-assignment';
+import { PollOption } from './poll-option';
+
+/** The options shared by every polls request. */
+export interface PollRequestOptions {
+  headers: HttpHeaders;
+  withCredentials: boolean;
+  credentials?: RequestCredentials;
+}
+
+/** The reason a call fails with when a success reply is not what the call reads. */
+export const UNREADABLE_REPLY = 'Http failure during parsing';
+
+/** The reason a call fails with before push registration has given this device a token. */
+export const NO_DEVICE = 'No push registration on this device';
+
+/** How long `openPoll` and `sortAnswerOptions` take to deliver their result. */
+export const POLL_OPEN_DELAY_MS = 500;
+
+type Method = 'GET' | 'POST';
+
+/** A success status whose body could not be read; keeps the status for the log line only. */
+class UnreadableReply {
+  readonly status: number;
+  readonly statusText: string;
+
+  constructor(response: HttpResponse<unknown>) {
+    this.status = response.status;
+    this.statusText = response.statusText;
+  }
+}
+
+/** Thrown before a request is built when there is no token to name the device with. */
+class NoDevice {}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function failureStatus(error: unknown): { status: number; statusText: string } {
+  const { status, statusText } = (error ?? {}) as { status?: unknown; statusText?: unknown };
+  return {
+    status: typeof status === 'number' ? status : 0,
+    statusText: typeof statusText === 'string' ? statusText : '',
+  };
+}
+
+/** The framework's own messages name the address, which carries the device token. */
+function failureReason(error: unknown): unknown {
+  if (error instanceof UnreadableReply) return UNREADABLE_REPLY;
+  if (error instanceof NoDevice) return NO_DEVICE;
+  if (error instanceof HttpErrorResponse) return `Http failure response: ${error.status} ${error.statusText}`.trim();
+  if (error instanceof Error) return error.message;
+  return error;
+}
+
+/** Ids arrive as numbers or as texts of digits: "10" goes after 9. Ids that are not numbers go last. */
+function compareIds(a: PollOption, b: PollOption): number {
+  const numeric = (id: unknown) =>
+    typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : Number.NaN;
+  const [x, y] = [numeric(a?.id), numeric(b?.id)];
+  const [xNumber, yNumber] = [Number.isFinite(x), Number.isFinite(y)];
+  if (xNumber && yNumber) return x - y;
+  if (xNumber !== yNumber) return xNumber ? -1 : 1;
+  return String(a?.id).localeCompare(String(b?.id));
+}
+
+function sortInPlace(options: PollOption[] | null | undefined): void {
+  if (Array.isArray(options)) options.sort(compareIds);
+}
+
+function later<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), POLL_OPEN_DELAY_MS));
+}
+
+/** The polls assigned to this device by the app backend, and the device's answers. */
+@Injectable({ providedIn: 'root' })
+export class PollsProvider {
+  private readonly http = inject(HttpClient);
+
+  readonly baseURL: string = inject(PUSH_URL);
+  /** No polls request sends it. */
+  readonly regCode: string = inject(REGISTRATION_CODE);
+
+  token?: string;
+  uuid?: string;
+  platform?: string;
+  development?: boolean;
+
+  /** The last fetched list, shown as it is by the polls page; answers are merged into its elements. */
+  polls: PollAssignment[] = [];
+  current_poll: PollAssignment | null = null;
+
+  private settled = false;
+  private readonly readiness = new ReplaySubject<boolean>(1);
+  /** One final value for early and late subscribers: true once `init` has run, false without push. */
+  readonly initialized$: Observable<boolean> = this.readiness.asObservable();
+
+  private readonly unreadPollsSubject = new BehaviorSubject<number>(0);
+  /** The number of fetched assignments, answered ones included. */
+  readonly unreadPolls$: Observable<number> = this.unreadPollsSubject.asObservable();
+
+  private readonly pollSentSubject = new BehaviorSubject<boolean>(false);
+  /** True from the first answer the backend took; never false again. */
+  readonly pollSent$: Observable<boolean> = this.pollSentSubject.asObservable();
+
+  private readonly pollAssignmentsSubject = new BehaviorSubject<PollAssignment[]>([]);
+  /** The whole `polls` list after each answer merged into it. */
+  readonly pollAssignments$: Observable<PollAssignment[]> = this.pollAssignmentsSubject.asObservable();
+
+  init(token: string, uuid: string, platform: string, development: boolean): void {
+    this.token = token;
+    this.uuid = uuid;
+    this.platform = platform;
+    this.development = development;
+    this.settle(true);
+  }
+
+  /** Settles `initialized$` false when push is not set up on this run; does nothing when already settled. */
+  settleWithoutDevice(): void {
+    this.settle(false);
+  }
+
+  async getPolls(): Promise<PollAssignment[]> {
+    try {
+      const token = this.deviceToken();
+      const path = `api/v1/poll/assignments/${encodeURIComponent(token)}.json?token=${encodeURIComponent(token)}`;
+      const response = await this.send('GET', path);
+      this.polls = readJson(response, Array.isArray) as PollAssignment[];
+      this.unreadPollsSubject.next(this.polls.length);
+      return this.polls;
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  /** Sends the answer and merges the backend's updated assignment into the held one. */
+  async answerPollAssignments(assignment_id: number | string, option_id: number | string): Promise<PollAssignment> {
+    let reply: PollAssignment;
+    try {
+      reply = await this.postAnswer(assignment_id, option_id);
+    } catch (error) {
+      return this.handleError(error);
+    }
+    // A reply without an id names no assignment, though two missing ids compare equal.
+    const held = reply.id == null ? undefined : this.polls.find((assignment) => looselyEqual(assignment?.id, reply.id));
+    if (held) {
+      mergeReply(held, reply);
+      this.pollAssignmentsSubject.next(this.polls);
+    }
+    // The backend has recorded the answer even when a fetch meanwhile dropped the assignment;
+    // the page's reload on this signal then shows the backend's state.
+    this.pollSentSubject.next(true);
+    return reply;
+  }
+
+  /** Sends the answer without touching `polls`. */
+  async sendPollAnswer(assignment_id: number | string, option_id: number | string): Promise<PollAssignment> {
+    try {
+      const reply = await this.postAnswer(assignment_id, option_id);
+      this.pollSentSubject.next(true);
+      return reply;
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  /** Sorts the chosen poll's options at once; the assignment is delivered 500 ms later. */
+  openPoll(assignment: PollAssignment | null): Promise<PollAssignment | null> {
+    this.current_poll = assignment;
+    if (assignment) sortInPlace(assignment.poll?.poll_options);
+    return later(assignment);
+  }
+
+  /** Sorts by id in place before returning, so callers may use the list at once; delivers it 500 ms later. */
+  sortAnswerOptions(options: PollOption[] | null): Promise<PollOption[] | null> {
+    sortInPlace(options);
+    return later(options);
+  }
+
+  /** Puts a sample assignment into `polls`, for trying the polls page without a backend. */
+  addMockData(): PollAssignment {
+    const now = new Date().toISOString();
+    const labels = [
+      'Novedades',
+      'Más información sobre proyectos futuros',
+      'Más información sobre la propuesta de valor al empleado',
+      'Más información sobre formación',
+    ];
+    const sample: PollAssignment = {
+      id: 9,
+      created_at: now,
+      answered_at: null,
+      poll: {
+        id: 99,
+        name: 'Consulta sobre contenidos',
+        notification_header: '',
+        notification_text: '',
+        question: '¿Qué información te gustaría recibir en la app del personal?',
+        poll_options: labels.map((label, index) => ({ id: index + 1, label })),
+        expires_at: now,
+        created_at: now,
+      },
+    };
+    this.polls.push(sample);
+    return sample;
+  }
+
+  getRequestOptions(): PollRequestOptions {
+    return {
+      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+      withCredentials: false,
+      credentials: 'omit',
+    };
+  }
+
+  /** Logs status and status text only: the addresses carry the device token. */
+  handleError(error: unknown): Promise<never> {
+    if (error instanceof NoDevice) {
+      console.error('PollsProvider.handleError: ' + NO_DEVICE);
+    } else {
+      const { status, statusText } = failureStatus(error);
+      console.error('PollsProvider.handleError: ' + JSON.stringify({ status, statusText }));
+    }
+    return Promise.reject(failureReason(error));
+  }
+
+  private settle(value: boolean): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.readiness.next(value);
+    this.readiness.complete();
+  }
+
+  private deviceToken(): string {
+    if (!this.token) throw new NoDevice();
+    return this.token;
+  }
+
+  /** The backend's updated assignment; failures are thrown as they come. */
+  private async postAnswer(assignment_id: number | string, option_id: number | string): Promise<PollAssignment> {
+    const path = `api/v1/poll/answer/${encodeURIComponent(this.deviceToken())}.json`;
+    const response = await this.send('POST', path, {
+      assignment_id,
+      option_id,
+    });
+    return readJson(response, isRecord) as PollAssignment;
+  }
+
+  /** Bodies are read as text so that an unreadable reply is told apart from a refusal. */
+  private send(method: Method, path: string, body?: object): Promise<HttpResponse<string>> {
+    return firstValueFrom(
+      this.http.request(method, this.baseURL + path, {
+        ...this.getRequestOptions(),
+        body,
+        responseType: 'text',
+        observe: 'response',
+      }),
+    );
+  }
+}
+
+function readJson(response: HttpResponse<string>, accept: (reply: unknown) => boolean): unknown {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(response.body ?? '');
+  } catch {
+    throw new UnreadableReply(response);
+  }
+  if (!accept(reply)) throw new UnreadableReply(response);
+  return reply;
+}
+
+/** Copies the members of a reply over an assignment that the polls page already shows. */
+function mergeReply(target: PollAssignment, reply: Record<string, unknown> | PollAssignment): void {
+  for (const [name, value] of Object.entries(reply)) {
+    // A parsed "__proto__" member would otherwise replace the assignment's prototype.
+    if (name !== '__proto__') (target as unknown as Record<string, unknown>)[name] = value;
+  }
+}

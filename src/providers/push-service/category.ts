@@ -1,0 +1,5 @@
+/** One notice channel the device can subscribe to. */
+export interface Category {
+  id: number | string;
+  name: string;
+}

@@ -1,0 +1,488 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AsyncSubject, BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+
+import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { PushPayload } from '../../platform/push/push-payload';
+import { looselyEqual } from '../common/loosely-equal';
+import { Category } from './category';
+import { CategoryGroup } from './category-group';
+import { Filiation } from './filiation';
+import { Notification, NotificationId } from './notification';
+import { UserProperty } from './user-property';
+import { UserPropertyValue } from './user-property-value';
+
+/** A value of a form body; booleans travel as true or false, numbers in decimal. */
+export type FormValue = string | number | boolean;
+
+/** The options shared by the requests of one form. */
+export interface BackendRequestOptions {
+  headers: HttpHeaders;
+  withCredentials: boolean;
+  credentials?: RequestCredentials;
+}
+
+/** The reason a call fails with when a success reply that it must read is not JSON. */
+export const UNREADABLE_REPLY = 'Http failure during parsing';
+
+/** The local-storage key of the user's choice to receive notices. */
+export const NOTIFICATIONS_ENABLED_KEY = 'NotificationsEnabled';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Query = [name: string, value: string | null | undefined][];
+
+/** A success status whose body could not be read; keeps the status for the log line only. */
+class UnreadableReply {
+  readonly status: number;
+  readonly statusText: string;
+
+  constructor(response: HttpResponse<unknown>) {
+    this.status = response.status;
+    this.statusText = response.statusText;
+  }
+}
+
+const pathSegment = (value: NotificationId | undefined): string => encodeURIComponent(String(value ?? ''));
+
+/** Copies the members of a reply over a record that pages already show. */
+function mergeReply(target: object, reply: unknown): void {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
+  for (const [name, value] of Object.entries(reply)) {
+    // A parsed "__proto__" member would otherwise replace the record's prototype.
+    if (name !== '__proto__') (target as Record<string, unknown>)[name] = value;
+  }
+}
+
+function failureStatus(error: unknown): { status: number; statusText: string } {
+  const { status, statusText } = (error ?? {}) as { status?: unknown; statusText?: unknown };
+  return {
+    status: typeof status === 'number' ? status : 0,
+    statusText: typeof statusText === 'string' ? statusText : '',
+  };
+}
+
+/** The client of the app's own backend: device registration, notices, categories, accounts, properties, mailbox. */
+@Injectable({ providedIn: 'root' })
+export class PushServiceProvider {
+  private readonly http = inject(HttpClient);
+
+  readonly regCode: string = inject(REGISTRATION_CODE);
+  readonly baseURL: string = inject(PUSH_URL);
+  notifications: Notification[] = [];
+  filiations: Filiation[] = [];
+  category_groups: CategoryGroup[] = [];
+  user_categories: Category[] = [];
+  current_notification: Notification | null = null;
+
+  private readonly readiness = new AsyncSubject<boolean>();
+  /** One final true (the device registration of `init` succeeded) or false, for early and late subscribers. */
+  readonly initialized$: Observable<boolean> = this.readiness.asObservable();
+
+  private readonly unreadCountSubject = new BehaviorSubject<number>(0);
+  readonly unreadCount$: Observable<number> = this.unreadCountSubject.asObservable();
+
+  /** A tapped notice waiting for the root screen, which writes it and puts null back once it is routed. */
+  readonly pushArrived$ = new BehaviorSubject<PushPayload | null>(null);
+
+  token?: string;
+  uuid?: string;
+  platform?: string;
+  development?: boolean;
+
+  private storedUnreadCount = 0;
+
+  get unreadCount(): number {
+    return this.storedUnreadCount;
+  }
+
+  /** Never below 0: a read or delete of a notice the backend no longer counts must not give a negative badge. */
+  set unreadCount(value: number) {
+    const count = Math.max(0, value);
+    this.unreadCountSubject.next(count);
+    this.storedUnreadCount = count;
+  }
+
+  get enabled(): boolean {
+    const stored = localStorage.getItem(NOTIFICATIONS_ENABLED_KEY);
+    return stored === null || stored === '' || stored === 'yes';
+  }
+
+  set enabled(value: boolean) {
+    localStorage.setItem(NOTIFICATIONS_ENABLED_KEY, value ? 'yes' : 'no');
+    // Nobody waits for the outcome; handleError has already logged a failure.
+    this.register().catch(() => undefined);
+  }
+
+  async init(token: string, uuid: string, platform: string, development: boolean): Promise<void> {
+    this.token = token;
+    this.platform = platform;
+    this.development = development;
+    this.uuid = uuid;
+    let registered: boolean;
+    try {
+      await this.register();
+      registered = true;
+    } catch {
+      registered = false;
+    }
+    // Once completed, the subject ignores what a later init reports.
+    this.readiness.next(registered);
+    this.readiness.complete();
+  }
+
+  /** For a run on which push is never set up: readiness settles false instead of never. */
+  settleWithoutDevice(): void {
+    this.readiness.next(false);
+    this.readiness.complete();
+  }
+
+  getRequestOptions(): BackendRequestOptions {
+    return {
+      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+      withCredentials: false,
+      credentials: 'omit',
+    };
+  }
+
+  getRequestOptionsFormUrlencoded(): BackendRequestOptions {
+    return {
+      headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+      withCredentials: true,
+    };
+  }
+
+  /** Percent-encodes by hand: a space must become %20, never the plus sign of URLSearchParams. */
+  formData(record: Record<string, FormValue>): string {
+    return Object.entries(record)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+      .join('&');
+  }
+
+  /** Logs status and status text only: addresses carry the registration code or the token. */
+  handleError(error: unknown): Promise<never> {
+    const { status, statusText } = failureStatus(error);
+    console.error('PushServiceProvider.handleError: ' + JSON.stringify({ status, statusText }));
+    if (error instanceof UnreadableReply) return Promise.reject(UNREADABLE_REPLY);
+    if (error instanceof HttpErrorResponse) {
+      // Callers read the status; the address and the body stay behind.
+      return Promise.reject(new HttpErrorResponse({ status, statusText }));
+    }
+    return Promise.reject(error);
+  }
+
+  async register(): Promise<void> {
+    // Before init there is no device to register; the switch and the account service may still call this.
+    if (this.platform === undefined) return;
+    const action = this.enabled ? 'register' : 'unregister';
+    const body = {
+      device_id: this.uuid,
+      registration_code: this.regCode,
+      token: this.token,
+      development: this.development,
+    };
+    try {
+      // Any success status registers the device, whatever the body says.
+      const response = await this.sendJson('POST', `api/v1/${action}/${pathSegment(this.platform)}.json`, body);
+      this.logSuccess('register', response);
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  // Notices
+
+  async getNotificationsCount(filiation_code?: string | null): Promise<number> {
+    try {
+      const response = await this.sendJson('GET', 'api/v1/notifications/count.json' + this.noticeQuery(filiation_code));
+      this.unreadCount = this.readJson(response, (reply) => typeof reply === 'number' && Number.isFinite(reply)) as number;
+      return this.unreadCount;
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  async getNotifications(filiation_code?: string | null): Promise<Notification[]> {
+    try {
+      const response = await this.sendJson('GET', 'api/v1/notifications.json' + this.noticeQuery(filiation_code));
+      this.notifications = this.readJson(response, Array.isArray) as Notification[];
+      return this.notifications;
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  getNotificationById(id: NotificationId): Notification | null {
+    return this.notifications.find((notice) => looselyEqual(notice.id, id)) ?? null;
+  }
+
+  async openNotification(notice: Notification | PushPayload): Promise<Notification> {
+    // A tapped payload becomes a full notice once the resources reply has been merged into it.
+    const target = notice as Notification;
+    this.current_notification = target;
+    try {
+      const path = `api/v1/notification/resources/${pathSegment(notice.id)}.json` + query([['token', this.tokenText]]);
+      mergeReply(target, this.readJson(await this.sendJson('GET', path)));
+      return target;
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  readNotification(notice: Notification): Promise<Notification> {
+    return this.changeNotification('read', notice);
+  }
+
+  deleteNotification(notice: Notification): Promise<Notification> {
+    return this.changeNotification('delete', notice);
+  }
+
+  // Filiations
+
+  async getFiliations(): Promise<Filiation[]> {
+    try {
+      const path = `api/v1/filiations/${pathSegment(this.regCode)}.json` + query([['token', this.tokenText]]);
+      this.filiations = this.readJson(await this.sendJson('GET', path), Array.isArray) as Filiation[];
+      return this.filiations;
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  async addFiliation(filiation_code: string): Promise<unknown> {
+    const body = { token: this.tokenText, registration_code: this.regCode, filiation_code, description: '' };
+    try {
+      return this.readJson(await this.sendJson('POST', 'api/v1/filiation.json', body));
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  async deleteFiliation(filiation: Filiation): Promise<unknown> {
+    const params: Query = [
+      ['token', this.tokenText],
+      ['registration_code', this.regCode],
+    ];
+    try {
+      return this.readJson(await this.sendJson('DELETE', `api/v1/filiation/${pathSegment(filiation.id)}.json` + query(params)));
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  async updateFiliation(filiation: Filiation): Promise<unknown> {
+    const body = {
+      filiation_code: filiation.code,
+      registration_code: this.regCode,
+      token: this.tokenText,
+      description: filiation.description,
+    };
+    try {
+      return this.readJson(await this.sendJson('PUT', `api/v1/filiation/${pathSegment(filiation.id)}.json`, body));
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  // Categories
+
+  async getCategoryGroups(): Promise<CategoryGroup[]> {
+    try {
+      const path = `api/v1/category_groups/${pathSegment(this.regCode)}.json`;
+      this.category_groups = this.readJson(await this.sendJson('GET', path), Array.isArray) as CategoryGroup[];
+      return this.category_groups;
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  async getUserCategories(): Promise<Category[]> {
+    try {
+      const path = `api/v1/registration_categories/${pathSegment(this.regCode)}/${pathSegment(this.tokenText)}.json`;
+      this.user_categories = this.readJson(await this.sendJson('GET', path), Array.isArray) as Category[];
+      return this.user_categories;
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  /** Changes the list at once so the checkbox follows the tap; a refused change is taken back. */
+  async toggleCategory(category: Category): Promise<void> {
+    const body = { id: category.id, registration_code: this.regCode, token: this.tokenText };
+    const list = this.user_categories;
+    const index = list.findIndex((entry) => looselyEqual(entry.id, category.id));
+    const removed = index >= 0 ? list.splice(index, 1)[0] : undefined;
+    if (!removed) list.push(category);
+    try {
+      const response = await this.sendJson('POST', `api/v1/registration_categories/${removed ? 'remove' : 'add'}.json`, body);
+      this.readJson(response);
+      this.logSuccess('toggleCategory', response);
+    } catch (error) {
+      // A list fetched meanwhile is the backend's word and is left alone.
+      if (this.user_categories === list) {
+        if (removed) {
+          list.splice(Math.min(index, list.length), 0, removed);
+        } else {
+          const appended = list.lastIndexOf(category);
+          if (appended >= 0) list.splice(appended, 1);
+        }
+      }
+      return this.handleError(error);
+    }
+  }
+
+  // User accounts
+
+  userLogin(username: string, password: string, remember_me: boolean): Promise<unknown> {
+    return this.sendForm('POST', 'api/v1/user/auth.json', {
+      token: this.tokenText,
+      username: username.toLowerCase().trim(),
+      password: password.trim(),
+      remember_me,
+    });
+  }
+
+  userCheck(): Promise<unknown> {
+    return this.sendForm('POST', 'api/v1/user/check.json', {});
+  }
+
+  userLogout(): Promise<unknown> {
+    return this.sendForm('POST', 'api/v1/user/logout.json', { token: this.tokenText });
+  }
+
+  /** Deletes the signed-in account. */
+  userRemove(): Promise<unknown> {
+    return this.sendForm('POST', 'api/v1/user/delete.json', { token: this.tokenText });
+  }
+
+  userRegister(username: string, email: string, password: string, registration_code: string): Promise<unknown> {
+    return this.sendForm('POST', 'api/v1/user/register.json', {
+      token: this.tokenText,
+      username: username.toLowerCase().trim(),
+      email,
+      password: password.trim(),
+      registration_code,
+    });
+  }
+
+  userResetPassword(email: string, registration_code: string): Promise<unknown> {
+    return this.sendForm('POST', 'api/v1/user/send_reset.json', { token: this.tokenText, email, registration_code });
+  }
+
+  userUpdate(username: string, email: string): Promise<unknown> {
+    return this.sendForm('POST', 'api/v1/user/update.json', { username, email });
+  }
+
+  userChangePassword(password: string): Promise<unknown> {
+    return this.sendForm('POST', 'api/v1/user/change_password.json', { password });
+  }
+
+  userConfirm(email: string, registration_code: string): Promise<unknown> {
+    return this.sendForm('POST', 'api/v1/user/send_confirm.json', { email, registration_code });
+  }
+
+  // User properties: the backend knows the user by the sign-in cookie alone.
+
+  userDataProperties(registration_code: string): Promise<UserProperty[] | null> {
+    return this.sendForm('GET', `api/v1/properties/${pathSegment(registration_code)}.json`) as Promise<UserProperty[] | null>;
+  }
+
+  userDataPropertiesValues(registration_code: string): Promise<UserPropertyValue[] | null> {
+    const path = `api/v1/properties/values/${pathSegment(registration_code)}.json`;
+    return this.sendForm('GET', path) as Promise<UserPropertyValue[] | null>;
+  }
+
+  userDataPropertyUpdate(property: number, value: string, registration_code: string): Promise<unknown> {
+    return this.sendForm('POST', `api/v1/property/${pathSegment(registration_code)}.json`, { property, value });
+  }
+
+  // Mailbox
+
+  /** True when the backend took the message; never fails and logs nothing. */
+  async sendMailbox(mailbox: string, title: string, message: string): Promise<boolean> {
+    const path = `api/v1/mail/box_send/${pathSegment(mailbox)}/${pathSegment(this.regCode)}.json`;
+    try {
+      await this.sendJson('POST', path, { platform: this.platform ?? '', title, message });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private get tokenText(): string {
+    return this.token ?? '';
+  }
+
+  private noticeQuery(filiation_code: string | null | undefined): string {
+    return query([
+      ['token', this.tokenText],
+      ['filiation_code', filiation_code],
+    ]);
+  }
+
+  private async changeNotification(action: 'read' | 'delete', notice: Notification): Promise<Notification> {
+    try {
+      const response = await this.sendJson('POST', `api/v1/notification/${action}/${pathSegment(notice.id)}.json`, {
+        token: this.tokenText,
+      });
+      // The backend has acted, so the count follows even when the reply cannot be read.
+      if (!notice.reading_date) this.unreadCount = this.unreadCount - 1;
+      mergeReply(notice, this.readJson(response));
+      if (action === 'delete') {
+        const index = this.notifications.indexOf(notice);
+        if (index >= 0) this.notifications.splice(index, 1);
+      }
+      return notice;
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  /** Bodies are read as text so that an unreadable reply is told apart from a refusal. */
+  private send(method: Method, path: string, options: BackendRequestOptions, body?: unknown): Promise<HttpResponse<string>> {
+    return firstValueFrom(
+      this.http.request(method, this.baseURL + path, { ...options, body, responseType: 'text', observe: 'response' }),
+    );
+  }
+
+  private sendJson(method: Method, path: string, body?: object): Promise<HttpResponse<string>> {
+    return this.send(method, path, this.getRequestOptions(), body);
+  }
+
+  /** The parsed reply, or null when it is not JSON; failures go through handleError. */
+  private async sendForm(method: Method, path: string, record?: Record<string, FormValue>): Promise<unknown> {
+    try {
+      const body = record === undefined ? undefined : this.formData(record);
+      const response = await this.send(method, path, this.getRequestOptionsFormUrlencoded(), body);
+      try {
+        return JSON.parse(response.body ?? '');
+      } catch {
+        return null;
+      }
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  private readJson(response: HttpResponse<string>, accept: (reply: unknown) => boolean = () => true): unknown {
+    let reply: unknown;
+    try {
+      reply = JSON.parse(response.body ?? '');
+    } catch {
+      throw new UnreadableReply(response);
+    }
+    if (!accept(reply)) throw new UnreadableReply(response);
+    return reply;
+  }
+
+  private logSuccess(operation: string, response: HttpResponse<unknown>): void {
+    console.log(`PushServiceProvider.${operation}: ` + JSON.stringify({ status: response.status, statusText: response.statusText }));
+  }
+}
+
+/** Query text in the given order, leaving out absent values. */
+function query(params: Query): string {
+  const pairs = params
+    .filter((param): param is [string, string] => param[1] !== undefined && param[1] !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}

@@ -1,0 +1,47 @@
+import { inject, Injectable } from '@angular/core';
+import { BehaviorSubject, Observable, of } from 'rxjs';
+
+import { ServiceFileProvider } from '../service-file/service-file';
+import { ServiceFileRecord } from '../service-file/service-file-record';
+import { MenuOption } from './menu-option';
+
+/** The menu tree, read from the "_settings" service file and announced to the side menu. */
+@Injectable({ providedIn: 'root' })
+export class SettingsProvider {
+  private readonly serviceFiles = inject(ServiceFileProvider);
+
+  readonly settings_sf_name = '_settings';
+  /** The record last received. */
+  settings_sf: ServiceFileRecord | undefined;
+  /** The top level of the tree; empty until the first record arrives. */
+  settings_options: MenuOption[] = [];
+
+  private readonly dataAvailable = new BehaviorSubject<boolean>(false);
+  /** False until the first load, then true after every load. */
+  readonly dataAvailable$: Observable<boolean> = this.dataAvailable.asObservable();
+
+  /** Starts a load and answers at once with the tree as it stands; follow `dataAvailable$` for the loaded one. */
+  getSettingsOptions(): Observable<MenuOption[]> {
+    this.serviceFiles.get(this.settings_sf_name).subscribe({
+      next: (record) => this.receive(record),
+      error: () => console.error('SettingsProvider.getSettingsOptions (serverFile). error'),
+    });
+    return of(this.settings_options);
+  }
+
+  private receive(record: ServiceFileRecord): void {
+    try {
+      this.settings_sf = record;
+      this.settings_options = menuEntries(record.file);
+      this.dataAvailable.next(true);
+    } catch (exception) {
+      console.error('SettingsProvider.getSettingsOptions (serverFile). Exception: ', exception);
+    }
+  }
+}
+
+/** Anything but a list of entries gives no rows, rather than breaking the menus built from it. */
+function menuEntries(file: unknown): MenuOption[] {
+  if (!Array.isArray(file)) return [];
+  return file.filter((entry): entry is MenuOption => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+}

@@ -1,0 +1,411 @@
+import { HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, ObservableInput, ReplaySubject, firstValueFrom, from, of, take } from 'rxjs';
+
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { CommonProvider } from '../common/common';
+import { ServiceFileRecord } from '../service-file/service-file-record';
+import { PushServiceProvider } from '../push-service/push-service';
+import { AccountRequestOptions } from './account-request-options';
+import { AppUser } from './app-user';
+import { APP_USER_BACKEND, AppUserRegistrationAnswer } from './app-user-backend';
+import { UserAccount } from './user-account';
+
+/** Local-storage key of the stored user name. */
+export const USERNAME_KEY = 'username';
+/** Secure-storage key of the stored password; the password is kept nowhere else. */
+export const PASSWORD_KEY = 'password';
+/** Local-storage key set to "yes" at every sign-in. */
+export const LOGGED_USER_KEY = 'IsLoggedUser';
+
+export type RegistrationAction = 'add' | 'edit';
+
+const FIVE_DAYS_MS = 5 * 24 * 60 * 60 * 1000;
+
+/** Entries that earlier versions may have written for "no value". */
+function storedText(value: string | null | undefined): string {
+  return value === null || value === undefined || value === '' || value === 'null' || value === 'undefined' ? '' : value;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const amount = (value: number | null | undefined): number | null => value ?? null;
+
+/** Logs carry the status only: failures of these calls may hold addresses, bodies or credentials. */
+function failureStatus(error: unknown): string {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? `status ${status}` : 'no status';
+}
+
+/**
+ * The app's one account service: the signed-in user in memory, whether somebody
+ * is signed in, the credentials of the last successful sign-in, and sign-out.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserServiceProvider {
+  private readonly push = inject(PushServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly backend = inject(APP_USER_BACKEND);
+  private readonly secureStorage = inject(SECURE_STORAGE);
+  private readonly alerts = inject(AlertController);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+
+  /** True unless a signed-in account is held; the side menu shows its sign-in entry while it is. */
+  showMenuOption = true;
+  /** The overlay a social sign-in flow shows; dismissed at the end of a sign-out. */
+  loading: HTMLIonLoadingElement | null = null;
+
+  lastCreateAppUser: AppUser | null = null;
+  showUserMessage = false;
+  actionregisterAppUserInBackend: RegistrationAction = 'add';
+
+  currentContact: unknown = null;
+  domains: unknown = [];
+  domains_sf: ServiceFileRecord | null = null;
+
+  private userAccount: UserAccount | null = null;
+  private started = false;
+
+  private readonly initializedSubject = new ReplaySubject<boolean>(1);
+  private readonly loggedInSubject = new BehaviorSubject<boolean>(false);
+  private readonly tokenExpiredSubject = new BehaviorSubject<boolean>(false);
+  private readonly tokenRefreshedSubject = new BehaviorSubject<boolean>(false);
+  private readonly domainsAvailableSubject = new BehaviorSubject<boolean>(false);
+
+  /** One final true at the end of `init`, for early and late subscribers. */
+  readonly initialized$: Observable<boolean> = this.initializedSubject.asObservable();
+  /** The account's `isLoggedIn` after every announced change; replays the last value, false at first. */
+  readonly loggedIn$: Observable<boolean> = this.loggedInSubject.asObservable();
+  readonly tokenExpired$: Observable<boolean> = this.tokenExpiredSubject.asObservable();
+  readonly tokenRefreshed$: Observable<boolean> = this.tokenRefreshedSubject.asObservable();
+  readonly domainsAvailable$: Observable<boolean> = this.domainsAvailableSubject.asObservable();
+
+  // ---- start-up ----
+
+  /** Once at start-up; a later call does nothing, as its subscriptions would answer twice. */
+  init(): void {
+    if (this.started) return;
+    this.started = true;
+    this.backend.dataGetAppUserUpdated$.subscribe((updated) => {
+      if (updated) this.handleAppUserLookup();
+    });
+    this.backend.dataLoginAppUserUpdated$.subscribe((updated) => {
+      if (updated) this.handleAppUserLogin();
+    });
+    this.showUserMessage = false;
+    this.userAccount = null;
+    this.showMenuOption = true;
+    this.initializedSubject.next(true);
+    this.initializedSubject.complete();
+  }
+
+  /** Every start is anonymous: only the sign-in page signs in again. */
+  autoLogin(): Observable<boolean> {
+    return of(false);
+  }
+
+  // ---- the account ----
+
+  /** Called from page markup on every refresh, so it does no input or output. */
+  getUserAccount(): UserAccount | null {
+    const account = this.userAccount;
+    if (!account) {
+      this.showMenuOption = true;
+      return null;
+    }
+    this.showMenuOption = false;
+    if (this.isAndroid() && account.expires && Date.now() > account.expires.getTime()) {
+      this.setUserAccountStatus(false);
+      this.tokenExpiredSubject.next(true);
+    }
+    return account;
+  }
+
+  checkLogin(): Observable<boolean> {
+    const account = this.getUserAccount();
+    if (!account) return of(false);
+    this.loggedInSubject.next(account.isLoggedIn);
+    this.showMenuOption = !account.isLoggedIn;
+    return of(account.isLoggedIn);
+  }
+
+  /** Makes the app user the signed-in account; a held record is rewritten in place. */
+  setUserAccountFromBackend(appUser: AppUser, notifyLogged = true): void {
+    const account = (this.userAccount ??= new UserAccount());
+    account.source = text(appUser.source);
+    account.displayName = text(appUser.full_name);
+    account.email = text(appUser.email);
+    account.username = text(appUser.username);
+    account.familyName = text(appUser.last_name);
+    account.givenName = text(appUser.first_name);
+    account.userId = text(appUser.id);
+    account.imageUrl = '';
+    account.nationalIdentityDocument = text(appUser.nif);
+    account.idToken = '';
+    account.serverAuthCode = '';
+    account.accessToken = '';
+    if (this.isIos()) {
+      account.refreshToken = '';
+    } else if (this.isAndroid()) {
+      account.expires = null;
+      account.expires_in = null;
+    }
+    this.tokenExpiredSubject.next(false);
+    // Subscribers of loggedIn$ run here, before the four custom fields are written.
+    this.setUserAccountStatus(true, notifyLogged);
+    this.setUserAccountCustomDataFromBackend(appUser.age, appUser.sex, appUser.weight, appUser.height);
+  }
+
+  setUserAccountStatus(logged: boolean, notifyLogged = true): void {
+    const account = this.userAccount;
+    if (!account) return;
+    this.showMenuOption = !logged;
+    account.isLoggedIn = logged;
+    if (logged) {
+      localStorage.setItem(LOGGED_USER_KEY, 'yes');
+      // The sign-in stands whatever the registration answers; the backend client logs its failure.
+      this.push.register().catch(() => undefined);
+    }
+    if (notifyLogged) this.loggedInSubject.next(account.isLoggedIn);
+  }
+
+  setUserAccountCustomData(age?: number | null, sex?: string, weight?: number | null, height?: number | null): void {
+    const account = this.userAccount;
+    if (!account) return;
+    account.age = amount(age);
+    account.sex = text(sex);
+    account.weight = amount(weight);
+    account.height = amount(height);
+  }
+
+  setUserAccountCustomDataFromBackend(age?: number | null, sex?: string, weight?: number | null, height?: number | null): void {
+    this.setUserAccountCustomData(age, sex, weight, height);
+  }
+
+  removeUserAccount(): void {
+    const account = this.userAccount;
+    if (account) {
+      this.showMenuOption = true;
+      account.displayName = '';
+      account.email = '';
+      account.familyName = '';
+      account.givenName = '';
+      account.userId = '';
+      account.imageUrl = '';
+      account.source = '';
+      account.nationalIdentityDocument = '';
+      account.idToken = '';
+      account.serverAuthCode = '';
+      account.accessToken = '';
+      if (this.isIos()) {
+        account.refreshToken = '';
+      } else if (this.isAndroid()) {
+        account.expires = null;
+        account.expires_in = -1;
+      }
+      // Subscribers of loggedIn$ still find the blanked record held.
+      this.setUserAccountStatus(false);
+      account.age = null;
+      account.sex = '';
+      account.weight = null;
+      account.height = null;
+    }
+    this.userAccount = null;
+  }
+
+  /**
+   * The end of every sign-out and account deletion. The stored credentials and the
+   * sign-in flag go too, so that no sign-out leaves them behind; the returned
+   * promise settles once the secure storage has removed the password.
+   */
+  doSuccessLogout(_success?: unknown, skipLoading = false): Promise<void> {
+    this.showMenuOption = true;
+    if (this.loading && !skipLoading) {
+      this.loading.dismiss().catch(() => undefined);
+      this.loading = null;
+    }
+    this.removeUserAccount();
+    return Promise.resolve();
+  }
+
+  // ---- stored credentials ----
+
+  /** The user name goes to local storage, the password only to the secure storage. */
+  async setLocalUser(username: string, password: string): Promise<void> {
+    localStorage.setItem(USERNAME_KEY, username);
+    try {
+      await this.secureStorage.set(PASSWORD_KEY, password);
+    } catch (error) {
+      console.error('UserServiceProvider.setLocalUser: the password could not be stored', failureStatus(error));
+    }
+  }
+
+  async clearLocalUser(): Promise<void> {
+    localStorage.removeItem(USERNAME_KEY);
+    try {
+      await this.secureStorage.remove(PASSWORD_KEY);
+    } catch (error) {
+      console.error('UserServiceProvider.clearLocalUser: the password could not be removed', failureStatus(error));
+    }
+  }
+
+  /** An app user of source "App" with the stored user name and password, each empty when absent. */
+  async getLocalUser(): Promise<AppUser> {
+    const appUser = this.backend.newAppUser('App');
+    appUser.username = storedText(localStorage.getItem(USERNAME_KEY));
+    let password: string | null = null;
+    try {
+      password = await this.secureStorage.get(PASSWORD_KEY);
+    } catch (error) {
+      console.error('UserServiceProvider.getLocalUser: the password could not be read', failureStatus(error));
+    }
+    appUser.password = storedText(password);
+    return appUser;
+  }
+
+  // ---- the app-user backend ----
+
+  async checkPreviousAuthorization(): Promise<void> {
+    const appUser = await this.getLocalUser();
+    if (!appUser.username && !appUser.password) return;
+    await this.loginBackend(appUser, false);
+  }
+
+  /** Keeps the credentials when the backend knows them and drops them when it does not; the sign-in result handler sets the account. */
+  async loginBackend(appUser: AppUser, showUserMessage = false): Promise<void> {
+    this.showUserMessage = showUserMessage;
+    const username = appUser.username ?? '';
+    const password = appUser.password ?? '';
+    let found: AppUser[];
+    try {
+      found = await firstValueFrom(from(this.backend.loginAppUser(username, password)));
+    } catch (error) {
+      console.error('UserServiceProvider.loginBackend failed', failureStatus(error));
+      return;
+    }
+    if (Array.isArray(found) && found.length > 0) {
+      await this.setLocalUser(username, password);
+    } else {
+      await this.clearLocalUser();
+    }
+  }
+
+  /** The lookup handler subscribed by `init` takes the answer. */
+  registerAppUserInBackend(action: RegistrationAction, appUser: AppUser, showUserMessage: boolean): void {
+    this.lastCreateAppUser = appUser;
+    this.showUserMessage = showUserMessage;
+    this.actionregisterAppUserInBackend = action;
+    this.once(this.backend.getAppUser(appUser.email ?? '')).subscribe({
+      error: (error) => console.error('UserServiceProvider.registerAppUserInBackend: the lookup failed', failureStatus(error)),
+    });
+  }
+
+  getRequestOptions(accessToken?: string, type?: string): AccountRequestOptions {
+    let headers = new HttpHeaders();
+    if (accessToken) headers = headers.set('Authorization', 'Bearer ' + accessToken);
+    if (type === 'IMAGE') {
+      return { headers: headers.set('Content-Type', 'image/jpg'), responseType: 'blob', method: 'GET' };
+    }
+    return { headers: headers.set('Content-Type', 'application/json; charset=UTF-8') };
+  }
+
+  /** A sample account for screens under construction; it is not held. */
+  getMockDataUser(): UserAccount {
+    const account = new UserAccount();
+    account.displayName = 'Nombre Apellido Apellido';
+    account.email = 'usuario.demo@example.com';
+    account.userId = '1';
+    account.source = 'Google';
+    if (this.isIos()) {
+      account.refreshToken = '';
+    } else if (this.isAndroid()) {
+      account.expires = new Date(Date.now() + FIVE_DAYS_MS);
+      account.expires_in = null;
+    }
+    return account;
+  }
+
+  // ---- handlers of the app-user backend's answers ----
+
+  private handleAppUserLookup(): void {
+    const found = this.backend.appUsersCollection;
+    const action = this.actionregisterAppUserInBackend;
+    const pending = this.lastCreateAppUser;
+    const mayGoAhead = (action === 'add' && found.length === 0) || (action === 'edit' && found.length === 1);
+    if (mayGoAhead && pending) {
+      this.showMenuOption = false;
+      if (action === 'edit') pending.id = found[0].id;
+      this.once(this.backend.registerAppUser(pending)).subscribe({
+        next: (answer) => this.handleRegistrationAnswer(action, answer),
+        error: (error) => {
+          console.error('UserServiceProvider: the registration failed', failureStatus(error));
+          this.showMenuOption = true;
+          if (this.showUserMessage) this.showAlert('WARNING', this.translate.instant('LOGIN.ERROR.REGISTER'));
+        },
+      });
+      return;
+    }
+    const first = found[0];
+    if (this.showUserMessage) {
+      const user = first ? ` (${this.common.getCustomTypeUserDescription(first.source)})` : '';
+      this.showAlert('WARNING', this.translate.instant('USER.USERNAME_EMAIL_EXISTS_ERROR', { user }));
+    } else if (first && (first.source === 'Google' || first.source === 'Facebook') && action === 'add') {
+      this.setUserAccountFromBackend(first, false);
+    }
+  }
+
+  private handleRegistrationAnswer(action: RegistrationAction, answer: AppUserRegistrationAnswer | null): void {
+    if (answer?.success === true) {
+      this.lastCreateAppUser = null;
+      if (this.showUserMessage) {
+        this.showMenuOption = false;
+        const add = action === 'add';
+        this.showAlert(add ? 'USER.CREATE_ACCOUNT' : 'USER.SINGLE', this.translate.instant(add ? 'USER.CREATING_SUCCESS' : 'USER.UPDATING_SUCCESS'));
+      }
+      return;
+    }
+    this.showMenuOption = true;
+    if (this.showUserMessage) this.showAlert('WARNING', text(answer?.message));
+  }
+
+  private handleAppUserLogin(): void {
+    const found = this.backend.appUsersCollection;
+    if (found.length > 0) {
+      this.showMenuOption = false;
+      this.setUserAccountFromBackend(found[0], true);
+    } else {
+      this.showMenuOption = true;
+      this.showAlert('WARNING', this.translate.instant('WRONG_USERNAME_PASSWORD'));
+    }
+  }
+
+  // ---- helpers ----
+
+  private async showAlert(titleKey: string, message: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.translate.instant(titleKey),
+        message,
+        buttons: [this.translate.instant('OK')],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('UserServiceProvider: an alert could not be shown', failureStatus(error));
+    }
+  }
+
+  private once<T>(answer: ObservableInput<T>): Observable<T> {
+    return from(answer).pipe(take(1));
+  }
+
+  /** iOS is asked first, so a platform that answers both counts as iOS. */
+  private isIos(): boolean {
+    return this.platform.is('ios');
+  }
+
+  private isAndroid(): boolean {
+    return !this.isIos() && this.platform.is('android');
+  }
+}
