@@ -18,6 +18,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { APP_SHELL } from '../platform/app-shell/app-shell';
 import { AccountProvider } from '../providers/account/account';
@@ -175,23 +176,40 @@ export class MyApp {
   }
 
   private async whenPlatformReady(): Promise<void> {
-    this._initTranslate();
-    this.serviceFiles.init();
-    this.common.init(this.navigation, await this.navigation.activePage());
-    this.account.init();
-    this.pushSetup.checkPushPermissions();
-    this.setAppConfiguration();
+    // Read before the steps, so that they run one after the other without a pause.
+    const active = await this.navigation.activePage().catch(() => undefined);
+    this.startUpStep('translations', () => this._initTranslate());
+    this.startUpStep('service files', () => this.serviceFiles.init());
+    this.startUpStep('navigation', () => this.common.init(this.navigation, active));
+    this.startUpStep('account', () => this.account.init());
+    this.startUpStep('push', () => this.pushSetup.checkPushPermissions());
+    this.startUpStep('app configuration', () => this.setAppConfiguration());
     this.titleEffectAttached = true;
-    this.account.initialized$.subscribe((ready) => {
-      if (!ready) {
-        this.common.openHome();
-        return;
-      }
-      Promise.resolve(this.userService.autoLogin())
-        .catch(() => false)
-        .then(() => this.openFirstPage())
-        .then(() => this.appShell.hideSplash().catch(() => undefined));
-    });
+    this.startUpStep('first page', () =>
+      this.account.initialized$.subscribe((ready) => {
+        if (!ready) {
+          this.common.openHome();
+          return;
+        }
+        firstValueFrom(this.userService.autoLogin(), { defaultValue: false })
+          .catch(() => false)
+          .then(() => this.openFirstPage())
+          .then(
+            () => this.appShell.hideSplash().catch(() => undefined),
+            (error) => console.error('The first page could not be shown', error),
+          );
+      }),
+    );
+  }
+
+  /** A failing step is logged and the next one still runs: none of them may hold the start-up up. */
+  private startUpStep(name: string, step: () => unknown): void {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch((error) => console.error(`Start-up step "${name}" failed`, error));
+    } catch (error) {
+      console.error(`Start-up step "${name}" failed`, error);
+    }
   }
 
   /**
@@ -225,7 +243,8 @@ export class MyApp {
     if (!this.titleEffectAttached) return;
     this.hiding = Promise.all([
       this.fader.fadeOut(this.titleElement()?.nativeElement),
-      this.fader.fadeOut(this.backElement()?.nativeElement),
+      // Only a shown back button is faded: an animation's end state would show the empty stand-in.
+      this.canGoBack() ? this.fader.fadeOut(this.backElement()?.nativeElement) : undefined,
     ]);
   }
 
@@ -236,7 +255,7 @@ export class MyApp {
     this.canGoBack.set(canGoBack);
     if (!this.titleEffectAttached) return;
     this.fader.fadeIn(this.titleElement()?.nativeElement);
-    this.fader.fadeIn(this.backElement()?.nativeElement);
+    if (canGoBack) this.fader.fadeIn(this.backElement()?.nativeElement);
   }
 
   goBack(): void {

@@ -23,9 +23,14 @@ export class BackButtonPolicy {
 
   closingApp = false;
   private closeToast?: HTMLIonToastElement;
+  /** Counts warnings and page changes, so a warning overtaken while being made is never shown. */
+  private warningRun = 0;
 
   install(exit: () => void): void {
-    this.platform.backButton.subscribeWithPriority(PRIORITY, () => this.press(exit));
+    // Not returned to the platform: it would hold every later press until the warning's entrance had finished.
+    this.platform.backButton.subscribeWithPriority(PRIORITY, () => {
+      this.press(exit).catch((error) => console.error('Back button', error));
+    });
   }
 
   async press(exit: () => void): Promise<void> {
@@ -59,22 +64,33 @@ export class BackButtonPolicy {
 
   /** Called when the shown page changes. */
   dismissCloseWarning(): void {
-    this.closeToast?.dismiss().catch(() => undefined);
+    this.warningRun++;
+    const toast = this.closeToast;
+    this.closeToast = undefined;
+    // At once, not when the toast has gone: a press on a new root meanwhile must not exit.
+    this.closingApp = false;
+    toast?.dismiss().catch(() => undefined);
   }
 
   private async warnBeforeClosing(): Promise<void> {
+    const run = ++this.warningRun;
     const toast = await this.toasts.create({
       message: this.translate.instant('APP.CLOSE'),
       duration: 3000,
       position: 'bottom',
       buttons: [{ text: this.translate.instant('CANCEL'), role: 'cancel' }],
     });
+    // The page changed while the toast was being made; it would warn on a page no longer shown.
+    if (run !== this.warningRun) return;
     this.closeToast = toast;
     toast.onDidDismiss().then(() => {
+      if (this.closeToast !== toast) return;
+      this.closeToast = undefined;
       this.closingApp = false;
-      if (this.closeToast === toast) this.closeToast = undefined;
     });
-    await toast.present();
+    const presenting = toast.present();
+    // Set as soon as the warning starts to show: a second press during its entrance already means "exit".
     this.closingApp = true;
+    await presenting;
   }
 }

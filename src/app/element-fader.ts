@@ -32,5 +32,8 @@ export class ElementFader {
       .fromTo('opacity', from, to)
       .fill('forwards');
     await animation.play();
+    // The end state stays on the element; the finished animation itself is not kept.
+    (element as HTMLElement).style.opacity = to;
+    animation.destroy();
   }
 }

@@ -40,27 +40,29 @@ export class PushSetup {
 
   private readonly subscriptions = new Subscription();
   private noticeToast?: HTMLIonToastElement;
+  /** Counts notice toasts and page changes, so a toast overtaken while being made is never shown. */
+  private noticeRun = 0;
+  private tokenReceived = false;
+  private deviceId?: Promise<string>;
 
   async checkPushPermissions(): Promise<void> {
+    let allowed: boolean;
     try {
-      if (this.platform.is('ios')) {
-        await this.initPushNotifications();
-        return;
-      }
-      if ((await this.push.checkPermissions()) === 'granted') {
-        await this.initPushNotifications();
-        return;
-      }
-      const major = parseInt(await this.device.getOsVersion(), 10);
-      if (major >= RUNTIME_PERMISSION_FROM_ANDROID) {
-        await this.push.requestPermission();
-        await this.initPushNotifications();
-        return;
-      }
+      allowed = await this.mayUsePush();
+    } catch (error) {
+      console.error('The notice permission could not be settled', error);
+      this.withoutPush('the permission request failed');
+      return;
+    }
+    if (!allowed) {
       this.withoutPush('notices are not allowed on this device');
+      return;
+    }
+    try {
+      await this.initPushNotifications();
     } catch (error) {
       console.error('Push could not be set up', error);
-      this.withoutPush('the permission request failed');
+      if (!this.tokenReceived) this.withoutPush('the push platform could not be started');
     }
   }
 
@@ -70,7 +72,8 @@ export class PushSetup {
     this.push.onRegistration((token) => this.registerDevice(token));
     this.push.onError((error) => {
       console.error('Push registration failed', error);
-      this.withoutPush('the push registration failed');
+      // After a token the device is registered or being registered; a later failure must not undo that.
+      if (!this.tokenReceived) this.withoutPush('the push registration failed');
     });
     this.push.onNotification((payload) => this.handleNotice(payload));
     await this.push.register({ senderId: PUSH_SENDER_ID });
@@ -78,6 +81,7 @@ export class PushSetup {
 
   /** Dismisses the notice toast; called when the shown page changes. */
   dismissNoticeToast(): void {
+    this.noticeRun++;
     this.noticeToast?.dismiss().catch(() => undefined);
     this.noticeToast = undefined;
   }
@@ -105,19 +109,45 @@ export class PushSetup {
     );
     this.subscriptions.add(
       this.polls.initialized$.subscribe((ready) => {
-        if (!ready) return;
-        this.polls.getPolls().then(
-          () => this.unreadPolls.set(this.polls.polls?.length ?? 0),
-          () => this.unreadPolls.set(0),
-        );
+        if (ready) this.refreshPolls();
       }),
     );
   }
 
+  private refreshPolls(): void {
+    this.polls.getPolls().then(
+      () => this.unreadPolls.set(this.polls.polls?.length ?? 0),
+      () => this.unreadPolls.set(0),
+    );
+  }
+
+  /** iOS sets push up at once; Android needs the permission, which it asks for from version 13 on. */
+  private async mayUsePush(): Promise<boolean> {
+    if (this.platform.is('ios')) return true;
+    if ((await this.push.checkPermissions()) === 'granted') return true;
+    const major = parseInt(await this.device.getOsVersion(), 10);
+    if (major < RUNTIME_PERMISSION_FROM_ANDROID || Number.isNaN(major)) return false;
+    // Whatever the user answers, push is set up.
+    await this.push.requestPermission();
+    return true;
+  }
+
   private async registerDevice(token: string): Promise<void> {
-    const [uuid, platform] = [await this.device.getId(), this.device.getPlatform().toLowerCase()];
-    await this.pushService.init(token, uuid, platform, !APP_ENV_PROD);
-    await this.polls.init(token, uuid, platform, !APP_ENV_PROD);
+    this.tokenReceived = true;
+    // One shared read, so tokens that follow each other reach the clients in the order they came.
+    this.deviceId ??= this.device.getId();
+    let uuid: string;
+    try {
+      uuid = await this.deviceId;
+    } catch (error) {
+      console.error('The device id could not be read', error);
+      this.withoutPush('the device has no id');
+      return;
+    }
+    const platform = this.device.getPlatform().toLowerCase();
+    // The polls client does not wait for the backend registration.
+    this.pushService.init(token, uuid, platform, !APP_ENV_PROD).catch(() => undefined);
+    this.polls.init(token, uuid, platform, !APP_ENV_PROD);
   }
 
   /** Without push on this run nothing may wait for the clients for ever. */
@@ -135,6 +165,8 @@ export class PushSetup {
       return;
     }
     const kind = payload.additionalData?.kind;
+    // A notice of a new poll would otherwise leave the polls badge at the count of the start.
+    if (kind === 'poll') this.refreshPolls();
     if (payload.additionalData?.foreground === true) {
       if (kind === 'obits') return;
       const key = kind === 'poll' ? 'POLLS.NEW' : 'NOTIFICATIONS.NEW';
@@ -160,12 +192,15 @@ export class PushSetup {
 
   private async showNoticeToast(message: string): Promise<void> {
     this.dismissNoticeToast();
+    const run = this.noticeRun;
     const toast = await this.toasts.create({
       message,
       duration: 5000,
       position: 'bottom',
       buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }],
     });
+    // A newer notice or a page change came while this toast was being made.
+    if (run !== this.noticeRun) return;
     this.noticeToast = toast;
     toast.onDidDismiss().then(() => {
       if (this.noticeToast === toast) this.noticeToast = undefined;

@@ -1,0 +1,200 @@
+import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, Platform, ToastController } from '@ionic/angular';
+
+import { provideSpanishTranslations } from '../testing/spanish-translations';
+import { BackButtonPolicy } from './back-button-policy';
+import { HostedPage, registerPage } from './page-host';
+import { RootNavigation } from './root-navigation';
+
+/** A toast whose presentation and dismissal the test controls. */
+function fakeToast(options: unknown) {
+  let dismissed!: () => void;
+  const didDismiss = new Promise<void>((resolve) => (dismissed = resolve));
+  let presented!: () => void;
+  const presenting = new Promise<void>((resolve) => (presented = resolve));
+  return {
+    options,
+    present: vi.fn(() => presenting),
+    dismiss: vi.fn(async () => dismissed()),
+    onDidDismiss: () => didDismiss,
+    /** Lets `present` resolve; by default it resolves at once. */
+    presented,
+    /** The toast goes away by itself (its time is up or its button was tapped). */
+    expire: () => dismissed(),
+  };
+}
+type FakeToast = ReturnType<typeof fakeToast>;
+
+/** An element the page on top of the stack registered itself with, as a page's constructor does. */
+function hostPage(page: Partial<HostedPage>): HTMLElement {
+  const element = document.createElement('div');
+  const injector = Injector.create({ providers: [{ provide: ElementRef, useValue: new ElementRef(element) }] });
+  runInInjectionContext(injector, () => registerPage({ title: () => undefined, ...page }));
+  return element;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+interface Scene {
+  modal?: boolean;
+  canGoBack?: boolean;
+  closingApp?: boolean;
+  name?: string;
+  page?: 'backButtonAction' | 'closeModal' | 'both' | 'plain' | 'none';
+  /** Keeps `present` pending until the test lets it resolve. */
+  holdPresent?: boolean;
+}
+
+function setUp(scene: Scene = {}) {
+  const actions: string[] = [];
+  const modal = { dismiss: vi.fn(async () => void actions.push('dismiss modal')) };
+  const page = scene.page ?? 'none';
+  const element =
+    page === 'none'
+      ? undefined
+      : hostPage({
+          ...(page === 'backButtonAction' || page === 'both' ? { backButtonAction: () => void actions.push('backButtonAction') } : {}),
+          ...(page === 'closeModal' || page === 'both' ? { closeModal: () => void actions.push('closeModal') } : {}),
+        });
+  const navigation = {
+    canGoBack: vi.fn(async () => scene.canGoBack ?? false),
+    pop: vi.fn(async () => void actions.push('pop')),
+    activePage: vi.fn(async () => ({ name: 'name' in scene ? scene.name : 'news', element })),
+  };
+  const toasts: FakeToast[] = [];
+  const toastController = {
+    create: vi.fn(async (options: unknown) => {
+      const toast = fakeToast(options);
+      if (!scene.holdPresent) toast.presented();
+      toasts.push(toast);
+      actions.push('warn');
+      return toast;
+    }),
+  };
+  const backButton = { subscribeWithPriority: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideSpanishTranslations(),
+      { provide: RootNavigation, useValue: navigation },
+      { provide: ModalController, useValue: { getTop: vi.fn(async () => (scene.modal ? modal : undefined)) } },
+      { provide: ToastController, useValue: toastController },
+      { provide: Platform, useValue: { backButton } },
+    ],
+  });
+  const policy = TestBed.inject(BackButtonPolicy);
+  policy.closingApp = scene.closingApp ?? false;
+  const exit = vi.fn(() => void actions.push('exit'));
+  return { policy, actions, toasts, exit, backButton, toastController, press: () => policy.press(exit) };
+}
+
+describe('BackButtonPolicy', () => {
+  it.each<[string, Scene, string[]]>([
+    ['an open modal is dismissed and nothing else', { modal: true, canGoBack: true, closingApp: true, page: 'both' }, ['dismiss modal']],
+    ['a stack that can go back pops', { canGoBack: true, closingApp: true, page: 'both' }, ['pop']],
+    ['a press while the close warning is shown exits', { closingApp: true, page: 'both' }, ['exit']],
+    ["the page's own back action comes before its close action", { page: 'both' }, ['backButtonAction']],
+    ['a page shown as a modal closes itself', { name: 'recycling-modal', page: 'closeModal' }, ['closeModal']],
+    ['the home page as root does nothing', { name: 'home', page: 'plain' }, []],
+    ['the polls page as root does nothing', { name: 'polls' }, []],
+    ['an unnamed page does nothing', { name: undefined }, []],
+    ['the news page as root warns first', { page: 'plain' }, ['warn']],
+  ])('%s', async (_case, scene, expected) => {
+    const { actions, press } = setUp(scene);
+    await press();
+    expect(actions).toEqual(expected);
+  });
+
+  it('warns at the bottom for 3000 ms with a cancel button, in Spanish', async () => {
+    const { toasts, press } = setUp();
+    await press();
+    expect(toasts[0]!.options).toEqual({
+      message: 'Pulse de nuevo para cerrar la app',
+      duration: 3000,
+      position: 'bottom',
+      buttons: [expect.objectContaining({ text: 'Cancelar' })],
+    });
+    expect(toasts[0]!.present).toHaveBeenCalledOnce();
+  });
+
+  it('is closing from the moment the warning starts to show, and no longer once it has gone', async () => {
+    const { policy, toasts, press } = setUp({ holdPresent: true });
+    expect(policy.closingApp).toBe(false);
+    const pressed = press();
+    await flush();
+    expect(toasts[0]!.present).toHaveBeenCalled();
+    expect(policy.closingApp).toBe(true);
+    toasts[0]!.presented();
+    await pressed;
+    expect(policy.closingApp).toBe(true);
+    toasts[0]!.expire();
+    await flush();
+    expect(policy.closingApp).toBe(false);
+  });
+
+  it('exits on a second press while the warning is shown, and warns again after it has gone', async () => {
+    const { actions, toasts, press } = setUp();
+    await press();
+    await press();
+    expect(actions).toEqual(['warn', 'exit']);
+
+    actions.length = 0;
+    toasts[0]!.expire();
+    await flush();
+    await press();
+    expect(actions).toEqual(['warn']);
+    expect(toasts).toHaveLength(2);
+  });
+
+  it('dismisses the warning when the page changes, so the next press on the news root warns again', async () => {
+    const { policy, actions, toasts, press } = setUp();
+    await press();
+    policy.dismissCloseWarning();
+    expect(toasts[0]!.dismiss).toHaveBeenCalledOnce();
+    expect(policy.closingApp).toBe(false);
+    await flush();
+    await press();
+    expect(actions).toEqual(['warn', 'warn']);
+  });
+
+  it('never shows a warning that the page change overtook while it was being made', async () => {
+    const { policy, toasts, toastController, press } = setUp();
+    let release!: () => void;
+    const created = toastController.create.getMockImplementation()!;
+    toastController.create.mockImplementationOnce(async (options) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return created(options);
+    });
+    const pressed = press();
+    await flush();
+    policy.dismissCloseWarning();
+    release();
+    await pressed;
+    expect(toasts[0]!.present).not.toHaveBeenCalled();
+    expect(policy.closingApp).toBe(false);
+  });
+
+  it('does not count as closing when the page changed while the warning was being presented', async () => {
+    const { policy, toasts, press } = setUp({ holdPresent: true });
+    const pressed = press();
+    await flush();
+    policy.dismissCloseWarning();
+    toasts[0]!.presented();
+    await pressed;
+    expect(policy.closingApp).toBe(false);
+  });
+
+  it('installs one handler that answers the hardware back button with the policy', async () => {
+    const { backButton, exit } = setUp({ closingApp: true });
+    const policy = TestBed.inject(BackButtonPolicy);
+    policy.install(exit);
+    expect(backButton.subscribeWithPriority).toHaveBeenCalledOnce();
+    const [priority, handler] = backButton.subscribeWithPriority.mock.calls[0] as [number, () => unknown];
+    // Above the platform's own back behaviour, below the menu and the overlays.
+    expect(priority).toBeGreaterThan(0);
+    expect(priority).toBeLessThan(99);
+    // Returns nothing, so the platform never holds the next press for this one.
+    expect(handler()).toBeUndefined();
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledOnce());
+  });
+});
