@@ -27,7 +27,7 @@ describe('deployment files', () => {
     const sample = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
     const other = {
       ...sample,
-      town: { name: 'Otra Villa', themeColor: '#123456' },
+      town: { ...sample.town, name: 'Otra Villa' },
       APP_CONFIG: { ...sample.APP_CONFIG, PUSH_URL: 'https://backend.otra-villa.example/app/' },
     };
     const file = join(work, 'otra-villa.json');
