@@ -5,7 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { PollAssignment } from './poll-assignment';
 import { PollOption } from './poll-option';
-import { NO_DEVICE, PollsProvider, UNREADABLE_REPLY } from './polls';
+import { UNREADABLE_REPLY } from '../common/backend-reply';
+import { NO_DEVICE, PollsProvider } from './polls';
 
 const TOKEN = 'fcm:tok-1';
 const CODE = 'reg-code-secret';

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { UNREADABLE_REPLY, UnreadableReply, failureStatus, mergeReply, readJson } from '../common/backend-reply';
 import { looselyEqual } from '../common/loosely-equal';
 import { PollAssignment } from './poll-assignment';
 import { PollOption } from './poll-option';
@@ -14,9 +15,6 @@ export interface PollRequestOptions {
   credentials?: RequestCredentials;
 }
 
-/** The reason a call fails with when a success reply is not what the call reads. */
-export const UNREADABLE_REPLY = 'Http failure during parsing';
-
 /** The reason a call fails with before push registration has given this device a token. */
 export const NO_DEVICE = 'No push registration on this device';
 
@@ -25,30 +23,11 @@ export const POLL_OPEN_DELAY_MS = 500;
 
 type Method = 'GET' | 'POST';
 
-/** A success status whose body could not be read; keeps the status for the log line only. */
-class UnreadableReply {
-  readonly status: number;
-  readonly statusText: string;
-
-  constructor(response: HttpResponse<unknown>) {
-    this.status = response.status;
-    this.statusText = response.statusText;
-  }
-}
-
 /** Thrown before a request is built when there is no token to name the device with. */
 class NoDevice {}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function failureStatus(error: unknown): { status: number; statusText: string } {
-  const { status, statusText } = (error ?? {}) as { status?: unknown; statusText?: unknown };
-  return {
-    status: typeof status === 'number' ? status : 0,
-    statusText: typeof statusText === 'string' ? statusText : '',
-  };
-}
 
 /** The framework's own messages name the address, which carries the device token. */
 function failureReason(error: unknown): unknown {
@@ -265,21 +244,3 @@ export class PollsProvider {
   }
 }
 
-function readJson(response: HttpResponse<string>, accept: (reply: unknown) => boolean): unknown {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(response.body ?? '');
-  } catch {
-    throw new UnreadableReply(response);
-  }
-  if (!accept(reply)) throw new UnreadableReply(response);
-  return reply;
-}
-
-/** Copies the members of a reply over an assignment that the polls page already shows. */
-function mergeReply(target: PollAssignment, reply: Record<string, unknown> | PollAssignment): void {
-  for (const [name, value] of Object.entries(reply)) {
-    // A parsed "__proto__" member would otherwise replace the assignment's prototype.
-    if (name !== '__proto__') (target as unknown as Record<string, unknown>)[name] = value;
-  }
-}

@@ -7,7 +7,8 @@ import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { PushPayload } from '../../platform/push/push-payload';
 import { Category } from './category';
 import { Notification } from './notification';
-import { NOTIFICATIONS_ENABLED_KEY, PushServiceProvider, UNREADABLE_REPLY } from './push-service';
+import { UNREADABLE_REPLY } from '../common/backend-reply';
+import { NOTIFICATIONS_ENABLED_KEY, PushServiceProvider } from './push-service';
 
 const CODE = '3f9a1c0e5b7d2468ace013579bdf2468ace01357';
 const BASE = '/backend/';

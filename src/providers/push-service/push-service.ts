@@ -4,6 +4,7 @@ import { AsyncSubject, BehaviorSubject, Observable, firstValueFrom } from 'rxjs'
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { PushPayload } from '../../platform/push/push-payload';
+import { UNREADABLE_REPLY, UnreadableReply, failureStatus, mergeReply, readJson } from '../common/backend-reply';
 import { looselyEqual } from '../common/loosely-equal';
 import { Category } from './category';
 import { CategoryGroup } from './category-group';
@@ -22,44 +23,13 @@ export interface BackendRequestOptions {
   credentials?: RequestCredentials;
 }
 
-/** The reason a call fails with when a success reply that it must read is not JSON. */
-export const UNREADABLE_REPLY = 'Http failure during parsing';
-
 /** The local-storage key of the user's choice to receive notices. */
 export const NOTIFICATIONS_ENABLED_KEY = 'NotificationsEnabled';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type Query = [name: string, value: string | null | undefined][];
 
-/** A success status whose body could not be read; keeps the status for the log line only. */
-class UnreadableReply {
-  readonly status: number;
-  readonly statusText: string;
-
-  constructor(response: HttpResponse<unknown>) {
-    this.status = response.status;
-    this.statusText = response.statusText;
-  }
-}
-
 const pathSegment = (value: NotificationId | undefined): string => encodeURIComponent(String(value ?? ''));
-
-/** Copies the members of a reply over a record that pages already show. */
-function mergeReply(target: object, reply: unknown): void {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
-  for (const [name, value] of Object.entries(reply)) {
-    // A parsed "__proto__" member would otherwise replace the record's prototype.
-    if (name !== '__proto__') (target as Record<string, unknown>)[name] = value;
-  }
-}
-
-function failureStatus(error: unknown): { status: number; statusText: string } {
-  const { status, statusText } = (error ?? {}) as { status?: unknown; statusText?: unknown };
-  return {
-    status: typeof status === 'number' ? status : 0,
-    statusText: typeof statusText === 'string' ? statusText : '',
-  };
-}
 
 /** The client of the app's own backend: device registration, notices, categories, accounts, properties, mailbox. */
 @Injectable({ providedIn: 'root' })
@@ -194,7 +164,7 @@ export class PushServiceProvider {
   async getNotificationsCount(filiation_code?: string | null): Promise<number> {
     try {
       const response = await this.sendJson('GET', 'api/v1/notifications/count.json' + this.noticeQuery(filiation_code));
-      this.unreadCount = this.readJson(response, (reply) => typeof reply === 'number' && Number.isFinite(reply)) as number;
+      this.unreadCount = readJson(response, (reply) => typeof reply === 'number' && Number.isFinite(reply)) as number;
       return this.unreadCount;
     } catch (error) {
       return this.handleError(error);
@@ -204,7 +174,7 @@ export class PushServiceProvider {
   async getNotifications(filiation_code?: string | null): Promise<Notification[]> {
     try {
       const response = await this.sendJson('GET', 'api/v1/notifications.json' + this.noticeQuery(filiation_code));
-      this.notifications = this.readJson(response, Array.isArray) as Notification[];
+      this.notifications = readJson(response, Array.isArray) as Notification[];
       return this.notifications;
     } catch (error) {
       return this.handleError(error);
@@ -221,7 +191,7 @@ export class PushServiceProvider {
     this.current_notification = target;
     try {
       const path = `api/v1/notification/resources/${pathSegment(notice.id)}.json` + query([['token', this.tokenText]]);
-      mergeReply(target, this.readJson(await this.sendJson('GET', path)));
+      mergeReply(target, readJson(await this.sendJson('GET', path)));
       return target;
     } catch (error) {
       return this.handleError(error);
@@ -241,7 +211,7 @@ export class PushServiceProvider {
   async getFiliations(): Promise<Filiation[]> {
     try {
       const path = `api/v1/filiations/${pathSegment(this.regCode)}.json` + query([['token', this.tokenText]]);
-      this.filiations = this.readJson(await this.sendJson('GET', path), Array.isArray) as Filiation[];
+      this.filiations = readJson(await this.sendJson('GET', path), Array.isArray) as Filiation[];
       return this.filiations;
     } catch (error) {
       return this.handleError(error);
@@ -251,7 +221,7 @@ export class PushServiceProvider {
   async addFiliation(filiation_code: string): Promise<unknown> {
     const body = { token: this.tokenText, registration_code: this.regCode, filiation_code, description: '' };
     try {
-      return this.readJson(await this.sendJson('POST', 'api/v1/filiation.json', body));
+      return readJson(await this.sendJson('POST', 'api/v1/filiation.json', body));
     } catch (error) {
       return this.handleError(error);
     }
@@ -263,7 +233,7 @@ export class PushServiceProvider {
       ['registration_code', this.regCode],
     ];
     try {
-      return this.readJson(await this.sendJson('DELETE', `api/v1/filiation/${pathSegment(filiation.id)}.json` + query(params)));
+      return readJson(await this.sendJson('DELETE', `api/v1/filiation/${pathSegment(filiation.id)}.json` + query(params)));
     } catch (error) {
       return this.handleError(error);
     }
@@ -277,7 +247,7 @@ export class PushServiceProvider {
       description: filiation.description,
     };
     try {
-      return this.readJson(await this.sendJson('PUT', `api/v1/filiation/${pathSegment(filiation.id)}.json`, body));
+      return readJson(await this.sendJson('PUT', `api/v1/filiation/${pathSegment(filiation.id)}.json`, body));
     } catch (error) {
       return this.handleError(error);
     }
@@ -288,7 +258,7 @@ export class PushServiceProvider {
   async getCategoryGroups(): Promise<CategoryGroup[]> {
     try {
       const path = `api/v1/category_groups/${pathSegment(this.regCode)}.json`;
-      this.category_groups = this.readJson(await this.sendJson('GET', path), Array.isArray) as CategoryGroup[];
+      this.category_groups = readJson(await this.sendJson('GET', path), Array.isArray) as CategoryGroup[];
       return this.category_groups;
     } catch (error) {
       return this.handleError(error);
@@ -298,7 +268,7 @@ export class PushServiceProvider {
   async getUserCategories(): Promise<Category[]> {
     try {
       const path = `api/v1/registration_categories/${pathSegment(this.regCode)}/${pathSegment(this.tokenText)}.json`;
-      this.user_categories = this.readJson(await this.sendJson('GET', path), Array.isArray) as Category[];
+      this.user_categories = readJson(await this.sendJson('GET', path), Array.isArray) as Category[];
       return this.user_categories;
     } catch (error) {
       return this.handleError(error);
@@ -314,7 +284,7 @@ export class PushServiceProvider {
     if (!removed) list.push(category);
     try {
       const response = await this.sendJson('POST', `api/v1/registration_categories/${removed ? 'remove' : 'add'}.json`, body);
-      this.readJson(response);
+      readJson(response);
       this.logSuccess('toggleCategory', response);
     } catch (error) {
       // A list fetched meanwhile is the backend's word and is left alone.
@@ -426,7 +396,7 @@ export class PushServiceProvider {
       });
       // The backend has acted, so the count follows even when the reply cannot be read.
       if (!notice.reading_date) this.unreadCount = this.unreadCount - 1;
-      mergeReply(notice, this.readJson(response));
+      mergeReply(notice, readJson(response));
       if (action === 'delete') {
         const index = this.notifications.indexOf(notice);
         if (index >= 0) this.notifications.splice(index, 1);
@@ -461,17 +431,6 @@ export class PushServiceProvider {
     } catch (error) {
       return this.handleError(error);
     }
-  }
-
-  private readJson(response: HttpResponse<string>, accept: (reply: unknown) => boolean = () => true): unknown {
-    let reply: unknown;
-    try {
-      reply = JSON.parse(response.body ?? '');
-    } catch {
-      throw new UnreadableReply(response);
-    }
-    if (!accept(reply)) throw new UnreadableReply(response);
-    return reply;
   }
 
   private logSuccess(operation: string, response: HttpResponse<unknown>): void {
