@@ -11,6 +11,7 @@ import { DocumentServiceProvider } from '../providers/document-service/document-
 import { ServiceFileProvider } from '../providers/service-file/service-file';
 import { MenuOption } from '../providers/settings/menu-option';
 import { SettingsProvider } from '../providers/settings/settings';
+import { ShareProvider } from '../providers/share/share';
 import { UserServiceProvider } from '../providers/user-service/user-service';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
 import { MyApp } from './app.component';
@@ -106,6 +107,8 @@ async function open(options: { account?: object | null; autoLogin?: Observable<b
     stop: record('push stop'),
   };
 
+  const share = { shareApp: vi.fn() };
+
   TestBed.configureTestingModule({
     providers: [
       ...APP_CONFIG,
@@ -118,6 +121,7 @@ async function open(options: { account?: object | null; autoLogin?: Observable<b
       { provide: SettingsProvider, useValue: settings },
       { provide: UserServiceProvider, useValue: userService },
       { provide: DocumentServiceProvider, useValue: documents },
+      { provide: ShareProvider, useValue: share },
       { provide: MenuController, useValue: menu },
       { provide: APP_SHELL, useValue: appShell },
       { provide: BackButtonPolicy, useValue: backButton },
@@ -295,7 +299,15 @@ describe('MyApp side menu', () => {
     expect(Object.values(app.documents).flatMap((spy) => spy.mock.calls)).toHaveLength(1);
   });
 
-  it.each(['', 'shareApp', 'openRadio', 'constructor', 'OpenExternal'])(
+  it('shares the app from a row naming shareApp', async () => {
+    const app = await open();
+    await app.deliverMenu([entry('row', { title: 'Fila', function: 'shareApp', url: '' })]);
+    app.rowTitled('Fila')!.click();
+    await vi.waitFor(() => expect(TestBed.inject(ShareProvider).shareApp).toHaveBeenCalledOnce());
+    expect(Object.values(app.documents).flatMap((spy) => spy.mock.calls)).toEqual([]);
+  });
+
+  it.each(['', 'openRadio', 'constructor', 'OpenExternal'])(
     'a row naming the handler "%s" only logs',
     async (handler) => {
       const app = await open();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import {
   IonApp,
@@ -79,6 +79,7 @@ export class MyApp {
   private readonly account = inject(AccountProvider);
   private readonly userService = inject(UserServiceProvider);
   private readonly documents = inject(DocumentServiceProvider);
+  private readonly injector = inject(Injector);
   protected readonly menu = inject(MenuController);
   private readonly appShell = inject(APP_SHELL);
   private readonly backButton = inject(BackButtonPolicy);
@@ -124,6 +125,9 @@ export class MyApp {
     openInfoBandos: () => this.documents.openURL(this.addresses.bandos),
     openAppointments: () => this.documents.openURL(this.addresses.appointments),
     openEventsCalendar: () => this.documents.openURL(this.addresses.eventsCalendar),
+    // The share sheet is loaded on first use, so it adds nothing to the first screen.
+    shareApp: () =>
+      import('../providers/share/share').then(({ ShareProvider }) => this.injector.get(ShareProvider).shareApp()),
   };
 
   constructor() {

@@ -56,6 +56,17 @@ export const PUSH_DEV_MODE: boolean = DEPLOYMENT.PUSH_DEV_MODE;
 /** Host of the online document viewer (its page is this host followed by "/viewer"). */
 export const DOCUMENT_VIEWER_HOST: string = DEPLOYMENT.links.documentViewerHost;
 
+export const APP_SHARE_LINK: string = DEPLOYMENT.links.appShareLink;
+export const ELECTROMAPS_MAP_URL: string = DEPLOYMENT.links.electromapsMapUrl;
+export const ELECTROMAPS_LIST_URL: string = DEPLOYMENT.links.electromapsListUrl;
+export const TICKET_PAGES = {
+  auditorio: DEPLOYMENT.links.ticketsAuditorio,
+  marzelot: DEPLOYMENT.links.ticketsMarzelot,
+} as const;
+
+/** What the bulky-waste notice tells residents: the depot's district and hours, and how to call or write. */
+export const BULKY_WASTE_SERVICE = DEPLOYMENT.town.bulkyWaste;
+
 export const PUSH_SENDER_ID: string = DEPLOYMENT.push.senderId;
 
 export const STATUS_BAR_COLOR: string = DEPLOYMENT.town.statusBarColor;

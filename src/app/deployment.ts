@@ -29,10 +29,26 @@ export interface Deployment {
     themeColor: string;
     /** Background of the phone's status bar: the app's primary colour. */
     statusBarColor: string;
+    /** What the bulky-waste notice tells residents. */
+    bulkyWaste: {
+      district: string;
+      winterHours: string;
+      summerHours: string;
+      telephone: string;
+      email: string;
+    };
   };
   links: {
     /** Host of the public online viewer that shows a document given by its address. */
     documentViewerHost: string;
+    /** The app's public download page, shared by "Recomendar". */
+    appShareLink: string;
+    /** The charging-point map and the province's charging-point list. */
+    electromapsMapUrl: string;
+    electromapsListUrl: string;
+    /** Ticket sellers of the two cultural venues. */
+    ticketsAuditorio: string;
+    ticketsMarzelot: string;
   };
   push: {
     /** The push sender identifier of the town's Android app. */

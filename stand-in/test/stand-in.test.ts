@@ -8,6 +8,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { ControlClient } from '../src/control-client.js';
 import { readDeployment } from '../src/deployment.js';
 import { defaultDeploymentFile, shippedFilesDir } from '../src/paths.js';
+import { webPagesOnOtherOrigin } from '../src/routes/app-backend/other-origin.js';
 import { maskMembers, maskText, passwordLike, secretLike } from '../src/secrets.js';
 import { startStandIn, type StandIn } from '../src/server.js';
 
@@ -111,9 +112,10 @@ describe('service files of the app backend', () => {
     }
   });
 
-  it('serves the menu tree the app ships, or an empty one', async () => {
+  it('serves the menu tree the app ships, with its town pages on the other loopback name, or an empty one', async () => {
     const shipped = join(shippedFilesDir, '_settings.json');
-    const expected = existsSync(shipped) ? JSON.parse(await readFile(shipped, 'utf8')) : [];
+    const host = new URL(server.url).host;
+    const expected = existsSync(shipped) ? JSON.parse(webPagesOnOtherOrigin(await readFile(shipped), host).toString()) : [];
     assert.deepEqual(await (await get(`${filePath('_settings')}?d=1`)).json(), expected);
   });
 
@@ -214,7 +216,7 @@ describe('rules', () => {
   it('steers prefixes that have no routes yet', async () => {
     await control.fail('/procedures/*', { status: 418 });
     assert.equal((await get('/procedures/api/anything')).status, 418);
-    assert.equal((await get('/web/radio.html')).status, 404);
+    assert.equal((await get('/feeds/anything')).status, 404);
   });
 
   const badRules: [string, unknown][] = [

@@ -4,6 +4,7 @@ import { Router, type Response } from 'express';
 import { shippedFilesDir } from '../paths.js';
 import type { RouteGroup } from '../route-group.js';
 import { deviceAndAccountRoutes } from './app-backend/index.js';
+import { webPagesOnOtherOrigin } from './app-backend/other-origin.js';
 import { pollRoutes } from './app-backend/polls.js';
 import { pushRoutes } from './app-backend/push.js';
 
@@ -57,7 +58,7 @@ export const appBackend: RouteGroup = {
         (await readIfPresent(join(shippedFilesDir, `${name}.json`))) ??
         (await readIfPresent(join(fixtures, 'service-files', `${name}.json`)));
       if (!document) return notFound(res);
-      sendJson(res, document);
+      sendJson(res, name === '_settings' ? webPagesOnOtherOrigin(document, req.get('host')) : document);
     });
 
     const stateful = deviceAndAccountRoutes(router, { fixtures, deployment });

@@ -1,4 +1,5 @@
 import type { RouteGroup } from '../route-group.js';
 import { appBackend } from './app-backend.js';
+import { townWeb } from './town-web.js';
 
-export const routeGroups: readonly RouteGroup[] = [appBackend];
+export const routeGroups: readonly RouteGroup[] = [appBackend, townWeb];

@@ -1,0 +1,36 @@
+import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+
+import { BULKY_WASTE_SERVICE, TOWN_NAME } from '../../app/app.settings';
+import { registerPage } from '../../app/page-host';
+import { PageParams } from '../../providers/common/page-params';
+
+/** How residents get rid of furniture and other bulky items; shown as a modal with its own header. */
+@Component({
+  selector: 'page-recycling-modal',
+  templateUrl: './recycling-modal.page.html',
+  styleUrl: './recycling-modal.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+})
+export class RecyclingModalPage implements OnInit {
+  private readonly modals = inject(ModalController);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => 'Recogida de trastos');
+  protected readonly townName = TOWN_NAME;
+  protected readonly service = BULKY_WASTE_SERVICE;
+  protected readonly telephoneLink = `tel:${BULKY_WASTE_SERVICE.telephone.replace(/[^\d+]/g, '')}`;
+  protected readonly emailLink = `mailto:${BULKY_WASTE_SERVICE.email}`;
+
+  constructor() {
+    registerPage(this);
+  }
+
+  ngOnInit(): void {
+    console.log('RecyclingModalPage data', this.params().data);
+  }
+
+  closeModal(): void {
+    this.modals.dismiss().catch((error) => console.error('The bulky-waste notice could not be closed', error));
+  }
+}

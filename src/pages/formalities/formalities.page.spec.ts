@@ -1,0 +1,199 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+
+import { APP_CONFIG } from '../../app/app.settings';
+import { hostedPage } from '../../app/page-host';
+import { RecyclingModalPage } from '../../components/recycling/recycling-modal.page';
+import { CommonProvider } from '../../providers/common/common';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { APPOINTMENTS_KEY, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
+import { MenuOption } from '../../providers/settings/menu-option';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { FormalitiesPage } from './formalities.page';
+
+function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
+  return {
+    name, title: name, url: '', icon: `assets/icons/options/ico_${name}.png`, favoriteIcon: '', page: '', function: '',
+    options: [], showBadge: false, count: '', mailbox: '', showFavorite: false, level: 2, enabled: true, ...fields,
+  };
+}
+
+async function open(params: object, modalFails = false) {
+  const common = { openPage: vi.fn() };
+  const documents = { openExternalURL: vi.fn(), openInternalURL: vi.fn(), openURL: vi.fn(), openTV: vi.fn(), open: vi.fn() };
+  const modal = { present: vi.fn(async () => undefined) };
+  const modals = {
+    create: vi.fn(async () => (modalFails ? Promise.reject(new Error('no overlay')) : modal)),
+    dismiss: vi.fn(async () => true),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...APP_CONFIG,
+      provideIonicAngular(),
+      provideSpanishTranslations(),
+      { provide: CommonProvider, useValue: common },
+      { provide: DocumentServiceProvider, useValue: documents },
+      { provide: ModalController, useValue: modals },
+    ],
+  });
+  const fixture = TestBed.createComponent(FormalitiesPage);
+  fixture.componentRef.setInput('params', params);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const page = fixture.componentInstance;
+  const rows = () => [...element.querySelectorAll('ion-row')].map((row) => [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()));
+  const badges = () => [...element.querySelectorAll('ion-badge')].map((badge) => badge.textContent?.trim());
+  const tap = (title: string) =>
+    ([...element.querySelectorAll('.menu-tile')].find((tile) => tile.textContent?.includes(title)) as HTMLElement).click();
+  const reenter = async () => {
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+  };
+  return { fixture, element, page, common, documents, modals, modal, rows, badges, tap, reenter };
+}
+
+describe('FormalitiesPage', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['openTravelCertificates', '/web/certificados-viaje.html'],
+    ['openTaxes', '/web/tributos.html'],
+    ['openInfoOrdenanzas', '/web/ordenanzas.html'],
+    ['openInfoReglamentos', '/web/reglamentos.html'],
+    ['openInfoBandos', '/web/bandos.html'],
+    ['openCensusCertificate', '/web/certificado-empadronamiento.html'],
+    ['openAppointments', '/web/cita-previa.html'],
+    ['openOtherFormalities', '/web/sede-electronica.html?catalogo=procedimientos'],
+  ])('%s opens its configured address in the system browser, whatever the url', async (handler, address) => {
+    const grid = await open({});
+    grid.page.openPage(entry('x', { function: handler, url: 'https://ignored.example' }));
+    expect(grid.documents.openURL).toHaveBeenCalledExactlyOnceWith(address);
+    expect(grid.common.openPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['openExternal', 'openExternalURL'],
+    ['openInternal', 'openInternalURL'],
+  ] as const)('%s opens the entry url through %s', async (handler, operation) => {
+    const grid = await open({});
+    grid.page.openPage(entry('x', { function: handler, url: 'https://tramites.example/' }));
+    expect(grid.documents[operation]).toHaveBeenCalledExactlyOnceWith('https://tramites.example/');
+  });
+
+  it('openTV opens the television address', async () => {
+    const grid = await open({});
+    grid.page.openPage(entry('tv', { function: 'openTV' }));
+    expect(grid.documents.openTV).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the bulky-waste tile presents the notice as a modal that the backdrop cannot close', async () => {
+    const grid = await open({ options: [entry('trastos', { title: 'Recogida de trastos', function: 'openReycling' })] });
+    grid.tap('Recogida de trastos');
+    await grid.fixture.whenStable();
+    expect(grid.modals.create).toHaveBeenCalledExactlyOnceWith({
+      component: RecyclingModalPage,
+      componentProps: { params: { data: {} } },
+      backdropDismiss: false,
+    });
+    expect(grid.modal.present).toHaveBeenCalledTimes(1);
+    expect(grid.common.openPage).not.toHaveBeenCalled();
+  });
+
+  it('logs a notice that cannot be shown and carries on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const grid = await open({}, true);
+    await expect(grid.page.openReycling()).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+  });
+
+  it.each(['openRadio', 'shareApp', 'openElectromapsMap', 'openreycling', '', undefined])(
+    'does nothing but log for the handler name %j',
+    async (handler) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const grid = await open({});
+      grid.page.openPage(entry('x', { function: handler as string, url: 'https://x.example' }));
+      for (const operation of Object.values(grid.documents)) expect(operation).not.toHaveBeenCalled();
+      expect(grid.modals.create).not.toHaveBeenCalled();
+      expect(grid.common.openPage).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('opens a page entry by name with its untranslated title, url and options, ahead of its handler', async () => {
+    const sub = [entry('a')];
+    const grid = await open({});
+    grid.page.openPage(entry('p', { title: 'FORMALITIES.TITLE', page: 'certificates', function: 'openTaxes', url: 'u', options: sub }));
+    expect(grid.common.openPage).toHaveBeenCalledExactlyOnceWith('certificates', { title: 'FORMALITIES.TITLE', url: 'u', options: sub });
+    expect(grid.documents.openURL).not.toHaveBeenCalled();
+  });
+
+  it('openPageByName passes an empty object when given no params', async () => {
+    const grid = await open({});
+    grid.page.openPageByName('appointments');
+    expect(grid.common.openPage).toHaveBeenCalledExactlyOnceWith('appointments', {});
+  });
+
+  it('shows only the enabled entries, three to a row: four with one disabled make one row', async () => {
+    const options = [entry('a'), entry('b', { enabled: false }), entry('c'), entry('d')];
+    const copy = structuredClone(options);
+    const grid = await open({ options });
+    expect(grid.rows()).toEqual([['a', 'c', 'd']]);
+    expect(options).toEqual(copy);
+  });
+
+  it('hides entries that carry no enabled flag', async () => {
+    const bare = entry('bare') as Partial<MenuOption>;
+    delete bare.enabled;
+    const grid = await open({ options: [entry('a'), bare, entry('b')] });
+    expect(grid.rows()).toEqual([['a', 'b']]);
+  });
+
+  it('translates the tile titles and leaves literals as written', async () => {
+    const grid = await open({ options: [entry('k', { title: 'PORTS.TITLE' }), entry('l', { title: 'Pago de tributos' })] });
+    expect(grid.rows()).toEqual([['Información tráfico marítimo', 'Pago de tributos']]);
+  });
+
+  it('shows no grid without options', async () => {
+    expect((await open({})).element.querySelector('ion-grid')).toBeNull();
+  });
+
+  it('badges the stored certificates and appointments, and counts them again when shown again', async () => {
+    localStorage.setItem(CERTIFICATES_KEY, JSON.stringify([{ id: '1' }, { id: '2' }]));
+    const grid = await open({
+      options: [
+        entry('travel', { showBadge: true, count: 'certificates' }),
+        entry('citas', { showBadge: true, count: 'appointments' }),
+        entry('other', { showBadge: true, count: 'notifications' }),
+        entry('plain', { count: 'certificates' }),
+      ],
+    });
+    expect(grid.badges()).toEqual(['2', '0', '0']);
+
+    localStorage.setItem(CERTIFICATES_KEY, JSON.stringify([{ id: '1' }]));
+    localStorage.setItem(APPOINTMENTS_KEY, JSON.stringify([{ localizador: 'L1' }, { localizador: 'L2' }, { localizador: 'L3' }]));
+    await grid.reenter();
+    expect(grid.badges()).toEqual(['1', '3', '0']);
+  });
+
+  it('badges "0" for a shown badge with an empty count, and for a corrupt stored list', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    localStorage.setItem(CERTIFICATES_KEY, '{');
+    const grid = await open({ options: [entry('a', { showBadge: true }), entry('b', { showBadge: true, count: 'certificates' })] });
+    expect(grid.badges()).toEqual(['0', '0']);
+    expect(localStorage.getItem(CERTIFICATES_KEY)).toBe('{');
+  });
+
+  it.each([
+    [{}, 'FORMALITIES.TITLE'],
+    [{ title: '' }, 'FORMALITIES.TITLE'],
+    [{ title: 'Trámites' }, 'Trámites'],
+  ])('gives the header the title of %j', async (params, title) => {
+    const grid = await open(params);
+    expect(hostedPage(grid.element)?.title()).toBe(title);
+  });
+});

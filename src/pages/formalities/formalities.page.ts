@@ -1,0 +1,122 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBadge, IonCol, IonContent, IonGrid, IonRow, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import {
+  URL_APPOINTMENTS,
+  URL_CENSUS_CERTIFICATE,
+  URL_INFO_BANDOS,
+  URL_INFO_ORDENANZAS,
+  URL_INFO_REGLAMENTOS,
+  URL_OTHER_FORMALITIES,
+  URL_TAXES,
+  URL_TRAVEL_CERTIFICATES,
+} from '../../app/app.settings';
+import { registerPage } from '../../app/page-host';
+import { RecyclingModalPage } from '../../components/recycling/recycling-modal.page';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { dispatchMenuEntry, MenuHandlers } from '../../providers/settings/menu-dispatch';
+import { MenuOption } from '../../providers/settings/menu-option';
+import { fitOptions, GRID_ROW_SIZE } from '../../components/menu-grid/menu-grid';
+
+/** The grid of the council procedures: the enabled sub-entries of the entry that opened it, three to a row. */
+@Component({
+  selector: 'page-formalities',
+  templateUrl: './formalities.page.html',
+  styleUrl: './formalities.page.scss',
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonBadge, TranslatePipe],
+})
+export class FormalitiesPage implements OnInit {
+  private readonly common = inject(CommonProvider);
+  private readonly documents = inject(DocumentServiceProvider);
+  private readonly middleware = inject(MiddlewareProvider);
+  private readonly modals = inject(ModalController);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'FORMALITIES.TITLE');
+  protected readonly optionsItems = signal<MenuOption[][]>([]);
+  /** Bumped each time the page comes on screen: certificates and appointments change on other pages. */
+  private readonly shown = signal(0);
+
+  private readonly addresses = {
+    travelCertificates: inject(URL_TRAVEL_CERTIFICATES),
+    taxes: inject(URL_TAXES),
+    ordenanzas: inject(URL_INFO_ORDENANZAS),
+    reglamentos: inject(URL_INFO_REGLAMENTOS),
+    bandos: inject(URL_INFO_BANDOS),
+    censusCertificate: inject(URL_CENSUS_CERTIFICATE),
+    appointments: inject(URL_APPOINTMENTS),
+    otherFormalities: inject(URL_OTHER_FORMALITIES),
+  };
+
+  /** The operations that a tile can name in its `function` (the menu document spells "openReycling" so). */
+  private readonly handlers: MenuHandlers = {
+    openExternal: (url) => this.documents.openExternalURL(url),
+    openInternal: (url) => this.documents.openInternalURL(url),
+    openReycling: () => void this.openReycling(),
+    openTravelCertificates: () => this.documents.openURL(this.addresses.travelCertificates),
+    openTaxes: () => this.documents.openURL(this.addresses.taxes),
+    openInfoOrdenanzas: () => this.documents.openURL(this.addresses.ordenanzas),
+    openInfoReglamentos: () => this.documents.openURL(this.addresses.reglamentos),
+    openInfoBandos: () => this.documents.openURL(this.addresses.bandos),
+    openCensusCertificate: () => this.documents.openURL(this.addresses.censusCertificate),
+    openAppointments: () => this.documents.openURL(this.addresses.appointments),
+    openOtherFormalities: () => this.documents.openURL(this.addresses.otherFormalities),
+    openTV: () => this.documents.openTV(),
+  };
+
+  constructor() {
+    registerPage(this);
+  }
+
+  ngOnInit(): void {
+    // Once: coming back to this page shows the same tiles; only the badges follow the stored data.
+    const enabled = (this.params().options ?? []).filter((entry) => entry?.enabled === true);
+    this.optionsItems.set(this.fitOptions(enabled, GRID_ROW_SIZE));
+  }
+
+  ionViewWillEnter(): void {
+    this.shown.update((count) => count + 1);
+  }
+
+  openPage(entry: MenuOption): void {
+    dispatchMenuEntry(entry, (page, params) => this.openPageByName(page, params), this.handlers, 'FormalitiesPage');
+  }
+
+  openPageByName(page: string, params?: PageParams): void {
+    this.common.openPage(page, params ?? {});
+  }
+
+  fitOptions<T>(list: readonly T[], size: number): T[][] {
+    return fitOptions(list, size);
+  }
+
+  /** Read from the stored lists each time: nothing here caches them. */
+  getCount(kind: string): number {
+    if (kind === 'certificates') return this.middleware.getCertificates().length;
+    if (kind === 'appointments') return this.middleware.getAppointments().length;
+    return 0;
+  }
+
+  /** The bulky-waste notice; only its own button closes it. */
+  async openReycling(): Promise<void> {
+    try {
+      const modal = await this.modals.create({
+        component: RecyclingModalPage,
+        componentProps: { params: { data: {} } },
+        backdropDismiss: false,
+      });
+      await modal.present();
+    } catch (error) {
+      console.error('The bulky-waste notice could not be shown', error);
+    }
+  }
+
+  protected badgeOf(entry: MenuOption): number {
+    this.shown();
+    return this.getCount(entry.count);
+  }
+}

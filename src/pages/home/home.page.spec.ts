@@ -1,0 +1,325 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+
+import { APP_CONFIG } from '../../app/app.settings';
+import { KeyValueStore } from '../../app/key-value-store';
+import { hostedPage } from '../../app/page-host';
+import { CommonProvider } from '../../providers/common/common';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { Favorite, FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
+import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { PollsProvider } from '../../providers/polls/polls';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { MenuOption } from '../../providers/settings/menu-option';
+import { SettingsProvider } from '../../providers/settings/settings';
+import { ShareProvider } from '../../providers/share/share';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { HomePage } from './home.page';
+
+interface Options {
+  chosen?: string[];
+  pollsReady?: boolean;
+  pollsFail?: boolean;
+  tutorialSkip?: unknown;
+  storeFails?: boolean;
+  tree?: MenuOption[];
+}
+
+async function open(options: Options = {}, params: object = { title: 'HOME.TITLE' }) {
+  if (options.chosen) localStorage.setItem(FAVORITES_STORAGE_KEY, JSON.stringify(options.chosen));
+  const common = { openPage: vi.fn(), getAgreetmentSkip: vi.fn(async () => true) };
+  const documents = { openExternalURL: vi.fn(), openInternalURL: vi.fn(), openTV: vi.fn() };
+  const appShareInfo = { name: 'Velmora', description: 'Aplicación del Ilustre Ayuntamiento', link: '/web/descarga-app.html' };
+  const share = { share: vi.fn(), appShareInfo: vi.fn(() => appShareInfo) };
+  const unreadCount$ = new BehaviorSubject(0);
+  const polls = {
+    initialized$: new ReplaySubject<boolean>(1),
+    unreadPolls$: new BehaviorSubject(0),
+    polls: [] as unknown[],
+    getPolls: vi.fn(async () => {
+      if (options.pollsFail) throw new Error('offline');
+      polls.polls = [{ id: 1 }, { id: 2 }, { id: 3 }];
+      return polls.polls;
+    }),
+  };
+  if (options.pollsReady) polls.initialized$.next(true);
+  const stored = { certificates: [] as object[], appointments: [] as object[] };
+  const middleware = { getCertificates: vi.fn(() => stored.certificates), getAppointments: vi.fn(() => stored.appointments) };
+  const store = {
+    ready: vi.fn(() => (options.storeFails ? Promise.reject(new Error('no store')) : Promise.resolve({}))),
+    get: vi.fn(async () => options.tutorialSkip ?? null),
+    set: vi.fn(async () => undefined),
+    remove: vi.fn(async () => undefined),
+  };
+  const menu = { toggle: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...APP_CONFIG,
+      provideIonicAngular(),
+      provideSpanishTranslations(),
+      { provide: CommonProvider, useValue: common },
+      { provide: DocumentServiceProvider, useValue: documents },
+      { provide: ShareProvider, useValue: share },
+      { provide: SettingsProvider, useValue: { settings_options: options.tree ?? [] } },
+      { provide: PushServiceProvider, useValue: { unreadCount$ } },
+      { provide: PollsProvider, useValue: polls },
+      { provide: MiddlewareProvider, useValue: middleware },
+      { provide: KeyValueStore, useValue: store },
+      { provide: MenuController, useValue: menu },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.componentRef.setInput('params', params);
+  const page = fixture.componentInstance;
+  const element: HTMLElement = fixture.nativeElement;
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const enter = async () => {
+    page.ionViewWillEnter();
+    await settle();
+  };
+  await enter();
+  const rows = () =>
+    [...element.querySelectorAll('ion-row')].map((row) =>
+      [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()),
+    );
+  const tile = (title: string) =>
+    [...element.querySelectorAll('.menu-tile')].find((node) => node.querySelector('.menu-tile-title')?.textContent?.trim() === title) as
+      | HTMLElement
+      | undefined;
+  const badge = (title: string) => tile(title)?.querySelector('ion-badge')?.textContent?.trim();
+  const manageRow = () => element.querySelector('.manage-favorites') as HTMLElement;
+  return { fixture, page, element, common, documents, share, appShareInfo, unreadCount$, polls, stored, store, menu, settle, enter, rows, tile, badge, manageRow };
+}
+
+describe('HomePage', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    Favorite.forgetLoadedChoice();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    localStorage.clear();
+    Favorite.forgetLoadedChoice();
+  });
+
+  describe('the grid', () => {
+    it('first shows news, incidents and the services grid, then the manage-favourites row', async () => {
+      const home = await open();
+      expect(home.rows()).toEqual([['Noticias', 'Comunicar incidencia', 'Servicios de interés']]);
+      expect(home.manageRow().textContent?.trim()).toBe('GESTIONAR FAVORITOS');
+      expect(JSON.parse(localStorage.getItem(FAVORITES_STORAGE_KEY)!)).toHaveLength(3);
+    });
+
+    it('lays four favourites out in catalogue order, three to a row, whatever order they were chosen in', async () => {
+      const home = await open({
+        chosen: ['favorite.services.turismo', 'favorite.info.advice', 'favorite.home.news', 'favorite.formalities.share'],
+      });
+      expect(home.rows()).toEqual([['Noticias', 'Avisos', 'Turismo'], ['Recomendar']]);
+    });
+
+    it('shows only the manage-favourites row when nothing is chosen', async () => {
+      const home = await open({ chosen: [] });
+      expect(home.element.querySelector('ion-grid')).toBeNull();
+      expect(home.manageRow()).not.toBeNull();
+    });
+
+    it('rebuilds the grid each time it comes on screen', async () => {
+      const home = await open();
+      Favorite.favorites = ['favorite.services.incidents', 'favorite.services.services'];
+      await home.enter();
+      expect(home.rows()).toEqual([['Comunicar incidencia', 'Servicios de interés']]);
+    });
+  });
+
+  describe('the badges', () => {
+    const withBadges = { chosen: ['favorite.info.advice', 'favorite.polls', 'favorite.home.news'] };
+
+    it('show the unread notices as they change, 0 included, and only on tiles that have a badge', async () => {
+      const home = await open(withBadges);
+      expect(home.badge('Avisos')).toBe('0');
+      expect(home.badge('Noticias')).toBeUndefined();
+      home.unreadCount$.next(5);
+      await home.settle();
+      expect(home.badge('Avisos')).toBe('5');
+    });
+
+    it('show the polls fetched once the polls client is ready, then follow the polls count', async () => {
+      const home = await open(withBadges);
+      expect(home.polls.getPolls).not.toHaveBeenCalled();
+      expect(home.badge('Tú decides')).toBe('0');
+      home.polls.initialized$.next(true);
+      await home.settle();
+      expect(home.polls.getPolls).toHaveBeenCalledTimes(1);
+      expect(home.badge('Tú decides')).toBe('3');
+      home.polls.unreadPolls$.next(7);
+      await home.settle();
+      expect(home.badge('Tú decides')).toBe('7');
+    });
+
+    it('show 0 polls after a failed fetch until the polls count gives a new value, and log the failure', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const home = await open({ ...withBadges, pollsFail: true });
+      home.polls.unreadPolls$.next(4);
+      await home.settle();
+      expect(home.badge('Tú decides')).toBe('4');
+      home.polls.initialized$.next(true);
+      await home.settle();
+      expect(home.badge('Tú decides')).toBe('0');
+      expect(error).toHaveBeenCalled();
+      home.polls.unreadPolls$.next(2);
+      await home.settle();
+      expect(home.badge('Tú decides')).toBe('2');
+    });
+
+    it('count the stored certificates and appointments anew each time the page comes on screen', async () => {
+      const home = await open();
+      expect([home.page.getCount('certificates'), home.page.getCount('appointments')]).toEqual([0, 0]);
+      home.stored.certificates = [{}, {}];
+      home.stored.appointments = [{}];
+      await home.enter();
+      expect([home.page.getCount('certificates'), home.page.getCount('appointments')]).toEqual([2, 1]);
+    });
+
+    it.each(['', 'other', undefined])('count 0 for the kind %j', async (kind) => {
+      const home = await open();
+      home.unreadCount$.next(9);
+      expect(home.page.getCount(kind)).toBe(0);
+    });
+  });
+
+  describe('the taps', () => {
+    it('open a favourite page through the gate with its title, url and options', async () => {
+      const home = await open();
+      home.tile('Noticias')!.click();
+      expect(home.common.openPage).toHaveBeenCalledExactlyOnceWith('news', { title: 'Noticias', url: '', options: undefined });
+    });
+
+    it('hand the services grid the menu tree\'s services entries', async () => {
+      const pharmacies = { name: 'pharmacies', title: 'Farmacias', page: 'pharmacies' } as MenuOption;
+      const home = await open({ tree: [{ name: 'services', options: [pharmacies] } as MenuOption] });
+      home.tile('Servicios de interés')!.click();
+      expect(home.common.openPage).toHaveBeenCalledExactlyOnceWith('services', {
+        title: 'Servicios de interés',
+        url: undefined,
+        options: [pharmacies],
+      });
+    });
+
+    it('open the appointments page in the system browser without the gate, and share the app', async () => {
+      const home = await open({ chosen: ['favorite.appointments', 'favorite.formalities.share'] });
+      home.tile('Cita previa')!.click();
+      expect(home.documents.openExternalURL).toHaveBeenCalledExactlyOnceWith('/web/cita-previa.html');
+      home.tile('Recomendar')!.click();
+      expect(home.share.share).toHaveBeenCalledExactlyOnceWith(home.appShareInfo);
+      expect(home.common.openPage).not.toHaveBeenCalled();
+    });
+
+    it('open the favourites editor from anywhere on the manage row', async () => {
+      const home = await open();
+      home.manageRow().click();
+      expect(home.common.openPage).toHaveBeenCalledExactlyOnceWith('favorites', {
+        title: 'FAVOURITES',
+        url: undefined,
+        options: undefined,
+      });
+    });
+  });
+
+  describe('the handlers', () => {
+    it.each<[string, 'openExternalURL' | 'openInternalURL', string]>([
+      ['openTourism', 'openExternalURL', '/web/turismo.html'],
+      ['openAppointments', 'openExternalURL', '/web/cita-previa.html'],
+      ['openInfoOrdenanzas', 'openExternalURL', '/web/ordenanzas.html'],
+      ['openInfoReglamentos', 'openExternalURL', '/web/reglamentos.html'],
+      ['openInfoBandos', 'openExternalURL', '/web/bandos.html'],
+      ['openExternal', 'openExternalURL', 'https://entry.example/'],
+      ['openInternal', 'openInternalURL', 'https://entry.example/'],
+      ['openURL', 'openExternalURL', 'https://entry.example/'],
+    ])('%s opens %s %s', async (name, browser, address) => {
+      const home = await open();
+      home.page.openPage({ page: '', function: name, url: 'https://entry.example/' });
+      expect(home.documents[browser]).toHaveBeenCalledExactlyOnceWith(address);
+      expect(home.documents[browser === 'openExternalURL' ? 'openInternalURL' : 'openExternalURL']).not.toHaveBeenCalled();
+      expect(home.common.openPage).not.toHaveBeenCalled();
+    });
+
+    it('shareApp shares the app, whatever the url', async () => {
+      const home = await open();
+      home.page.openPage({ function: 'shareApp', url: 'https://ignored.example/' });
+      expect(home.share.share).toHaveBeenCalledExactlyOnceWith(home.appShareInfo);
+    });
+
+    it('openURL with the target "local" opens the in-app browser', async () => {
+      const home = await open();
+      home.page.openURL('/web/a.html', 'local');
+      expect(home.documents.openInternalURL).toHaveBeenCalledExactlyOnceWith('/web/a.html');
+    });
+
+    it.each(['openRadio', 'openTV', 'openTravelCertificates', 'openurl', '', undefined, 'toggleMenu', 'constructor'])(
+      'a favourite naming %j does nothing but log',
+      async (name) => {
+        const home = await open();
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        home.page.openPage({ page: '', function: name, url: '/web/a.html' });
+        expect(error).toHaveBeenCalledTimes(1);
+        expect(home.documents.openExternalURL).not.toHaveBeenCalled();
+        expect(home.documents.openInternalURL).not.toHaveBeenCalled();
+        expect(home.documents.openTV).not.toHaveBeenCalled();
+        expect(home.share.share).not.toHaveBeenCalled();
+        expect(home.common.openPage).not.toHaveBeenCalled();
+        expect(home.menu.toggle).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  describe('the first-visit flag', () => {
+    it('is stored as true on the first visit, and nothing opens', async () => {
+      const home = await open();
+      await home.settle();
+      expect(home.store.set).toHaveBeenCalledExactlyOnceWith('tutorialSkip', true);
+      expect(home.common.openPage).not.toHaveBeenCalled();
+    });
+
+    it('is left alone on later visits', async () => {
+      const home = await open({ tutorialSkip: true });
+      await home.settle();
+      expect(home.store.get).toHaveBeenCalledWith('tutorialSkip');
+      expect(home.store.set).not.toHaveBeenCalled();
+    });
+
+    it('is neither read nor written when the store fails to start, and the grid still shows', async () => {
+      const home = await open({ storeFails: true });
+      await home.settle();
+      expect(home.store.get).not.toHaveBeenCalled();
+      expect(home.store.set).not.toHaveBeenCalled();
+      expect(home.rows()).toHaveLength(1);
+    });
+  });
+
+  it.each([[{ title: 'HOME.TITLE' }], [{}], [{ title: 'Inicio' }]])(
+    'gives the header the council\'s name whatever it is opened with (%j)',
+    async (params) => {
+      const home = await open({}, params);
+      expect(hostedPage(home.element)?.title()).toBe('Ayuntamiento de Velmora');
+    },
+  );
+
+  it('stops following the counts once it is dropped', async () => {
+    const home = await open();
+    home.fixture.destroy();
+    expect(home.unreadCount$.observed).toBe(false);
+    expect(home.polls.unreadPolls$.observed).toBe(false);
+    expect(home.polls.initialized$.observed).toBe(false);
+  });
+
+  it('toggles the side menu', async () => {
+    const home = await open();
+    home.page.toggleMenu();
+    expect(home.menu.toggle).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,225 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge, IonButton, IonCol, IonContent, IonGrid, IonIcon, IonRow, MenuController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline } from 'ionicons/icons';
+import { ReplaySubject, filter, take } from 'rxjs';
+
+import {
+  URL_APPOINTMENTS,
+  URL_INFO_BANDOS,
+  URL_INFO_ORDENANZAS,
+  URL_INFO_REGLAMENTOS,
+  URL_TOURISM,
+  TOWN_NAME,
+} from '../../app/app.settings';
+import { KeyValueStore } from '../../app/key-value-store';
+import { registerPage } from '../../app/page-host';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { Favorite } from '../../providers/favorites/favorite';
+import { FavoritesProvider } from '../../providers/favorites/favorites';
+import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { PollsProvider } from '../../providers/polls/polls';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { dispatchMenuEntry, MenuEntry, MenuHandlers } from '../../providers/settings/menu-dispatch';
+import { fitOptions, GRID_ROW_SIZE } from '../../components/menu-grid/menu-grid';
+
+export const TUTORIAL_SKIP_KEY = 'tutorialSkip';
+const TUTORIAL_DELAY_MS = 100;
+
+/** The user's own start screen: the chosen shortcuts, three to a row, with live counts, and the way to the editor. */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonBadge, IonButton, IonIcon, TranslatePipe, UpperCasePipe],
+})
+export class HomePage {
+  private readonly common = inject(CommonProvider);
+  private readonly documents = inject(DocumentServiceProvider);
+  private readonly favorites = inject(FavoritesProvider);
+  private readonly pushService = inject(PushServiceProvider);
+  private readonly polls = inject(PollsProvider);
+  private readonly middleware = inject(MiddlewareProvider);
+  private readonly menu = inject(MenuController);
+  private readonly store = inject(KeyValueStore);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly addresses = {
+    tourism: inject(URL_TOURISM),
+    appointments: inject(URL_APPOINTMENTS),
+    ordenanzas: inject(URL_INFO_ORDENANZAS),
+    reglamentos: inject(URL_INFO_REGLAMENTOS),
+    bandos: inject(URL_INFO_BANDOS),
+  };
+
+  readonly params = input<PageParams>({});
+  /** The home page always shows the council's name; the title it is opened with is not read. */
+  readonly title = computed(() => `Ayuntamiento de ${TOWN_NAME}`);
+  readonly favoriteItems = signal<Favorite[][]>([]);
+  readonly addFavoriteAction: MenuEntry & { icon: string } = {
+    title: 'FAVOURITES',
+    icon: 'add-circle-outline',
+    page: 'favorites',
+  };
+  readonly unreadNotifications = signal(0);
+  readonly unreadPolls = signal(0);
+  readonly tutorialSkip = TUTORIAL_SKIP_KEY;
+  /** False until the key-value store is ready; then true, or false when it failed; then it ends. */
+  readonly storageInitialized$ = new ReplaySubject<boolean>(1);
+  /** The stored certificates and appointments, counted each time the page comes on screen. */
+  private readonly storedCounts = signal({ certificates: 0, appointments: 0 });
+  private tutorialTimer?: ReturnType<typeof setTimeout>;
+
+  /** The operations that a favourite can name in its `function`. */
+  private readonly handlers: MenuHandlers = {
+    shareApp: () => this.shareApp(),
+    openTourism: () => this.openURL(this.addresses.tourism),
+    openAppointments: () => this.openURL(this.addresses.appointments),
+    openInfoOrdenanzas: () => this.openURL(this.addresses.ordenanzas),
+    openInfoReglamentos: () => this.openURL(this.addresses.reglamentos),
+    openInfoBandos: () => this.openURL(this.addresses.bandos),
+    openExternal: (url) => this.documents.openExternalURL(url),
+    openInternal: (url) => this.documents.openInternalURL(url),
+    openURL: (url) => this.openURL(url),
+  };
+
+  constructor() {
+    registerPage(this);
+    addIcons({ 'add-circle-outline': addCircleOutline });
+    this.pushService.unreadCount$
+      .pipe(takeUntilDestroyed())
+      .subscribe((count) => this.unreadNotifications.set(count));
+    this.polls.initialized$
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed())
+      .subscribe(() => this.fetchPolls());
+    this.polls.unreadPolls$.pipe(takeUntilDestroyed()).subscribe((count) => this.unreadPolls.set(count));
+    this.destroyRef.onDestroy(() => clearTimeout(this.tutorialTimer));
+    this.init();
+  }
+
+  init(): void {
+    this.storageInitialized$.next(false);
+    this.store.ready().then(
+      () => this.settleStorage(true),
+      () => this.settleStorage(false),
+    );
+  }
+
+  /** Every time the page comes on screen: the grid as chosen now, the stored counts, and the first-visit flag. */
+  ionViewWillEnter(): void {
+    this.favoriteItems.set(this.fitFavorites(this.favorites.getFavorites(), GRID_ROW_SIZE));
+    this.storedCounts.set({
+      certificates: storedCount(() => this.middleware.getCertificates()),
+      appointments: storedCount(() => this.middleware.getAppointments()),
+    });
+    this.storageInitialized$
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.checkFirstVisit());
+  }
+
+  openPage(entry: MenuEntry): void {
+    dispatchMenuEntry(entry, (page, params) => this.openPageByName(page, params), this.handlers, 'HomePage');
+  }
+
+  openPageByName(page: string, params?: PageParams): void {
+    this.common.openPage(page, params ?? {});
+  }
+
+  fitFavorites(list: readonly Favorite[], size: number): Favorite[][] {
+    return fitOptions(list, size);
+  }
+
+  getCount(kind: string | undefined): number {
+    switch (kind) {
+      case 'notifications':
+        return this.unreadNotifications();
+      case 'polls':
+        return this.unreadPolls();
+      case 'certificates':
+        return this.storedCounts().certificates;
+      case 'appointments':
+        return this.storedCounts().appointments;
+      default:
+        return 0;
+    }
+  }
+
+  /** "local": in-app browser; any other target or none: system browser. */
+  openURL(url: string, target = 'external'): void {
+    if (target === 'local') this.documents.openInternalURL(url);
+    else this.documents.openExternalURL(url);
+  }
+
+  shareApp(): void {
+    this.favorites.shareApp();
+  }
+
+  toggleMenu(): void {
+    this.menu.toggle().catch((error) => console.error('HomePage: the side menu could not be toggled', error));
+  }
+
+  /** The first-visit action; there is no tutorial to show. */
+  openTutorial(): void {}
+
+  storeTutorialSkip(value: boolean): Promise<void> {
+    return this.store.set(this.tutorialSkip, value);
+  }
+
+  getTutorialSkip(): Promise<unknown> {
+    return this.store.get(this.tutorialSkip);
+  }
+
+  removeTutorialSkip(): Promise<void> {
+    return this.store.remove(this.tutorialSkip);
+  }
+
+  openAgreetment(): void {
+    this.common.openPage('legal', { title: 'Antes de empezar...' });
+  }
+
+  getAgreetmentSkip(): Promise<unknown> {
+    return this.common.getAgreetmentSkip();
+  }
+
+  private fetchPolls(): void {
+    this.polls.getPolls().then(
+      () => this.unreadPolls.set(this.polls.polls?.length ?? 0),
+      (error) => {
+        this.unreadPolls.set(0);
+        console.error('HomePage: the polls could not be fetched', error);
+      },
+    );
+  }
+
+  private async checkFirstVisit(): Promise<void> {
+    try {
+      if (await this.getTutorialSkip()) return;
+      await this.storeTutorialSkip(true);
+    } catch (error) {
+      console.error('HomePage: the first-visit flag could not be kept', error);
+      return;
+    }
+    clearTimeout(this.tutorialTimer);
+    this.tutorialTimer = setTimeout(() => this.openTutorial(), TUTORIAL_DELAY_MS);
+  }
+
+  private settleStorage(ready: boolean): void {
+    this.storageInitialized$.next(ready);
+    this.storageInitialized$.complete();
+  }
+}
+
+/** A list that cannot be read counts as empty, so the grid still shows. */
+function storedCount(read: () => unknown[]): number {
+  try {
+    return read().length;
+  } catch (error) {
+    console.error('HomePage: a stored list could not be counted', error);
+    return 0;
+  }
+}

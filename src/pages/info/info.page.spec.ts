@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { hostedPage } from '../../app/page-host';
+import { CommonProvider } from '../../providers/common/common';
+import { MenuOption } from '../../providers/settings/menu-option';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { InfoPage } from './info.page';
+
+function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
+  return {
+    name, title: name, url: '', icon: `assets/icons/options/ico_${name}.png`, favoriteIcon: '', page: '', function: '',
+    options: [], showBadge: false, count: '', mailbox: '', showFavorite: false, level: 2, enabled: true, ...fields,
+  };
+}
+
+async function open(params: object) {
+  const common = { openPage: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }],
+  });
+  const fixture = TestBed.createComponent(InfoPage);
+  fixture.componentRef.setInput('params', params);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const tiles = () => [...element.querySelectorAll('.menu-tile')] as HTMLElement[];
+  return { fixture, element, page: fixture.componentInstance, common, tiles };
+}
+
+describe('InfoPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows every entry in one wrapping row, titles as written and no badge', async () => {
+    const options = [
+      entry('a', { title: 'PORTS.TITLE', showBadge: true, count: 'certificates' }),
+      entry('b', { enabled: false }),
+      entry('c'),
+      entry('d'),
+    ];
+    const { element, tiles } = await open({ options });
+    expect(element.querySelectorAll('ion-row')).toHaveLength(1);
+    expect(tiles().map((tile) => tile.textContent?.trim())).toEqual(['PORTS.TITLE', 'b', 'c', 'd']);
+    expect(element.querySelector('ion-badge')).toBeNull();
+    expect(tiles()[0].querySelector('img')?.getAttribute('src')).toBe('assets/icons/options/ico_a.png');
+  });
+
+  it('opens a page entry by name with its title, url and options', async () => {
+    const info = await open({ options: [entry('p', { title: 'Playas', page: 'developing', url: 'u' })] });
+    info.tiles()[0].click();
+    expect(info.common.openPage).toHaveBeenCalledExactlyOnceWith('developing', { title: 'Playas', url: 'u', options: [] });
+  });
+
+  it.each(['openExternal', 'shareApp', ''])('does nothing but log for the handler %j', async (handler) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const info = await open({ options: [entry('h', { function: handler, url: 'https://x.example' })] });
+    info.tiles()[0].click();
+    expect(info.common.openPage).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no grid without options', async () => {
+    expect((await open({})).element.querySelector('ion-grid')).toBeNull();
+  });
+
+  it.each([
+    [{}, 'IN_CONSTRUCTION_SHORT'],
+    [{ title: '' }, 'IN_CONSTRUCTION_SHORT'],
+    [{ title: 'Información' }, 'Información'],
+  ])('gives the header the title of %j', async (params, title) => {
+    expect(hostedPage((await open(params)).element)?.title()).toBe(title);
+  });
+});

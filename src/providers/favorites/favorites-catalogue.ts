@@ -1,0 +1,249 @@
+import { TICKET_PAGES } from '../../app/app.settings';
+import { MenuOption } from '../settings/menu-option';
+import { Favorite } from './favorite';
+
+/** The configured addresses that catalogue entries and their sub-entries open. */
+export interface CatalogueAddresses {
+  appointments: string;
+  tourism: string;
+  travelCertificates: string;
+  taxes: string;
+  recycling: string;
+  ordenanzas: string;
+  reglamentos: string;
+  bandos: string;
+  radio: string;
+  tele: string;
+}
+
+
+interface SubEntry {
+  title: string;
+  url: string;
+  icon: string;
+  page?: string;
+  function?: string;
+}
+
+/**
+ * A sub-entry as a full menu entry. It is enabled, because the formalities
+ * grid shows only enabled entries.
+ */
+function subEntry(entry: SubEntry): MenuOption {
+  return {
+    name: '',
+    favoriteIcon: '',
+    page: '',
+    function: '',
+    options: [],
+    showBadge: false,
+    count: '',
+    mailbox: '',
+    showFavorite: false,
+    level: 2,
+    enabled: true,
+    ...entry,
+  };
+}
+
+/**
+ * The fourteen shortcuts, in the order of the home grid and of the editor.
+ * `services` gives the services entries of the menu tree when entry 8 is opened.
+ */
+export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () => MenuOption[]): Favorite[] {
+  const formalities = [
+    subEntry({
+      title: 'Certificado para viajar',
+      url: urls.travelCertificates,
+      function: 'openTravelCertificates',
+      icon: 'assets/icons/formalities/certificados_para_viajar.png',
+    }),
+    subEntry({
+      title: 'Pago de tributos',
+      url: urls.taxes,
+      function: 'openTaxes',
+      icon: 'assets/icons/formalities/solicitud_cita_previa.png',
+    }),
+    subEntry({
+      title: 'Recogida de trastos',
+      url: urls.recycling,
+      function: 'openReycling',
+      icon: 'assets/icons/formalities/recogida_trastos.png',
+    }),
+  ];
+  const tickets = [
+    subEntry({
+      title: 'Teatro Auditorio Velmora',
+      url: TICKET_PAGES.auditorio,
+      page: 'browser',
+      icon: 'assets/icons/services/ico_verificacion.png',
+    }),
+    subEntry({
+      title: 'Teatro Marzelot del Cruce de Sorvela',
+      url: TICKET_PAGES.marzelot,
+      page: 'browser',
+      icon: 'assets/icons/services/ico_verificacion.png',
+    }),
+  ];
+  const corporate = [
+    subEntry({
+      title: 'Ordenanzas municipales',
+      url: urls.ordenanzas,
+      function: 'openInfoOrdenanzas',
+      icon: 'assets/icons/menu/ico_noticias.png',
+    }),
+    subEntry({
+      title: 'Reglamentos, estatutos y planes',
+      url: urls.reglamentos,
+      function: 'openInfoReglamentos',
+      icon: 'assets/icons/menu/ico_noticias.png',
+    }),
+    subEntry({
+      title: 'Bandos municipales',
+      url: urls.bandos,
+      function: 'openInfoBandos',
+      icon: 'assets/icons/menu/ico_noticias.png',
+    }),
+  ];
+  const media = [
+    // The formalities grid has no radio handler; it opens any address in the system browser.
+    subEntry({
+      title: 'Radio',
+      url: urls.radio,
+      function: 'openExternal',
+      icon: 'assets/icons/services/ico_menu_radio.png',
+    }),
+    subEntry({ title: 'TV Municipal', url: urls.tele, function: 'openTV', icon: 'assets/icons/services/ico_menu_tele.png' }),
+  ];
+
+  return [
+    new Favorite({
+      state: 'favorite.home.news',
+      group: 'home',
+      divider: true,
+      title: 'Noticias',
+      page: 'news',
+      url: '',
+      icon: 'assets/icons/home/ico_noticias.png',
+    }),
+    new Favorite({
+      state: 'favorite.services.incidents',
+      group: 'service',
+      divider: true,
+      title: 'Comunicar incidencia',
+      page: 'incidents',
+      url: '',
+      icon: 'assets/icons/services/ico_movil.png',
+    }),
+    new Favorite({
+      state: 'favorite.formalities.tramite',
+      group: 'formalities',
+      divider: true,
+      title: 'Trámites en tu mano',
+      page: 'formalities',
+      options: formalities,
+      icon: 'assets/icons/home/ico_tramites_online.png',
+    }),
+    new Favorite({
+      state: 'favorite.info.advice',
+      group: 'info',
+      divider: true,
+      title: 'Avisos',
+      page: 'notifications',
+      showBadge: true,
+      count: 'notifications',
+      icon: 'assets/icons/home/ico_comunicados.png',
+    }),
+    new Favorite({
+      state: 'favorite.appointments',
+      group: 'info',
+      divider: true,
+      title: 'Cita previa',
+      function: 'openAppointments',
+      url: urls.appointments,
+      icon: 'assets/icons/home/ico_cita_previa.png',
+    }),
+    new Favorite({
+      state: 'favorite.info.answer',
+      group: 'info',
+      divider: true,
+      title: 'Consultas',
+      page: 'councils',
+      url: '',
+      icon: 'assets/icons/home/ico_info_consultas_.png',
+    }),
+    new Favorite({
+      state: 'favorite.polls',
+      group: 'polls',
+      divider: true,
+      title: 'Tú decides',
+      page: 'polls',
+      url: '',
+      showBadge: true,
+      count: 'polls',
+      icon: 'assets/icons/home/ico_tu_decides.png',
+    }),
+    new Favorite({
+      state: 'favorite.services.services',
+      group: 'services',
+      divider: true,
+      title: 'Servicios de interés',
+      page: 'services',
+      options: services,
+      icon: 'assets/icons/home/ico_mundo_servicios.png',
+    }),
+    new Favorite({
+      state: 'favorite.services.turismo',
+      group: 'services',
+      divider: true,
+      title: 'Turismo',
+      function: 'openTourism',
+      url: urls.tourism,
+      icon: 'assets/icons/services/ico_turismo.png',
+    }),
+    new Favorite({
+      state: 'favorite.services.empleo',
+      group: 'services',
+      divider: true,
+      title: 'Ofertas de empleo',
+      page: 'employment',
+      icon: 'assets/icons/home/ico_convocatorias_empleo.png',
+    }),
+    new Favorite({
+      state: 'favorite.info.entradas',
+      group: 'info',
+      divider: true,
+      title: 'Entradas culturales',
+      page: 'formalities',
+      options: tickets,
+      icon: 'assets/icons/services/ico_verificacion.png',
+    }),
+    new Favorite({
+      state: 'favorite.info.infocorporativa',
+      group: 'info',
+      divider: true,
+      title: 'Info Corporativa',
+      page: 'formalities',
+      options: corporate,
+      icon: 'assets/icons/services/ico_encuesta.png',
+    }),
+    new Favorite({
+      state: 'favorite.info.medios',
+      group: 'info',
+      divider: true,
+      title: 'Medios de comunicación',
+      page: 'formalities',
+      options: media,
+      icon: 'assets/icons/home/ico_tu_decides.png',
+    }),
+    new Favorite({
+      state: 'favorite.formalities.share',
+      group: 'formalities',
+      divider: true,
+      title: 'Recomendar',
+      function: 'shareApp',
+      url: '',
+      icon: 'assets/icons/services/ico_recomienda-la-App.png',
+    }),
+  ];
+}

@@ -1,0 +1,180 @@
+import { TestBed } from '@angular/core/testing';
+
+import { APP_CONFIG } from '../../app/app.settings';
+import { DocumentServiceProvider } from '../document-service/document-service';
+import { SettingsProvider } from '../settings/settings';
+import { ShareProvider } from '../share/share';
+import { DEFAULT_FAVORITES, Favorite, FAVORITES_STORAGE_KEY } from './favorite';
+import { FavoritesProvider } from './favorites';
+
+const KEY = FAVORITES_STORAGE_KEY;
+
+function setUp() {
+  const documents = { openExternalURL: vi.fn(), openInternalURL: vi.fn(), openTV: vi.fn() };
+  const appShareInfo = { name: 'Velmora', description: 'Aplicación del Ilustre Ayuntamiento', link: '/web/descarga-app.html' };
+  const share = { share: vi.fn(), appShareInfo: vi.fn(() => appShareInfo) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...APP_CONFIG,
+      { provide: DocumentServiceProvider, useValue: documents },
+      { provide: SettingsProvider, useValue: { settings_options: [] } },
+      { provide: ShareProvider, useValue: share },
+    ],
+  });
+  const favorites = TestBed.inject(FavoritesProvider);
+  const item = (title: string) => favorites.getAllItems().find((entry) => entry.title === title)!;
+  const chosenTitles = () => favorites.getFavorites().map((entry) => entry.title);
+  const stored = () => localStorage.getItem(KEY);
+  return { favorites, documents, share, appShareInfo, item, chosenTitles, stored };
+}
+
+/** As after a restart of the app: the choice is read from local storage again. */
+const restart = () => Favorite.forgetLoadedChoice();
+
+const DEFAULT_TITLES = ['Noticias', 'Comunicar incidencia', 'Servicios de interés'];
+
+describe('FavoritesProvider', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    restart();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+    restart();
+  });
+
+  describe('the choice', () => {
+    it.each([
+      ['nothing', null],
+      ['an empty text', ''],
+    ])('with %s stored, is news, incidents and the services grid, and is stored at once', (_, text) => {
+      if (text !== null) localStorage.setItem(KEY, text);
+      const { chosenTitles, stored } = setUp();
+      expect(chosenTitles()).toEqual(DEFAULT_TITLES);
+      expect(JSON.parse(stored()!)).toEqual(DEFAULT_FAVORITES);
+    });
+
+    it('keeps ticks in the order made and shows the grid in catalogue order', () => {
+      const { item, chosenTitles, stored } = setUp();
+      item('Turismo').favorited = true;
+      item('Avisos').favorited = true;
+      expect(JSON.parse(stored()!)).toEqual([...DEFAULT_FAVORITES, 'favorite.services.turismo', 'favorite.info.advice']);
+      expect(chosenTitles()).toEqual(['Noticias', 'Comunicar incidencia', 'Avisos', 'Servicios de interés', 'Turismo']);
+      expect(item('Turismo').favorited).toBe(true);
+    });
+
+    it('removes an unticked entry, and writes nothing when a box is set to what it shows', () => {
+      const { item, chosenTitles, stored } = setUp();
+      item('Noticias').favorited = false;
+      expect(chosenTitles()).toEqual(['Comunicar incidencia', 'Servicios de interés']);
+      expect(JSON.parse(stored()!)).toEqual(['favorite.services.incidents', 'favorite.services.services']);
+
+      const write = vi.spyOn(Storage.prototype, 'setItem');
+      item('Comunicar incidencia').favorited = true;
+      item('Noticias').favorited = false;
+      expect(write).not.toHaveBeenCalled();
+    });
+
+    it('stays empty after a restart once every box is cleared', () => {
+      const { favorites, stored } = setUp();
+      for (const entry of favorites.getAllItems()) entry.favorited = false;
+      expect(stored()).toBe('[]');
+      restart();
+      expect(favorites.getFavorites()).toEqual([]);
+      expect(stored()).toBe('[]');
+    });
+
+    it('carries states that no entry has along when another box changes', () => {
+      localStorage.setItem(KEY, JSON.stringify(['favorite.gone', 'favorite.home.news']));
+      const { item, chosenTitles, stored } = setUp();
+      expect(chosenTitles()).toEqual(['Noticias']);
+      item('Turismo').favorited = true;
+      expect(JSON.parse(stored()!)).toEqual(['favorite.gone', 'favorite.home.news', 'favorite.services.turismo']);
+    });
+
+    it.each(['{', '{}', '[1,2]', '["favorite.home.news",2]', 'null', '"x"', 'true'])(
+      'reads the stored text %s as no choice and leaves it as it is until the choice changes',
+      (text) => {
+        localStorage.setItem(KEY, text);
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const { item, chosenTitles, stored } = setUp();
+        expect(chosenTitles()).toEqual(DEFAULT_TITLES);
+        restart();
+        expect(chosenTitles()).toEqual(DEFAULT_TITLES);
+        expect(stored()).toBe(text);
+        expect(warn).toHaveBeenCalled();
+
+        item('Turismo').favorited = true;
+        expect(JSON.parse(stored()!)).toEqual([...DEFAULT_FAVORITES, 'favorite.services.turismo']);
+      },
+    );
+
+    it('holds a change that cannot be written until the app ends', () => {
+      const { item, chosenTitles } = setUp();
+      chosenTitles();
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      item('Turismo').favorited = true;
+      expect(chosenTitles()).toContain('Turismo');
+      expect(error).toHaveBeenCalled();
+    });
+
+    it('is not changed through the list that is read', () => {
+      const { chosenTitles } = setUp();
+      Favorite.getCurrentFavorites().push('favorite.services.turismo');
+      Favorite.favorites.length = 0;
+      expect(chosenTitles()).toEqual(DEFAULT_TITLES);
+    });
+  });
+
+  describe('the lists', () => {
+    it('gives the chosen entries of one group, and every entry of a group chosen or not', () => {
+      const { favorites, item } = setUp();
+      item('Turismo').favorited = true;
+      expect(favorites.getFavorites('services').map((entry) => entry.title)).toEqual(['Servicios de interés', 'Turismo']);
+      expect(favorites.getFavorites('polls')).toEqual([]);
+      expect(favorites.getAll('info').map((entry) => entry.title)).toEqual([
+        'Avisos',
+        'Cita previa',
+        'Consultas',
+        'Entradas culturales',
+        'Info Corporativa',
+        'Medios de comunicación',
+      ]);
+      expect(favorites.getAll('nothing')).toEqual([]);
+    });
+
+    it('hands out copies of the catalogue', () => {
+      const { favorites } = setUp();
+      favorites.getAllItems().length = 0;
+      expect(favorites.getAllItems()).toHaveLength(14);
+    });
+  });
+
+  describe('the link handlers', () => {
+    it.each<[string, (favorites: FavoritesProvider) => void, 'openExternalURL' | 'openInternalURL', string]>([
+      ['openTourism', (f) => f.openTourism(), 'openExternalURL', '/web/turismo.html'],
+      ['openAppointments', (f) => f.openAppointments(), 'openExternalURL', '/web/cita-previa.html'],
+      ['openRadio', (f) => f.openRadio(), 'openExternalURL', '/web/radio.html'],
+      ['openURL without a target', (f) => f.openURL('/web/a.html'), 'openExternalURL', '/web/a.html'],
+      ['openURL "external"', (f) => f.openURL('/web/a.html', 'external'), 'openExternalURL', '/web/a.html'],
+      ['openURL "local"', (f) => f.openURL('/web/a.html', 'local'), 'openInternalURL', '/web/a.html'],
+    ])('%s opens its address in the right browser', (_, call, browser, address) => {
+      const { favorites, documents } = setUp();
+      call(favorites);
+      expect(documents[browser]).toHaveBeenCalledExactlyOnceWith(address);
+      expect(documents[browser === 'openExternalURL' ? 'openInternalURL' : 'openExternalURL']).not.toHaveBeenCalled();
+    });
+
+    it('opens the municipal TV and shares the app through their services', () => {
+      const { favorites, documents, share, appShareInfo } = setUp();
+      favorites.openTV();
+      expect(documents.openTV).toHaveBeenCalledTimes(1);
+      favorites.shareApp();
+      expect(share.share).toHaveBeenCalledExactlyOnceWith(appShareInfo);
+    });
+  });
+});
