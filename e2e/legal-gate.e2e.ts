@@ -32,7 +32,8 @@ describe('the legal gate', () => {
     await page.locator('page-legal').waitFor({ state: 'detached' });
 
     await app.open('services');
-    await headerTitle(page).getByText(es['IN_CONSTRUCTION_SHORT']).waitFor();
+    await page.locator('ion-nav > page-services:not(.ion-page-hidden)').waitFor();
+    await headerTitle(page).getByText(es['SERVICES.TITLE']).waitFor();
     assert.equal(await page.locator('page-legal').count(), 0);
 
     // A notice opened at its address has the notices list beneath it.
