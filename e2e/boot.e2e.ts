@@ -15,6 +15,9 @@ describe('the app starts', () => {
     await activePage(page).getByText(es['IN_CONSTRUCTION']).waitFor();
     assert.match(await activePage(page).innerText(), /Velmora/);
     assert.equal(await page.title(), 'Velmora');
+    // Let the start-up's remote calls (menu, registration, counts) settle first.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    assert.deepEqual(app.consoleErrors(), []);
   });
 
   it('opens the page registered under an address', async () => {

@@ -26,6 +26,8 @@ export interface AppUnderTest {
   page(): Page;
   /** Opens the app at `path` in the current test's page and waits until it has started. */
   open(path?: string): Promise<Page>;
+  /** What the current test's page wrote to the console as errors. */
+  consoleErrors(): string[];
 }
 
 /**
@@ -39,6 +41,7 @@ export function useApp(): AppUnderTest {
   let context: BrowserContext;
   let current: Page;
   let pageErrors: Error[] = [];
+  let consoleErrors: string[] = [];
   let control: ControlClient;
 
   before(async () => {
@@ -66,9 +69,13 @@ export function useApp(): AppUnderTest {
   beforeEach(async () => {
     await control.reset();
     pageErrors = [];
+    consoleErrors = [];
     context = await browser.newContext(ANDROID_PHONE);
     current = await context.newPage();
     current.on('pageerror', (error) => pageErrors.push(error));
+    current.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
   });
 
   afterEach(async () => {
@@ -86,6 +93,7 @@ export function useApp(): AppUnderTest {
       return control;
     },
     page: () => current,
+    consoleErrors: () => [...consoleErrors],
     async open(path = '') {
       await current.goto(server.url + path.replace(/^\//, ''));
       await current.locator('ion-nav .ion-page').first().waitFor({ state: 'attached' });
