@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBadge, IonCol, IonContent, IonGrid, IonRow, ModalController } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent, ModalController } from '@ionic/angular';
+
 
 import {
   URL_APPOINTMENTS,
@@ -21,13 +21,14 @@ import { MiddlewareProvider } from '../../providers/middleware/middleware';
 import { dispatchMenuEntry, MenuHandlers } from '../../providers/settings/menu-dispatch';
 import { MenuOption } from '../../providers/settings/menu-option';
 import { fitOptions, GRID_ROW_SIZE } from '../../components/menu-grid/menu-grid';
+import { MenuGridComponent } from '../../components/menu-grid/menu-grid.component';
 
 /** The grid of the council procedures: the enabled sub-entries of the entry that opened it, three to a row. */
 @Component({
   selector: 'page-formalities',
   templateUrl: './formalities.page.html',
   styleUrl: './formalities.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonBadge, TranslatePipe],
+  imports: [IonContent, MenuGridComponent],
 })
 export class FormalitiesPage implements OnInit {
   private readonly common = inject(CommonProvider);
@@ -115,8 +116,9 @@ export class FormalitiesPage implements OnInit {
     }
   }
 
-  protected badgeOf(entry: MenuOption): number {
+  /** Reads `shown`, so the badges are counted again each time the page comes on screen. */
+  protected readonly badgeOf = (entry: MenuOption): number => {
     this.shown();
     return this.getCount(entry.count);
-  }
+  };
 }

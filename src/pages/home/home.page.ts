@@ -1,7 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge, IonButton, IonCol, IonContent, IonGrid, IonIcon, IonRow, MenuController } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, MenuController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
@@ -27,6 +27,7 @@ import { PollsProvider } from '../../providers/polls/polls';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { dispatchMenuEntry, MenuEntry, MenuHandlers } from '../../providers/settings/menu-dispatch';
 import { fitOptions, GRID_ROW_SIZE } from '../../components/menu-grid/menu-grid';
+import { MenuGridComponent } from '../../components/menu-grid/menu-grid.component';
 
 export const TUTORIAL_SKIP_KEY = 'tutorialSkip';
 const TUTORIAL_DELAY_MS = 100;
@@ -36,7 +37,7 @@ const TUTORIAL_DELAY_MS = 100;
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonBadge, IonButton, IonIcon, TranslatePipe, UpperCasePipe],
+  imports: [IonContent, IonButton, IonIcon, MenuGridComponent, TranslatePipe, UpperCasePipe],
 })
 export class HomePage {
   private readonly common = inject(CommonProvider);
@@ -133,6 +134,8 @@ export class HomePage {
   fitFavorites(list: readonly Favorite[], size: number): Favorite[][] {
     return fitOptions(list, size);
   }
+
+  protected readonly favoriteCount = (item: Favorite): number => this.getCount(item.count);
 
   getCount(kind: string | undefined): number {
     switch (kind) {

@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 
 import { registerPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
@@ -7,13 +7,14 @@ import { PageParams } from '../../providers/common/page-params';
 import { dispatchMenuEntry, MenuHandlers } from '../../providers/settings/menu-dispatch';
 import { MenuOption } from '../../providers/settings/menu-option';
 import { fitOptions } from '../../components/menu-grid/menu-grid';
+import { MenuGridComponent } from '../../components/menu-grid/menu-grid.component';
 
 /** An information grid: the sub-entries of the entry that opened it, titles as written, three to a line. */
 @Component({
   selector: 'page-info',
   templateUrl: './info.page.html',
   styleUrl: './info.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol],
+  imports: [IonContent, MenuGridComponent],
 })
 export class InfoPage implements OnInit {
   private readonly common = inject(CommonProvider);

@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBadge, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular';
+
 
 import { ELECTROMAPS_LIST_URL, ELECTROMAPS_MAP_URL, URL_RADIO } from '../../app/app.settings';
 import { registerPage } from '../../app/page-host';
@@ -11,13 +11,14 @@ import { dispatchMenuEntry, MenuHandlers } from '../../providers/settings/menu-d
 import { MenuOption } from '../../providers/settings/menu-option';
 import { ShareProvider } from '../../providers/share/share';
 import { fitOptions, GRID_ROW_SIZE } from '../../components/menu-grid/menu-grid';
+import { MenuGridComponent } from '../../components/menu-grid/menu-grid.component';
 
 /** The grid of the municipal services: every sub-entry of the entry that opened it, three tiles to a row. */
 @Component({
   selector: 'page-services',
   templateUrl: './services.page.html',
   styleUrl: './services.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonBadge, TranslatePipe],
+  imports: [IonContent, MenuGridComponent],
 })
 export class ServicesPage implements OnInit {
   private readonly common = inject(CommonProvider);
@@ -77,8 +78,9 @@ export class ServicesPage implements OnInit {
     this.share.shareApp();
   }
 
-  protected badgeOf(entry: MenuOption): number {
+  /** Reads `shown`, so the badges are counted again each time the page comes on screen. */
+  protected readonly badgeOf = (entry: MenuOption): number => {
     this.shown();
     return this.getCount(entry.count);
-  }
+  };
 }
