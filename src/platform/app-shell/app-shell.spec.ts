@@ -1,61 +1,57 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Style } from '@capacitor/status-bar';
 
 import { BrowserAppShell } from './app-shell.browser';
 import { CapacitorAppShell } from './app-shell.capacitor';
 
-vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn() } }));
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: vi.fn() } }));
-vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: vi.fn() } }));
-vi.mock('@capacitor/status-bar', () => ({
-  Style: { Default: 'DEFAULT', Dark: 'DARK', Light: 'LIGHT' },
-  StatusBar: { setStyle: vi.fn(), setBackgroundColor: vi.fn(), setOverlaysWebView: vi.fn() },
-}));
-
 describe('CapacitorAppShell', () => {
-  beforeEach(() => {
-    vi.resetAllMocks();
-    for (const call of [StatusBar.setStyle, StatusBar.setBackgroundColor, StatusBar.setOverlaysWebView]) {
-      vi.mocked(call).mockResolvedValue(undefined);
-    }
-  });
+  function fakePlugins() {
+    return {
+      app: { exitApp: vi.fn() },
+      orientation: { lock: vi.fn() },
+      splash: { hide: vi.fn() },
+      statusBar: {
+        setStyle: vi.fn().mockResolvedValue(undefined),
+        setBackgroundColor: vi.fn().mockResolvedValue(undefined),
+        setOverlaysWebView: vi.fn().mockResolvedValue(undefined),
+      },
+    };
+  }
   afterEach(() => vi.restoreAllMocks());
 
   it('locks portrait and hides the splash screen', async () => {
-    const shell = new CapacitorAppShell();
+    const plugins = fakePlugins();
+    const shell = new CapacitorAppShell(plugins, 'android');
     await shell.lockPortrait();
     await shell.hideSplash();
-    expect(ScreenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
-    expect(SplashScreen.hide).toHaveBeenCalled();
+    expect(plugins.orientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    expect(plugins.splash.hide).toHaveBeenCalled();
   });
 
   it.each([
     ['ios', true],
     ['android', false],
   ])('styles the status bar on %s (overlay turned off: %s)', async (platform, overlayCall) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    await new CapacitorAppShell().styleStatusBar('#017189');
-    expect(StatusBar.setStyle).toHaveBeenCalledWith({ style: Style.Default });
-    expect(StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#017189' });
-    if (overlayCall) expect(StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: false });
-    else expect(StatusBar.setOverlaysWebView).not.toHaveBeenCalled();
+    const plugins = fakePlugins();
+    await new CapacitorAppShell(plugins, platform).styleStatusBar('#017189');
+    expect(plugins.statusBar.setStyle).toHaveBeenCalledWith({ style: Style.Default });
+    expect(plugins.statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#017189' });
+    if (overlayCall) expect(plugins.statusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: false });
+    else expect(plugins.statusBar.setOverlaysWebView).not.toHaveBeenCalled();
   });
 
   it('still sets the style when the system refuses the colour, and reports the refusal', async () => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    vi.mocked(StatusBar.setBackgroundColor).mockRejectedValue(new Error('Not available on Android 15+'));
-    await expect(new CapacitorAppShell().styleStatusBar('#017189')).rejects.toThrow('Android 15');
-    expect(StatusBar.setStyle).toHaveBeenCalled();
+    const plugins = fakePlugins();
+    plugins.statusBar.setBackgroundColor.mockRejectedValue(new Error('Not available on Android 15+'));
+    await expect(new CapacitorAppShell(plugins, 'android').styleStatusBar('#017189')).rejects.toThrow('Android 15');
+    expect(plugins.statusBar.setStyle).toHaveBeenCalled();
   });
 
   it('closes the app, and a refusal does not escape', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.mocked(App.exitApp).mockRejectedValue(new Error('not implemented on iOS'));
-    await expect(new CapacitorAppShell().exitApp()).resolves.toBeUndefined();
-    expect(App.exitApp).toHaveBeenCalled();
+    const plugins = fakePlugins();
+    plugins.app.exitApp.mockRejectedValue(new Error('not implemented on iOS'));
+    await expect(new CapacitorAppShell(plugins, 'ios').exitApp()).resolves.toBeUndefined();
+    expect(plugins.app.exitApp).toHaveBeenCalled();
   });
 });
 

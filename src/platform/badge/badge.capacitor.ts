@@ -3,16 +3,18 @@ import { Badge as BadgePlugin } from '@capawesome/capacitor-badge';
 import { type Badge, badgeCount } from './badge';
 
 export class CapacitorBadge implements Badge {
+  constructor(private readonly plugin: Pick<typeof BadgePlugin, 'set' | 'clear'> = BadgePlugin) {}
+
   async set(count: number): Promise<void> {
     const shown = badgeCount(count);
     if (shown === 0) {
       await this.clear();
       return;
     }
-    await BadgePlugin.set({ count: shown });
+    await this.plugin.set({ count: shown });
   }
 
   async clear(): Promise<void> {
-    await BadgePlugin.clear();
+    await this.plugin.clear();
   }
 }

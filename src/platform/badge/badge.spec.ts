@@ -1,28 +1,24 @@
-import { Badge as BadgePlugin } from '@capawesome/capacitor-badge';
-
 import { BrowserBadge } from './badge.browser';
 import { CapacitorBadge } from './badge.capacitor';
 
-vi.mock('@capawesome/capacitor-badge', () => ({
-  Badge: { set: vi.fn().mockResolvedValue(undefined), clear: vi.fn().mockResolvedValue(undefined) },
-}));
-
 describe('CapacitorBadge', () => {
-  beforeEach(() => vi.clearAllMocks());
+  const fakePlugin = () => ({ set: vi.fn().mockResolvedValue(undefined), clear: vi.fn().mockResolvedValue(undefined) });
 
   it.each([
     [7, 7],
     [2.6, 2],
   ])('shows %s as %s on the icon', async (count, shown) => {
-    await new CapacitorBadge().set(count);
-    expect(BadgePlugin.set).toHaveBeenCalledWith({ count: shown });
-    expect(BadgePlugin.clear).not.toHaveBeenCalled();
+    const plugin = fakePlugin();
+    await new CapacitorBadge(plugin).set(count);
+    expect(plugin.set).toHaveBeenCalledWith({ count: shown });
+    expect(plugin.clear).not.toHaveBeenCalled();
   });
 
   it.each([0, -3, Number.NaN])('clears the icon for %s', async (count) => {
-    await new CapacitorBadge().set(count);
-    expect(BadgePlugin.clear).toHaveBeenCalledTimes(1);
-    expect(BadgePlugin.set).not.toHaveBeenCalled();
+    const plugin = fakePlugin();
+    await new CapacitorBadge(plugin).set(count);
+    expect(plugin.clear).toHaveBeenCalledTimes(1);
+    expect(plugin.set).not.toHaveBeenCalled();
   });
 });
 

@@ -4,16 +4,21 @@ import { Device as DevicePlugin } from '@capacitor/device';
 import type { Device, DevicePlatform } from './device';
 
 export class CapacitorDevice implements Device {
+  constructor(
+    private readonly plugin: Pick<typeof DevicePlugin, 'getId' | 'getInfo'> = DevicePlugin,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {}
+
   async getId(): Promise<string> {
-    return (await DevicePlugin.getId()).identifier;
+    return (await this.plugin.getId()).identifier;
   }
 
   getPlatform(): DevicePlatform {
-    const platform = Capacitor.getPlatform();
+    const platform = this.platform;
     return platform === 'android' || platform === 'ios' ? platform : 'web';
   }
 
   async getOsVersion(): Promise<string> {
-    return (await DevicePlugin.getInfo()).osVersion ?? '';
+    return (await this.plugin.getInfo()).osVersion ?? '';
   }
 }

@@ -1,16 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Device as DevicePlugin } from '@capacitor/device';
-
 import { BROWSER_DEVICE_ID_KEY } from '../browser-device-id';
 import { BrowserDevice, osVersionOfUserAgent, platformOfUserAgent } from './device.browser';
 import { CapacitorDevice } from './device.capacitor';
-
-vi.mock('@capacitor/device', () => ({
-  Device: {
-    getId: vi.fn().mockResolvedValue({ identifier: 'a1b2c3d4e5f60718' }),
-    getInfo: vi.fn().mockResolvedValue({ osVersion: '14', platform: 'android' }),
-  },
-}));
 
 const PIXEL = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 const OLD_ANDROID = 'Mozilla/5.0 (Linux; Android 8.1.0; SM-J530F) AppleWebKit/537.36 Chrome/90.0 Mobile Safari/537.36';
@@ -20,11 +10,17 @@ const MAC = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.1
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';
 
 describe('CapacitorDevice', () => {
+  const fakePlugin = () => ({
+    getId: vi.fn().mockResolvedValue({ identifier: 'a1b2c3d4e5f60718' }),
+    getInfo: vi.fn().mockResolvedValue({ osVersion: '14', platform: 'android' }),
+  });
+
   it('reads the id and the version from the device plugin', async () => {
-    const device = new CapacitorDevice();
+    const plugin = fakePlugin();
+    const device = new CapacitorDevice(plugin);
     expect(await device.getId()).toBe('a1b2c3d4e5f60718');
     expect(await device.getOsVersion()).toBe('14');
-    expect(DevicePlugin.getInfo).toHaveBeenCalled();
+    expect(plugin.getInfo).toHaveBeenCalled();
   });
 
   it.each([
@@ -33,9 +29,7 @@ describe('CapacitorDevice', () => {
     ['web', 'web'],
     ['electron', 'web'],
   ])('names the platform %s as %s', (platform, name) => {
-    const spy = vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    expect(new CapacitorDevice().getPlatform()).toBe(name);
-    spy.mockRestore();
+    expect(new CapacitorDevice(fakePlugin(), platform).getPlatform()).toBe(name);
   });
 });
 

@@ -38,12 +38,20 @@ export class CapacitorPush implements Push {
   private readonly notifications = new PushListeners<DeliveredPushPayload>();
   private attached?: Promise<void>;
 
+  constructor(
+    private readonly plugin: Pick<
+      typeof PushNotifications,
+      'addListener' | 'register' | 'checkPermissions' | 'requestPermissions'
+    > = PushNotifications,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {}
+
   async checkPermissions(): Promise<PushPermission> {
-    return permission((await PushNotifications.checkPermissions()).receive);
+    return permission((await this.plugin.checkPermissions()).receive);
   }
 
   async requestPermission(): Promise<PushPermission> {
-    return permission((await PushNotifications.requestPermissions()).receive);
+    return permission((await this.plugin.requestPermissions()).receive);
   }
 
   async register(options: PushOptions): Promise<void> {
@@ -54,11 +62,11 @@ export class CapacitorPush implements Push {
     });
     await this.attached;
     const ios = options.ios ?? DEFAULT_IOS_PUSH_OPTIONS;
-    if (Capacitor.getPlatform() === 'ios' && (ios.alert || ios.badge || ios.sound)) {
+    if (this.platform === 'ios' && (ios.alert || ios.badge || ios.sound)) {
       // iOS shows notices only once the user has allowed them; the token comes either way.
-      await PushNotifications.requestPermissions().catch((error) => console.warn('iOS notice permission', error));
+      await this.plugin.requestPermissions().catch((error) => console.warn('iOS notice permission', error));
     }
-    await PushNotifications.register();
+    await this.plugin.register();
   }
 
   onRegistration(listener: (token: string) => void): RemoveListener {
@@ -78,14 +86,14 @@ export class CapacitorPush implements Push {
 
   private async attach(): Promise<void> {
     await Promise.all([
-      PushNotifications.addListener('registration', (token) => this.registrations.emit(token.value)),
-      PushNotifications.addListener('registrationError', (failure) =>
+      this.plugin.addListener('registration', (token) => this.registrations.emit(token.value)),
+      this.plugin.addListener('registrationError', (failure) =>
         this.errors.emit(new Error(`Push registration failed: ${failure?.error ?? 'unknown reason'}`)),
       ),
-      PushNotifications.addListener('pushNotificationReceived', (notification) =>
+      this.plugin.addListener('pushNotificationReceived', (notification) =>
         this.notifications.emit(payloadOf(notification, true)),
       ),
-      PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      this.plugin.addListener('pushNotificationActionPerformed', (action) =>
         this.notifications.emit(payloadOf(action.notification, false)),
       ),
     ]);

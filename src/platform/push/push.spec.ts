@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import type { PermissionStatus } from '@capacitor/push-notifications';
 
 import { BROWSER_DEVICE_ID_KEY } from '../browser-device-id';
 import { PushPermission } from './push';
@@ -7,43 +6,42 @@ import { BrowserPush } from './push.browser';
 import { CapacitorPush } from './push.capacitor';
 import type { PushPayload } from './push-payload';
 
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: {
-    addListener: vi.fn(),
-    register: vi.fn(),
-    checkPermissions: vi.fn(),
-    requestPermissions: vi.fn(),
-  },
-}));
-
 type PluginListener = (event: unknown) => void;
 
 describe('CapacitorPush', () => {
   let pluginListeners: Map<string, PluginListener>;
   let order: string[];
+  let plugin: ReturnType<typeof fakePlugin>;
+
+  function fakePlugin() {
+    return {
+      addListener: vi.fn(async (name: string, listener: PluginListener) => {
+        order.push(`listen ${name}`);
+        pluginListeners.set(name, listener);
+        return { remove: async () => undefined };
+      }),
+      register: vi.fn(async () => void order.push('register')),
+      checkPermissions: vi.fn(),
+      requestPermissions: vi.fn(async (): Promise<PermissionStatus> => {
+        order.push('request');
+        return { receive: 'granted' };
+      }),
+    };
+  }
 
   beforeEach(() => {
-    vi.resetAllMocks();
     pluginListeners = new Map();
     order = [];
-    vi.mocked(PushNotifications.addListener).mockImplementation((async (name: string, listener: PluginListener) => {
-      order.push(`listen ${name}`);
-      pluginListeners.set(name, listener);
-      return { remove: async () => undefined };
-    }) as never);
-    vi.mocked(PushNotifications.register).mockImplementation(async () => void order.push('register'));
-    vi.mocked(PushNotifications.requestPermissions).mockImplementation(async () => {
-      order.push('request');
-      return { receive: 'granted' };
-    });
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    plugin = fakePlugin();
   });
   afterEach(() => vi.restoreAllMocks());
 
   const fire = (name: string, event: unknown) => pluginListeners.get(name)!(event);
 
-  async function registered(): Promise<{ push: CapacitorPush; payloads: PushPayload[]; tokens: string[]; errors: Error[] }> {
-    const push = new CapacitorPush();
+  async function registered(
+    platform = 'android',
+  ): Promise<{ push: CapacitorPush; payloads: PushPayload[]; tokens: string[]; errors: Error[] }> {
+    const push = new CapacitorPush(plugin, platform);
     const payloads: PushPayload[] = [];
     const tokens: string[] = [];
     const errors: Error[] = [];
@@ -60,9 +58,9 @@ describe('CapacitorPush', () => {
     ['prompt', 'prompt'],
     ['prompt-with-rationale', 'prompt'],
   ])('answers the permission state %s as %s', async (state, answer) => {
-    vi.mocked(PushNotifications.checkPermissions).mockResolvedValue({ receive: state as never });
-    vi.mocked(PushNotifications.requestPermissions).mockResolvedValue({ receive: state as never });
-    const push = new CapacitorPush();
+    plugin.checkPermissions.mockResolvedValue({ receive: state as never });
+    plugin.requestPermissions.mockResolvedValue({ receive: state as never });
+    const push = new CapacitorPush(plugin, 'android');
     expect(await push.checkPermissions()).toBe<PushPermission>(answer as PushPermission);
     expect(await push.requestPermission()).toBe<PushPermission>(answer as PushPermission);
   });
@@ -81,12 +79,11 @@ describe('CapacitorPush', () => {
   });
 
   it('asks iOS for notice permission before registering, and registers whatever the answer', async () => {
-    vi.mocked(Capacitor.getPlatform).mockReturnValue('ios');
-    vi.mocked(PushNotifications.requestPermissions).mockImplementation(async () => {
+    plugin.requestPermissions.mockImplementation(async () => {
       order.push('request');
       return { receive: 'denied' };
     });
-    await registered();
+    await registered('ios');
     expect(order.slice(-2)).toEqual(['request', 'register']);
   });
 
