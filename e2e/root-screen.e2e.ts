@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { useApp } from './support/harness';
-import { pressBackButton, rootStackCanGoBack } from './support/ionic';
+import { headerTitle, pressBackButton, rootStackCanGoBack } from './support/ionic';
 import { openSideMenu, sideMenuRows } from './support/flows';
+
+const es: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8'));
 
 const MENU = [
   'Crear cuenta',
@@ -35,7 +38,8 @@ describe('the root screen', () => {
 
   it('warns on the first back press on the news root and exits on the second', async () => {
     const page = await app.open();
-    await page.locator('ion-nav > page-developing:not(.ion-page-hidden)').waitFor();
+    // The header takes the page's title once the news page has been shown.
+    await headerTitle(page).getByText(es['IN_CONSTRUCTION_SHORT']).waitFor();
     await pressBackButton(page);
     const toast = page.getByText('Pulse de nuevo para cerrar la app');
     await toast.waitFor();
