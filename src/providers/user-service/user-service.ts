@@ -141,17 +141,8 @@ export class UserServiceProvider {
     account.familyName = text(appUser.last_name);
     account.givenName = text(appUser.first_name);
     account.userId = text(appUser.id);
-    account.imageUrl = '';
     account.nationalIdentityDocument = text(appUser.nif);
-    account.idToken = '';
-    account.serverAuthCode = '';
-    account.accessToken = '';
-    if (this.isIos()) {
-      account.refreshToken = '';
-    } else if (this.isAndroid()) {
-      account.expires = null;
-      account.expires_in = null;
-    }
+    this.clearSocialSession(account, null);
     this.tokenExpiredSubject.next(false);
     // Subscribers of loggedIn$ run here, before the four custom fields are written.
     this.setUserAccountStatus(true, notifyLogged);
@@ -184,6 +175,20 @@ export class UserServiceProvider {
     this.setUserAccountCustomData(age, sex, weight, height);
   }
 
+  /** Empties what a social sign-in leaves on the record; the platform-only fields only on their platform. */
+  private clearSocialSession(account: UserAccount, expiresIn: number | null): void {
+    account.imageUrl = '';
+    account.idToken = '';
+    account.serverAuthCode = '';
+    account.accessToken = '';
+    if (this.isIos()) {
+      account.refreshToken = '';
+    } else if (this.isAndroid()) {
+      account.expires = null;
+      account.expires_in = expiresIn;
+    }
+  }
+
   removeUserAccount(): void {
     const account = this.userAccount;
     if (account) {
@@ -193,24 +198,12 @@ export class UserServiceProvider {
       account.familyName = '';
       account.givenName = '';
       account.userId = '';
-      account.imageUrl = '';
       account.source = '';
       account.nationalIdentityDocument = '';
-      account.idToken = '';
-      account.serverAuthCode = '';
-      account.accessToken = '';
-      if (this.isIos()) {
-        account.refreshToken = '';
-      } else if (this.isAndroid()) {
-        account.expires = null;
-        account.expires_in = -1;
-      }
+      this.clearSocialSession(account, -1);
       // Subscribers of loggedIn$ still find the blanked record held.
       this.setUserAccountStatus(false);
-      account.age = null;
-      account.sex = '';
-      account.weight = null;
-      account.height = null;
+      this.setUserAccountCustomData();
     }
     this.userAccount = null;
   }
