@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   importProvidersFrom,
@@ -11,6 +11,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { requestTimeLimit } from '../providers/backend/request-time-limit';
 import { APP_CONFIG } from './app.settings';
 import { modalEnterFromBottom, modalLeaveToBottom } from './modal-animations';
 
@@ -33,7 +34,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     { provide: LOCALE_ID, useValue: 'es-ES' },
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([requestTimeLimit])),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'es',

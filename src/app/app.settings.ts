@@ -73,3 +73,6 @@ export const STATUS_BAR_COLOR: string = DEPLOYMENT.town.statusBarColor;
 
 /** Town facts that pages show (the placeholder page's heading, among others). */
 export const TOWN_NAME: string = DEPLOYMENT.town.name;
+
+/** How long any request to a remote service may take before it fails. */
+export const REQUEST_TIME_LIMIT_MS: number = DEPLOYMENT.requests?.timeLimitMs ?? 30000;

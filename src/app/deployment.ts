@@ -54,6 +54,10 @@ export interface Deployment {
     /** The push sender identifier of the town's Android app. */
     senderId: string;
   };
+  requests: {
+    /** How long any request to a remote service may take before its caller's failure path runs (milliseconds). */
+    timeLimitMs: number;
+  };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {
     APP_NAME: string;
