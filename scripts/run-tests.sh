@@ -14,8 +14,8 @@ status=0
 echo "== Unit tests"
 npx ng test --watch=false < /dev/null || status=1
 
-echo "== Type checks of the stand-in and the browser tests"
-npx tsc -p stand-in --noEmit && npx tsc -p e2e --noEmit || status=1
+echo "== Type checks of the stand-in, the browser tests and the benchmarks"
+npx tsc -p stand-in --noEmit && npx tsc -p e2e --noEmit && npx tsc -p bench --noEmit || status=1
 
 echo "== Stand-in tests"
 npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \

@@ -11,4 +11,6 @@ registerLocaleData(localeEs);
 registerLocaleData(localeDe);
 registerLocaleData(localeEn);
 
-bootstrapApplication(MyApp, appConfig).catch((error) => console.error(error));
+/** The running application; the start-up benchmark's build reaches the app through it. */
+export const appReady = bootstrapApplication(MyApp, appConfig);
+appReady.catch((error) => console.error(error));

@@ -1,0 +1,29 @@
+// The app as shipped, plus a handle that lets the memory benchmark open and
+// close pages by name. Built only by `npm run bench`; never shipped.
+import { appReady } from '../../src/main';
+import { PAGE_LINKS, findPageByName } from '../../src/app/page-registry';
+import { RootNavigation } from '../../src/app/root-navigation';
+
+export interface BenchHandle {
+  /** Registered names of the pages the app has built (not the placeholder). */
+  builtPages(): string[];
+  open(name: string): Promise<boolean>;
+  close(): Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    bench?: BenchHandle;
+  }
+}
+
+appReady.then((appRef) => {
+  const navigation = appRef.injector.get(RootNavigation);
+  const placeholder = findPageByName('developing')?.loadComponent;
+  const noAnimation = { animated: false };
+  window.bench = {
+    builtPages: () => PAGE_LINKS.filter((link) => link.loadComponent !== placeholder).map((link) => link.name),
+    open: (name) => navigation.push(name, { title: '---' }, noAnimation),
+    close: () => navigation.pop(noAnimation),
+  };
+});
