@@ -86,4 +86,14 @@ describe('BackendHttp', () => {
     expect((failure as BackendFailure).timedOut).toBe(true);
     expect(request.cancelled).toBe(true);
   });
+
+  it("takes a request's own limit in place of the app-wide one", async () => {
+    vi.useFakeTimers();
+    let failure: unknown;
+    backend.send({ method: 'GET', url: '/own', timeLimitMs: 300 }).catch((error: unknown) => (failure = error));
+    const request = http.expectOne('/own');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(failure).toEqual(new BackendFailure(0, TIMED_OUT));
+    expect(request.cancelled).toBe(true);
+  });
 });

@@ -1,9 +1,10 @@
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { BackendFailure } from './backend-failure';
 import { BackendRequest, formBody, queryText } from './backend-request';
+import { OWN_TIME_LIMIT } from './request-time-limit';
 
 /**
  * The one HTTP layer of every client of a remote service. It builds the body
@@ -17,12 +18,13 @@ export class BackendHttp {
 
   /** The reply as text; any failure, the time limit's included, rejects with a `BackendFailure`. */
   async send(request: BackendRequest): Promise<HttpResponse<string>> {
-    const { headers, body } = this.bodyOf(request);
+    const { headers, body, context } = this.optionsOf(request);
     try {
       return await firstValueFrom(
         this.http.request(request.method, request.url + queryText(request.query), {
           body,
           headers,
+          context,
           withCredentials: request.withCredentials ?? false,
           credentials: request.withCredentials ? 'include' : 'omit',
           responseType: 'text',
@@ -36,12 +38,13 @@ export class BackendHttp {
 
   /** The reply's bytes, for services whose character set is given by the reply's `Content-Type`. */
   async sendForBytes(request: BackendRequest): Promise<HttpResponse<ArrayBuffer>> {
-    const { headers, body } = this.bodyOf(request);
+    const { headers, body, context } = this.optionsOf(request);
     try {
       return await firstValueFrom(
         this.http.request(request.method, request.url + queryText(request.query), {
           body,
           headers,
+          context,
           withCredentials: request.withCredentials ?? false,
           responseType: 'arraybuffer',
           observe: 'response',
@@ -60,7 +63,7 @@ export class BackendHttp {
     return readJson<T>(await this.send(request), accept);
   }
 
-  private bodyOf(request: BackendRequest): { headers: HttpHeaders; body: unknown } {
+  private optionsOf(request: BackendRequest): { headers: HttpHeaders; body: unknown; context: HttpContext } {
     let headers = new HttpHeaders(request.headers ?? {});
     let body: unknown = request.body;
     if (request.form !== undefined) {
@@ -70,7 +73,9 @@ export class BackendHttp {
       headers = headers.set('Content-Type', 'application/json');
       body = request.json;
     }
-    return { headers, body };
+    const context = new HttpContext();
+    if (request.timeLimitMs !== undefined) context.set(OWN_TIME_LIMIT, request.timeLimitMs);
+    return { headers, body, context };
   }
 }
 

@@ -21,7 +21,21 @@ export interface BackendRequest {
   headers?: Readonly<Record<string, string>>;
   /** Sends and accepts the service's cookies (the session of the form routes). */
   withCredentials?: boolean;
+  /** A limit of this request's own, in place of the app-wide one (milliseconds). */
+  timeLimitMs?: number;
 }
+
+/** The options of a request of the app backend's JSON form: the header on every method, no cookies. */
+export const JSON_REQUEST = {
+  headers: { 'Content-Type': 'application/json' },
+  withCredentials: false,
+} as const satisfies Pick<BackendRequest, 'headers' | 'withCredentials'>;
+
+/** The options of a request of the app backend's form-encoded form: it sends and accepts the session cookie. */
+export const FORM_REQUEST = {
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  withCredentials: true,
+} as const satisfies Pick<BackendRequest, 'headers' | 'withCredentials'>;
 
 /** One value for a path: `/` and every other reserved character are encoded. */
 export function pathSegment(value: unknown): string {

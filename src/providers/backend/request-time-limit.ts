@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpEvent, HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpErrorResponse, HttpEvent, HttpInterceptorFn } from '@angular/common/http';
 import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -11,6 +11,9 @@ export const REQUEST_TIME_LIMIT = new InjectionToken<number>('REQUEST_TIME_LIMIT
   factory: () => REQUEST_TIME_LIMIT_MS,
 });
 
+/** A limit of one request's own, in place of `REQUEST_TIME_LIMIT`; null for the app-wide one. */
+export const OWN_TIME_LIMIT = new HttpContextToken<number | null>(() => null);
+
 /**
  * Every remote call gets the same limit: a stalled request takes its caller's
  * failure path (status 0), so no loading overlay or waiting page stays for ever.
@@ -18,7 +21,7 @@ export const REQUEST_TIME_LIMIT = new InjectionToken<number>('REQUEST_TIME_LIMIT
  * framework reports "sent" at once, which would satisfy a first-value timeout.
  */
 export const requestTimeLimit: HttpInterceptorFn = (request, next) => {
-  const limit = inject(REQUEST_TIME_LIMIT);
+  const limit = request.context.get(OWN_TIME_LIMIT) ?? inject(REQUEST_TIME_LIMIT);
   if (!(limit > 0)) return next(request);
   return new Observable<HttpEvent<unknown>>((subscriber) => {
     const timer = setTimeout(() => {

@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { PollAssignment } from './poll-assignment';
 import { PollOption } from './poll-option';
-import { UNREADABLE_REPLY } from '../common/backend-reply';
+import { UNREADABLE_REPLY } from '../backend/backend-failure';
+import { provideBackendTesting } from '../../testing/backend-testing';
 import { NO_DEVICE, PollsProvider } from './polls';
 
 const TOKEN = 'fcm:tok-1';
@@ -45,8 +45,7 @@ const failures: [string, (req: TestRequest) => void, string][] = [
 function setUp() {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideBackendTesting(),
       { provide: PUSH_URL, useValue: '/backend/' },
       { provide: REGISTRATION_CODE, useValue: CODE },
     ],

@@ -1,19 +1,18 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, ReplaySubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
-import { UNREADABLE_REPLY, UnreadableReply, failureStatus, mergeReply, readJson } from '../common/backend-reply';
+import { BackendFailure, UNREADABLE_REPLY, logFailure } from '../backend/backend-failure';
+import { BackendHttp, readJson } from '../backend/backend-http';
+import { BackendRequest, JSON_REQUEST, Method, pathSegment } from '../backend/backend-request';
+import { DeviceIdentity } from '../backend/device-identity';
+import { mergeReply } from '../backend/merge-reply';
 import { looselyEqual } from '../common/loosely-equal';
 import { PollAssignment } from './poll-assignment';
 import { PollOption } from './poll-option';
 
 /** The options shared by every polls request. */
-export interface PollRequestOptions {
-  headers: HttpHeaders;
-  withCredentials: boolean;
-  credentials?: RequestCredentials;
-}
+export type PollRequestOptions = Pick<BackendRequest, 'headers' | 'withCredentials'>;
 
 /** The reason a call fails with before push registration has given this device a token. */
 export const NO_DEVICE = 'No push registration on this device';
@@ -21,19 +20,18 @@ export const NO_DEVICE = 'No push registration on this device';
 /** How long `openPoll` and `sortAnswerOptions` take to deliver their result. */
 export const POLL_OPEN_DELAY_MS = 500;
 
-type Method = 'GET' | 'POST';
-
 /** Thrown before a request is built when there is no token to name the device with. */
 class NoDevice {}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The framework's own messages name the address, which carries the device token. */
+/** A failure's message, never the framework's own: that names the address, which carries the device token. */
 function failureReason(error: unknown): unknown {
-  if (error instanceof UnreadableReply) return UNREADABLE_REPLY;
   if (error instanceof NoDevice) return NO_DEVICE;
-  if (error instanceof HttpErrorResponse) return `Http failure response: ${error.status} ${error.statusText}`.trim();
+  if (error instanceof BackendFailure) {
+    return error.unreadable ? UNREADABLE_REPLY : `Http failure response: ${error.status} ${error.statusText}`.trim();
+  }
   if (error instanceof Error) return error.message;
   return error;
 }
@@ -60,16 +58,29 @@ function later<T>(value: T): Promise<T> {
 /** The polls assigned to this device by the app backend, and the device's answers. */
 @Injectable({ providedIn: 'root' })
 export class PollsProvider {
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendHttp);
+  private readonly device = inject(DeviceIdentity);
 
   readonly baseURL: string = inject(PUSH_URL);
   /** No polls request sends it. */
   readonly regCode: string = inject(REGISTRATION_CODE);
 
-  token?: string;
-  uuid?: string;
-  platform?: string;
-  development?: boolean;
+  /** The device's push token, by which the backend knows it: absent before `init`. */
+  get token(): string | undefined {
+    return this.device.token;
+  }
+
+  get uuid(): string | undefined {
+    return this.device.uuid;
+  }
+
+  get platform(): string | undefined {
+    return this.device.platform;
+  }
+
+  get development(): boolean | undefined {
+    return this.device.development;
+  }
 
   /** The last fetched list, shown as it is by the polls page; answers are merged into its elements. */
   polls: PollAssignment[] = [];
@@ -93,10 +104,7 @@ export class PollsProvider {
   readonly pollAssignments$: Observable<PollAssignment[]> = this.pollAssignmentsSubject.asObservable();
 
   init(token: string, uuid: string, platform: string, development: boolean): void {
-    this.token = token;
-    this.uuid = uuid;
-    this.platform = platform;
-    this.development = development;
+    this.device.set(token, uuid, platform, development);
     this.settle(true);
   }
 
@@ -108,8 +116,7 @@ export class PollsProvider {
   async getPolls(): Promise<PollAssignment[]> {
     try {
       const token = this.deviceToken();
-      const path = `api/v1/poll/assignments/${encodeURIComponent(token)}.json?token=${encodeURIComponent(token)}`;
-      const response = await this.send('GET', path);
+      const response = await this.send('GET', `api/v1/poll/assignments/${pathSegment(token)}.json`, undefined, [['token', token]]);
       this.polls = readJson(response, Array.isArray) as PollAssignment[];
       this.unreadPollsSubject.next(this.polls.length);
       return this.polls;
@@ -191,21 +198,13 @@ export class PollsProvider {
   }
 
   getRequestOptions(): PollRequestOptions {
-    return {
-      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-      withCredentials: false,
-      credentials: 'omit',
-    };
+    return { ...JSON_REQUEST };
   }
 
   /** Logs status and status text only: the addresses carry the device token. */
   handleError(error: unknown): Promise<never> {
-    if (error instanceof NoDevice) {
-      console.error('PollsProvider.handleError: ' + NO_DEVICE);
-    } else {
-      const { status, statusText } = failureStatus(error);
-      console.error('PollsProvider.handleError: ' + JSON.stringify({ status, statusText }));
-    }
+    if (error instanceof NoDevice) console.error('PollsProvider.handleError: ' + NO_DEVICE);
+    else logFailure('PollsProvider.handleError', error);
     return Promise.reject(failureReason(error));
   }
 
@@ -223,7 +222,7 @@ export class PollsProvider {
 
   /** The backend's updated assignment; failures are thrown as they come. */
   private async postAnswer(assignment_id: number | string, option_id: number | string): Promise<PollAssignment> {
-    const path = `api/v1/poll/answer/${encodeURIComponent(this.deviceToken())}.json`;
+    const path = `api/v1/poll/answer/${pathSegment(this.deviceToken())}.json`;
     const response = await this.send('POST', path, {
       assignment_id,
       option_id,
@@ -231,16 +230,7 @@ export class PollsProvider {
     return readJson(response, isRecord) as PollAssignment;
   }
 
-  /** Bodies are read as text so that an unreadable reply is told apart from a refusal. */
-  private send(method: Method, path: string, body?: object): Promise<HttpResponse<string>> {
-    return firstValueFrom(
-      this.http.request(method, this.baseURL + path, {
-        ...this.getRequestOptions(),
-        body,
-        responseType: 'text',
-        observe: 'response',
-      }),
-    );
+  private send(method: Method, path: string, json?: object, query?: [string, string][]) {
+    return this.backend.send({ method, url: this.baseURL + path, query, ...this.getRequestOptions(), json });
   }
 }
-

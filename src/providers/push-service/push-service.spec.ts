@@ -1,5 +1,5 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
@@ -7,7 +7,9 @@ import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { PushPayload } from '../../platform/push/push-payload';
 import { Category } from './category';
 import { Notification } from './notification';
-import { UNREADABLE_REPLY } from '../common/backend-reply';
+import { UNREADABLE_REPLY } from '../backend/backend-failure';
+import { provideBackendTesting } from '../../testing/backend-testing';
+import { flush } from '../../testing/flush';
 import { NOTIFICATIONS_ENABLED_KEY, PushServiceProvider } from './push-service';
 
 const CODE = '3f9a1c0e5b7d2468ace013579bdf2468ace01357';
@@ -40,8 +42,7 @@ describe('PushServiceProvider', () => {
     localStorage.clear();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideBackendTesting(),
         { provide: REGISTRATION_CODE, useValue: CODE },
         { provide: PUSH_URL, useValue: BASE },
       ],
@@ -88,7 +89,7 @@ describe('PushServiceProvider', () => {
         form ? 'application/x-www-form-urlencoded' : 'application/json',
       );
       expect(request.request.withCredentials).toBe(form);
-      expect(request.request.credentials).toBe(form ? undefined : 'omit');
+      expect(request.request.credentials).toBe(form ? 'include' : 'omit');
       request.flush('[]');
       await result;
     });
@@ -127,7 +128,7 @@ describe('PushServiceProvider', () => {
       await start();
       service.enabled = false;
       http.expectOne(api('unregister/android.json')).flush('', serverError);
-      await Promise.resolve();
+      await flush();
       expect(service.enabled).toBe(false);
       expect(consoleError).toHaveBeenCalledTimes(1);
     });
@@ -538,11 +539,13 @@ describe('PushServiceProvider', () => {
     it('fails with the message for an unreadable reply, and with other failures as they are', async () => {
       const unknown = new Error('boom');
       await expect(service.handleError(unknown)).rejects.toBe(unknown);
-      expect(consoleError).toHaveBeenLastCalledWith('PushServiceProvider.handleError: {"status":0,"statusText":""}');
+      expect(consoleError).toHaveBeenLastCalledWith('PushServiceProvider.handleError: {"status":0,"statusText":"Error"}');
       const groups = service.getCategoryGroups();
       http.expectOne(api(`category_groups/${CODE}.json`)).flush('<html>');
       await expect(groups).rejects.toBe(UNREADABLE_REPLY);
-      expect(consoleError).toHaveBeenLastCalledWith('PushServiceProvider.handleError: {"status":200,"statusText":"OK"}');
+      expect(consoleError).toHaveBeenLastCalledWith(
+        'PushServiceProvider.handleError: {"status":200,"statusText":"Http failure during parsing"}',
+      );
     });
   });
 });

@@ -1,10 +1,23 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { AsyncSubject, BehaviorSubject, Observable } from 'rxjs';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { PushPayload } from '../../platform/push/push-payload';
-import { UNREADABLE_REPLY, UnreadableReply, failureStatus, mergeReply, readJson } from '../common/backend-reply';
+import { BackendFailure, UNREADABLE_REPLY, logFailure } from '../backend/backend-failure';
+import { BackendHttp, readJson } from '../backend/backend-http';
+import {
+  BackendRequest,
+  FORM_REQUEST,
+  FormValue,
+  JSON_REQUEST,
+  Method,
+  Query,
+  formBody,
+  pathSegment,
+} from '../backend/backend-request';
+import { DeviceIdentity } from '../backend/device-identity';
+import { mergeReply } from '../backend/merge-reply';
 import { looselyEqual } from '../common/loosely-equal';
 import { Category } from './category';
 import { CategoryGroup } from './category-group';
@@ -13,28 +26,19 @@ import { Notification, NotificationId } from './notification';
 import { UserProperty } from './user-property';
 import { UserPropertyValue } from './user-property-value';
 
-/** A value of a form body; booleans travel as true or false, numbers in decimal. */
-export type FormValue = string | number | boolean;
+export type { FormValue } from '../backend/backend-request';
 
 /** The options shared by the requests of one form. */
-export interface BackendRequestOptions {
-  headers: HttpHeaders;
-  withCredentials: boolean;
-  credentials?: RequestCredentials;
-}
+export type BackendRequestOptions = Pick<BackendRequest, 'headers' | 'withCredentials'>;
 
 /** The local-storage key of the user's choice to receive notices. */
 export const NOTIFICATIONS_ENABLED_KEY = 'NotificationsEnabled';
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-type Query = [name: string, value: string | null | undefined][];
-
-const pathSegment = (value: NotificationId | undefined): string => encodeURIComponent(String(value ?? ''));
-
 /** The client of the app's own backend: device registration, notices, categories, accounts, properties, mailbox. */
 @Injectable({ providedIn: 'root' })
 export class PushServiceProvider {
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendHttp);
+  private readonly device = inject(DeviceIdentity);
 
   readonly regCode: string = inject(REGISTRATION_CODE);
   readonly baseURL: string = inject(PUSH_URL);
@@ -54,10 +58,22 @@ export class PushServiceProvider {
   /** A tapped notice waiting for the root screen, which writes it and puts null back once it is routed. */
   readonly pushArrived$ = new BehaviorSubject<PushPayload | null>(null);
 
-  token?: string;
-  uuid?: string;
-  platform?: string;
-  development?: boolean;
+  /** The device's push token: absent before `init`. */
+  get token(): string | undefined {
+    return this.device.token;
+  }
+
+  get uuid(): string | undefined {
+    return this.device.uuid;
+  }
+
+  get platform(): string | undefined {
+    return this.device.platform;
+  }
+
+  get development(): boolean | undefined {
+    return this.device.development;
+  }
 
   private storedUnreadCount = 0;
 
@@ -84,10 +100,7 @@ export class PushServiceProvider {
   }
 
   async init(token: string, uuid: string, platform: string, development: boolean): Promise<void> {
-    this.token = token;
-    this.platform = platform;
-    this.development = development;
-    this.uuid = uuid;
+    this.device.set(token, uuid, platform, development);
     let registered: boolean;
     try {
       await this.register();
@@ -107,35 +120,27 @@ export class PushServiceProvider {
   }
 
   getRequestOptions(): BackendRequestOptions {
-    return {
-      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-      withCredentials: false,
-      credentials: 'omit',
-    };
+    return { ...JSON_REQUEST };
   }
 
   getRequestOptionsFormUrlencoded(): BackendRequestOptions {
-    return {
-      headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-      withCredentials: true,
-    };
+    return { ...FORM_REQUEST };
   }
 
-  /** Percent-encodes by hand: a space must become %20, never the plus sign of URLSearchParams. */
   formData(record: Record<string, FormValue>): string {
-    return Object.entries(record)
-      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-      .join('&');
+    return formBody(record);
   }
 
-  /** Logs status and status text only: addresses carry the registration code or the token. */
+  /**
+   * Logs status and status text only (addresses carry the registration code or the
+   * token). An unreadable reply fails with its message; a failed request with its
+   * status as an `HttpErrorResponse`, which callers read; anything else as it is.
+   */
   handleError(error: unknown): Promise<never> {
-    const { status, statusText } = failureStatus(error);
-    console.error('PushServiceProvider.handleError: ' + JSON.stringify({ status, statusText }));
-    if (error instanceof UnreadableReply) return Promise.reject(UNREADABLE_REPLY);
-    if (error instanceof HttpErrorResponse) {
-      // Callers read the status; the address and the body stay behind.
-      return Promise.reject(new HttpErrorResponse({ status, statusText }));
+    const failure = logFailure('PushServiceProvider.handleError', error);
+    if (failure.unreadable) return Promise.reject(UNREADABLE_REPLY);
+    if (error instanceof BackendFailure || error instanceof HttpErrorResponse) {
+      return Promise.reject(failure.toHttpErrorResponse());
     }
     return Promise.reject(error);
   }
@@ -163,7 +168,7 @@ export class PushServiceProvider {
 
   async getNotificationsCount(filiation_code?: string | null): Promise<number> {
     try {
-      const response = await this.sendJson('GET', 'api/v1/notifications/count.json' + this.noticeQuery(filiation_code));
+      const response = await this.sendJson('GET', 'api/v1/notifications/count.json', undefined, this.noticeQuery(filiation_code));
       this.unreadCount = readJson(response, (reply) => typeof reply === 'number' && Number.isFinite(reply)) as number;
       return this.unreadCount;
     } catch (error) {
@@ -173,7 +178,7 @@ export class PushServiceProvider {
 
   async getNotifications(filiation_code?: string | null): Promise<Notification[]> {
     try {
-      const response = await this.sendJson('GET', 'api/v1/notifications.json' + this.noticeQuery(filiation_code));
+      const response = await this.sendJson('GET', 'api/v1/notifications.json', undefined, this.noticeQuery(filiation_code));
       this.notifications = readJson(response, Array.isArray) as Notification[];
       return this.notifications;
     } catch (error) {
@@ -190,8 +195,8 @@ export class PushServiceProvider {
     const target = notice as Notification;
     this.current_notification = target;
     try {
-      const path = `api/v1/notification/resources/${pathSegment(notice.id)}.json` + query([['token', this.tokenText]]);
-      mergeReply(target, readJson(await this.sendJson('GET', path)));
+      const path = `api/v1/notification/resources/${pathSegment(notice.id)}.json`;
+      mergeReply(target, readJson(await this.sendJson('GET', path, undefined, [['token', this.tokenText]])));
       return target;
     } catch (error) {
       return this.handleError(error);
@@ -210,8 +215,8 @@ export class PushServiceProvider {
 
   async getFiliations(): Promise<Filiation[]> {
     try {
-      const path = `api/v1/filiations/${pathSegment(this.regCode)}.json` + query([['token', this.tokenText]]);
-      this.filiations = readJson(await this.sendJson('GET', path), Array.isArray) as Filiation[];
+      const path = `api/v1/filiations/${pathSegment(this.regCode)}.json`;
+      this.filiations = readJson(await this.sendJson('GET', path, undefined, [['token', this.tokenText]]), Array.isArray) as Filiation[];
       return this.filiations;
     } catch (error) {
       return this.handleError(error);
@@ -233,7 +238,7 @@ export class PushServiceProvider {
       ['registration_code', this.regCode],
     ];
     try {
-      return readJson(await this.sendJson('DELETE', `api/v1/filiation/${pathSegment(filiation.id)}.json` + query(params)));
+      return readJson(await this.sendJson('DELETE', `api/v1/filiation/${pathSegment(filiation.id)}.json`, undefined, params));
     } catch (error) {
       return this.handleError(error);
     }
@@ -382,11 +387,11 @@ export class PushServiceProvider {
     return this.token ?? '';
   }
 
-  private noticeQuery(filiation_code: string | null | undefined): string {
-    return query([
+  private noticeQuery(filiation_code: string | null | undefined): Query {
+    return [
       ['token', this.tokenText],
       ['filiation_code', filiation_code],
-    ]);
+    ];
   }
 
   private async changeNotification(action: 'read' | 'delete', notice: Notification): Promise<Notification> {
@@ -407,22 +412,14 @@ export class PushServiceProvider {
     }
   }
 
-  /** Bodies are read as text so that an unreadable reply is told apart from a refusal. */
-  private send(method: Method, path: string, options: BackendRequestOptions, body?: unknown): Promise<HttpResponse<string>> {
-    return firstValueFrom(
-      this.http.request(method, this.baseURL + path, { ...options, body, responseType: 'text', observe: 'response' }),
-    );
-  }
-
-  private sendJson(method: Method, path: string, body?: object): Promise<HttpResponse<string>> {
-    return this.send(method, path, this.getRequestOptions(), body);
+  private sendJson(method: Method, path: string, json?: object, query?: Query) {
+    return this.backend.send({ method, url: this.baseURL + path, query, ...this.getRequestOptions(), json });
   }
 
   /** The parsed reply, or null when it is not JSON; failures go through handleError. */
-  private async sendForm(method: Method, path: string, record?: Record<string, FormValue>): Promise<unknown> {
+  private async sendForm(method: Method, path: string, form?: Record<string, FormValue>): Promise<unknown> {
     try {
-      const body = record === undefined ? undefined : this.formData(record);
-      const response = await this.send(method, path, this.getRequestOptionsFormUrlencoded(), body);
+      const response = await this.backend.send({ method, url: this.baseURL + path, ...this.getRequestOptionsFormUrlencoded(), form });
       try {
         return JSON.parse(response.body ?? '');
       } catch {
@@ -433,15 +430,7 @@ export class PushServiceProvider {
     }
   }
 
-  private logSuccess(operation: string, response: HttpResponse<unknown>): void {
+  private logSuccess(operation: string, response: { status: number; statusText: string }): void {
     console.log(`PushServiceProvider.${operation}: ` + JSON.stringify({ status: response.status, statusText: response.statusText }));
   }
-}
-
-/** Query text in the given order, leaving out absent values. */
-function query(params: Query): string {
-  const pairs = params
-    .filter((param): param is [string, string] => param[1] !== undefined && param[1] !== null)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
-  return pairs.length ? `?${pairs.join('&')}` : '';
 }

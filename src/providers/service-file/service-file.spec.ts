@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 
@@ -7,6 +6,8 @@ import { KeyValueStore } from '../../app/key-value-store';
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { ServiceFileProvider } from './service-file';
 import { ServiceFileRecord } from './service-file-record';
+import { provideBackendTesting } from '../../testing/backend-testing';
+import { flush } from '../../testing/flush';
 
 const CODE = 'c0de42';
 const CHECK_LIST_URL = `/backend/api/v1/service_files_check/${CODE}.json`;
@@ -24,9 +25,6 @@ function fakeStore(records: ServiceFileRecord[] = []) {
   };
 }
 
-/** Lets pending promise steps (store reads, readiness) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('ServiceFileProvider', () => {
   let store: ReturnType<typeof fakeStore>;
   let http: HttpTestingController;
@@ -36,8 +34,7 @@ describe('ServiceFileProvider', () => {
     store = fakeStore(records);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideBackendTesting(),
         { provide: KeyValueStore, useValue: store },
         { provide: REGISTRATION_CODE, useValue: CODE },
         { provide: PUSH_URL, useValue: '/backend/' },
@@ -49,9 +46,9 @@ describe('ServiceFileProvider', () => {
 
   async function start(service: ServiceFileProvider, checkList: object[]): Promise<void> {
     service.init();
-    await settle();
+    await flush();
     http.expectOne(CHECK_LIST_URL).flush(checkList);
-    await settle();
+    await flush();
   }
 
   /** Everything the request yields, once it has completed. */
@@ -75,17 +72,17 @@ describe('ServiceFileProvider', () => {
   it('waits for init when asked early, and sends both requests as plain JSON GETs', async () => {
     const service = setUp();
     const result = request(service, '_settings');
-    await settle();
+    await flush();
     http.expectNone(() => true);
 
     service.init();
-    await settle();
+    await flush();
     const checkList = http.expectOne(CHECK_LIST_URL);
     expect(checkList.request.method).toBe('GET');
     expect(checkList.request.headers.get('Content-Type')).toBe('application/json');
     expect(checkList.request.withCredentials).toBe(false);
     checkList.flush([{ name: '_settings', updating_date: '7', extra: 'kept' }]);
-    await settle();
+    await flush();
 
     const remote = expectRemote('_settings');
     expect(remote.request.method).toBe('GET');
@@ -117,13 +114,13 @@ describe('ServiceFileProvider', () => {
     await start(service, [{ name: '_settings', updating_date: '7' }]);
 
     const result = request(service, '_settings');
-    await settle();
+    await flush();
     expectRemote('_settings').flush(structuredClone(MENU));
     const [record] = await result;
     expect(record).toEqual({ name: '_settings', updating_date: '7', file: MENU });
 
     (record.file as { title: string }[])[0].title = 'changed by a reader';
-    await settle();
+    await flush();
     expect(store.data.get('_settings')).toEqual({ name: '_settings', updating_date: '7', file: MENU });
   });
 
@@ -137,7 +134,7 @@ describe('ServiceFileProvider', () => {
     await start(service, [{ name: 'reciclaje', updating_date: 3 }]);
 
     const result = request(service, 'reciclaje');
-    await settle();
+    await flush();
     answer(expectRemote('reciclaje'));
 
     expect(await result).toEqual([stale]);
@@ -151,10 +148,10 @@ describe('ServiceFileProvider', () => {
 
     const menu = request(service, '_settings');
     const places = request(service, 'reciclaje');
-    await settle();
+    await flush();
     expectRemote('_settings').flush('', { status: 500, statusText: 'Error' });
     expectRemote('reciclaje').flush('', { status: 500, statusText: 'Error' });
-    await settle();
+    await flush();
     http.expectOne('assets/files/_settings.json').flush(SHIPPED_MENU);
     http.expectOne('assets/files/reciclaje.json').flush('', { status: 404, statusText: 'Not Found' });
 
@@ -168,11 +165,11 @@ describe('ServiceFileProvider', () => {
     await start(service, [{ name: '_settings', updating_date: '7' }]);
 
     const first = request(service, 'farmacias');
-    await settle();
+    await flush();
     expectRemote('farmacias').flush([{ nombre: 'Farmacia Central' }]);
     const record = { name: 'farmacias', file: [{ nombre: 'Farmacia Central' }] };
     expect(await first).toEqual([record]);
-    await settle();
+    await flush();
     expect(store.data.get('farmacias')).toEqual(record);
 
     expect(await request(service, 'farmacias')).toEqual([record]);
@@ -183,7 +180,7 @@ describe('ServiceFileProvider', () => {
     await start(service, [{ name: 'oficinas', updating_date: 'v1' }]);
 
     const result = request(service, 'oficinas');
-    await settle();
+    await flush();
     expectRemote('oficinas').flush([]);
 
     expect(await result).toEqual([{ name: 'oficinas', updating_date: 'v1', file: [] }]);
@@ -196,7 +193,7 @@ describe('ServiceFileProvider', () => {
     store.get.mockRejectedValueOnce(new Error('read failed'));
 
     const result = request(service, '_settings');
-    await settle();
+    await flush();
     expectRemote('_settings').flush(MENU);
 
     expect(await result).toEqual([{ name: '_settings', updating_date: '7', file: MENU }]);
@@ -206,20 +203,20 @@ describe('ServiceFileProvider', () => {
     const service = setUp([{ name: '_settings', file: [{ name: 'stored' }] }]);
     store.ready.mockRejectedValueOnce(new Error('no database'));
     service.init();
-    await settle();
+    await flush();
     http.expectNone(CHECK_LIST_URL);
 
     for (let round = 0; round < 2; round++) {
       const result = request(service, '_settings');
-      await settle();
+      await flush();
       expectRemote('_settings').flush(MENU);
       expect(await result).toEqual([{ name: '_settings', file: MENU }]);
     }
 
     const offline = request(service, '_settings');
-    await settle();
+    await flush();
     expectRemote('_settings').error(new ProgressEvent('error'));
-    await settle();
+    await flush();
     http.expectOne('assets/files/_settings.json').flush(SHIPPED_MENU);
     expect(await offline).toEqual([{ name: '_settings', file: SHIPPED_MENU }]);
 
@@ -233,13 +230,13 @@ describe('ServiceFileProvider', () => {
   ])('counts the check list as empty when it %s', async (_, answer) => {
     const service = setUp([{ name: '_settings', updating_date: '7', file: [{ name: 'stored' }] }]);
     service.init();
-    await settle();
+    await flush();
     answer(http.expectOne(CHECK_LIST_URL));
-    await settle();
+    await flush();
 
     // With no listed version, a copy stored with one is not current.
     const result = request(service, '_settings');
-    await settle();
+    await flush();
     expectRemote('_settings').flush(MENU);
     expect(await result).toEqual([{ name: '_settings', file: MENU }]);
   });
@@ -277,16 +274,16 @@ describe('ServiceFileProvider', () => {
     await start(service, []);
 
     const stored = request(service, 'camaras', language);
-    await settle();
+    await flush();
     expectRemote(fileName).flush([{ url: 'cam1' }]);
     expect(await stored).toEqual([{ name: fileName, file: [{ url: 'cam1' }] }]);
     expect(store.set).toHaveBeenCalledWith(fileName, { name: fileName, file: [{ url: 'cam1' }] });
 
     store.data.clear();
     const shipped = request(service, 'camaras', language);
-    await settle();
+    await flush();
     expectRemote(fileName).flush(null);
-    await settle();
+    await flush();
     http.expectOne(`assets/files/${fileName}.json`).flush([{ url: 'shipped' }]);
     expect(await shipped).toEqual([{ name: fileName, file: [{ url: 'shipped' }] }]);
   });
@@ -296,7 +293,7 @@ describe('ServiceFileProvider', () => {
     await start(service, []);
 
     const result = request(service, '../x/y');
-    await settle();
+    await flush();
     expectRemote('..%2Fx%2Fy').flush([1]);
     expect(await result).toEqual([{ name: '../x/y', file: [1] }]);
   });

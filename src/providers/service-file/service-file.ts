@@ -1,9 +1,11 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { AsyncSubject, catchError, defer, firstValueFrom, map, Observable, of, timeout, TimeoutError } from 'rxjs';
+import { AsyncSubject, defer, firstValueFrom, Observable } from 'rxjs';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { KeyValueStore } from '../../app/key-value-store';
+import { BackendFailure, logFailure } from '../backend/backend-failure';
+import { BackendHttp } from '../backend/backend-http';
+import { BackendRequest, JSON_REQUEST, pathSegment } from '../backend/backend-request';
 import { looselyEqual } from '../common/loosely-equal';
 import { ServiceFileRecord } from './service-file-record';
 
@@ -15,19 +17,23 @@ interface CheckListEntry {
   [carried: string]: unknown;
 }
 
-/** A backend that never answers the check list must not hold every reader for ever. */
-const CHECK_LIST_TIMEOUT_MS = 20000;
+/** What a reader needs of a file's content; content that fails it counts as no content. */
+export type ServiceFileShape = (content: unknown) => boolean;
+
+/** A backend that never answers must not hold the readers (the menu among them) for ever. */
+export const SERVICE_FILE_TIME_LIMIT_MS = 20000;
 
 /**
  * The named content documents of the app backend ("service files"): answered
  * from the stored copy while its version is current, else from the backend
  * (and stored), else from the last stored copy, else from the copy shipped
  * with the app, else with no content. Every request yields one record and
- * never fails.
+ * never fails. Content that is not the shape its readers need (see
+ * `expectShape`) is never stored or served.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceFileProvider {
-  private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendHttp);
   private readonly storage = inject(KeyValueStore);
   readonly regCode = inject(REGISTRATION_CODE);
   readonly baseURL = inject(PUSH_URL);
@@ -37,6 +43,7 @@ export class ServiceFileProvider {
   /** One final value for every subscriber: true once the store is ready and the check list answered, false when the store failed. */
   private readonly initialized$ = new AsyncSubject<boolean>();
   private started = false;
+  private readonly shapes = new Map<string, ServiceFileShape>();
 
   /** Prepares the store and reads the check list once per app start. */
   init(): void {
@@ -51,37 +58,50 @@ export class ServiceFileProvider {
    */
   get(name: string, language?: string): Observable<ServiceFileRecord> {
     const fileName = language ? `${name}_${language}` : name;
-    return defer(() => this.resolve(fileName));
+    const shape = this.shapes.get(name);
+    const usable = (content: unknown) => hasContent(content) && (!shape || shape(content));
+    return defer(() => this.resolve(fileName, usable));
+  }
+
+  /**
+   * Tells the service what the readers of `name` (in every language) need of its
+   * content. Without it, any content but null, false, 0 and an empty text is used.
+   */
+  expectShape(name: string, shape: ServiceFileShape): void {
+    this.shapes.set(name, shape);
   }
 
   /** The backend's check list; empty when it fails, is not a list or takes too long. */
-  checkServiceFiles(): Observable<CheckListEntry[]> {
-    const url = `${this.baseURL}api/v1/service_files_check/${this.regCode}.json`;
-    return this.http.get<unknown>(url, this.getRequestOptions()).pipe(
-      timeout(CHECK_LIST_TIMEOUT_MS),
-      map((answer) => (Array.isArray(answer) ? answer.filter(isCheckListEntry) : [])),
-      catchError((error: unknown) => {
-        logFailure('checkServiceFiles', error);
-        return of([]);
-      }),
-    );
+  async checkServiceFiles(): Promise<CheckListEntry[]> {
+    try {
+      const answer = await this.backend.json(this.remoteRequest(`api/v1/service_files_check/${pathSegment(this.regCode)}.json`));
+      return Array.isArray(answer) ? answer.filter(isCheckListEntry) : [];
+    } catch (error) {
+      logFailure('ServiceFileProvider.checkServiceFiles', error);
+      return [];
+    }
   }
 
   /** The backend's current document, or null when the request fails. */
-  getRemoteFile(name: string): Observable<unknown> {
-    // The query member only makes the address unique, so that no cache answers it.
-    const url = `${this.baseURL}api/v1/service_file/${encodeURIComponent(name)}/${this.regCode}.json?d=${Date.now()}`;
-    return this.http.get<unknown>(url, this.getRequestOptions()).pipe(
-      catchError((error: unknown) => {
-        logFailure('getRemoteFile', error);
-        return of(null);
-      }),
-    );
+  async getRemoteFile(name: string): Promise<unknown> {
+    const path = `api/v1/service_file/${pathSegment(name)}/${pathSegment(this.regCode)}.json`;
+    try {
+      // The query member only makes the address unique, so that no cache answers it.
+      return await this.backend.json({ ...this.remoteRequest(path), query: [['d', Date.now()]] });
+    } catch (error) {
+      logFailure('ServiceFileProvider.getRemoteFile', error);
+      return null;
+    }
   }
 
   /** The copy shipped with the app, or null; most files have none. */
-  getLocalFile(name: string): Observable<unknown> {
-    return this.http.get<unknown>(`assets/files/${encodeURIComponent(name)}.json`).pipe(catchError(() => of(null)));
+  async getLocalFile(name: string): Promise<unknown> {
+    try {
+      return await this.backend.json({ method: 'GET', url: `assets/files/${pathSegment(name)}.json` });
+    } catch (error) {
+      if (!(error instanceof BackendFailure && error.status === 404)) logFailure('ServiceFileProvider.getLocalFile', error);
+      return null;
+    }
   }
 
   /** The record stored under `name`, or null when there is none or the read fails. */
@@ -105,8 +125,8 @@ export class ServiceFileProvider {
     }
   }
 
-  getRequestOptions(): { headers: HttpHeaders; withCredentials: false } {
-    return { headers: new HttpHeaders({ 'Content-Type': 'application/json' }), withCredentials: false };
+  getRequestOptions(): Pick<BackendRequest, 'headers' | 'withCredentials'> {
+    return { ...JSON_REQUEST };
   }
 
   private async prepare(): Promise<void> {
@@ -118,33 +138,39 @@ export class ServiceFileProvider {
       storeReady = false;
     }
     if (storeReady) {
-      const entries = await firstValueFrom(this.checkServiceFiles(), { defaultValue: [] });
+      const entries = await this.checkServiceFiles();
       for (const entry of entries) this.serviceFiles.set(entry.name, entry);
     }
     this.initialized$.next(storeReady);
     this.initialized$.complete();
   }
 
-  private async resolve(fileName: string): Promise<ServiceFileRecord> {
+  private remoteRequest(path: string): BackendRequest {
+    return { method: 'GET', url: this.baseURL + path, ...this.getRequestOptions(), timeLimitMs: SERVICE_FILE_TIME_LIMIT_MS };
+  }
+
+  private async resolve(fileName: string, usable: ServiceFileShape): Promise<ServiceFileRecord> {
     try {
       const storeReady = await firstValueFrom(this.initialized$);
-      return storeReady ? await this.resolveWithStore(fileName) : await this.resolveWithoutStore(fileName);
+      return storeReady ? await this.resolveWithStore(fileName, usable) : await this.resolveWithoutStore(fileName, usable);
     } catch {
       return { name: fileName, file: null };
     }
   }
 
-  private async resolveWithStore(fileName: string): Promise<ServiceFileRecord> {
+  private async resolveWithStore(fileName: string, usable: ServiceFileShape): Promise<ServiceFileRecord> {
     let entry = this.serviceFiles.get(fileName);
     if (!entry) {
       entry = { name: fileName };
       this.serviceFiles.set(fileName, entry);
     }
-    const stored = await this.getStoreServiceFile(fileName);
+    // A stored copy that its readers cannot use counts as none, whatever its version.
+    const read = await this.getStoreServiceFile(fileName);
+    const stored = read && usable(read.file) ? read : null;
     if (stored && looselyEqual(stored.updating_date, entry.updating_date)) return stored;
 
-    const content = await firstValueFrom(this.getRemoteFile(fileName), { defaultValue: null });
-    if (hasContent(content)) {
+    const content = await this.remoteContent(fileName, usable);
+    if (content !== null) {
       entry.file = content;
       const record: ServiceFileRecord = { ...entry, file: content };
       void this.storeFile(record);
@@ -152,17 +178,27 @@ export class ServiceFileProvider {
     }
     // Offline, the copy stored earlier is better than the shipped one or nothing, whatever its version.
     if (stored) return stored;
-    return { name: fileName, file: await this.shippedContent(fileName) };
+    return { name: fileName, file: await this.shippedContent(fileName, usable) };
   }
 
-  private async resolveWithoutStore(fileName: string): Promise<ServiceFileRecord> {
-    const content = await firstValueFrom(this.getRemoteFile(fileName), { defaultValue: null });
-    if (hasContent(content)) return { name: fileName, file: content };
-    return { name: fileName, file: await this.shippedContent(fileName) };
+  private async resolveWithoutStore(fileName: string, usable: ServiceFileShape): Promise<ServiceFileRecord> {
+    const content = await this.remoteContent(fileName, usable);
+    if (content !== null) return { name: fileName, file: content };
+    return { name: fileName, file: await this.shippedContent(fileName, usable) };
   }
 
-  private async shippedContent(fileName: string): Promise<unknown> {
-    return (await firstValueFrom(this.getLocalFile(fileName), { defaultValue: null })) ?? null;
+  /** The backend's document when its readers can use it, else null. */
+  private async remoteContent(fileName: string, usable: ServiceFileShape): Promise<unknown> {
+    const content = await this.getRemoteFile(fileName);
+    if (usable(content)) return content;
+    // A reply of the wrong shape (a maintenance notice, say) must not replace a good copy.
+    if (hasContent(content)) console.error(`ServiceFileProvider: refused the backend's "${fileName}": not the content its readers need`);
+    return null;
+  }
+
+  private async shippedContent(fileName: string, usable: ServiceFileShape): Promise<unknown> {
+    const content = await this.getLocalFile(fileName);
+    return usable(content) ? content : null;
   }
 }
 
@@ -177,10 +213,4 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function isCheckListEntry(value: unknown): value is CheckListEntry {
   return isObject(value) && typeof value['name'] === 'string';
-}
-
-/** Only the status: the request address carries the registration code. */
-function logFailure(step: string, error: unknown): void {
-  const status = error instanceof HttpErrorResponse ? error.status : error instanceof TimeoutError ? 'timeout' : 'error';
-  console.error(`ServiceFileProvider.${step} failed`, status);
 }

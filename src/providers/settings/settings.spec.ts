@@ -1,6 +1,11 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Subject } from 'rxjs';
 
+import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { KeyValueStore } from '../../app/key-value-store';
+import { provideBackendTesting } from '../../testing/backend-testing';
+import { flush } from '../../testing/flush';
 import { ServiceFileProvider } from '../service-file/service-file';
 import { ServiceFileRecord } from '../service-file/service-file-record';
 import { MenuOption } from './menu-option';
@@ -29,7 +34,7 @@ describe('SettingsProvider', () => {
       requests.push(request);
       return request;
     });
-    TestBed.configureTestingModule({ providers: [{ provide: ServiceFileProvider, useValue: { get } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ServiceFileProvider, useValue: { get, expectShape: vi.fn() } }] });
     settings = TestBed.inject(SettingsProvider);
     announced = [];
     settings.dataAvailable$.subscribe((value) => announced.push(value));
@@ -69,5 +74,124 @@ describe('SettingsProvider', () => {
 
     expect(settings.settings_options).toEqual(expected);
     expect(announced).toEqual([false, true]);
+  });
+});
+
+describe('SettingsProvider with the service-file service', () => {
+  const CODE = 'c0de42';
+  const GOOD = [news, terms];
+  const SHIPPED = [{ ...news, name: 'shipped' }];
+  let http: HttpTestingController;
+  let stored: Map<string, unknown>;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  function setUp(records: ServiceFileRecord[]): { settings: SettingsProvider; serviceFiles: ServiceFileProvider } {
+    stored = new Map(records.map((record) => [record.name, structuredClone(record)]));
+    const store = {
+      ready: async () => undefined,
+      get: async (key: string) => structuredClone(stored.get(key) ?? null),
+      set: async (key: string, value: unknown) => void stored.set(key, value),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideBackendTesting(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: REGISTRATION_CODE, useValue: CODE },
+        { provide: PUSH_URL, useValue: '/backend/' },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    return { settings: TestBed.inject(SettingsProvider), serviceFiles: TestBed.inject(ServiceFileProvider) };
+  }
+
+  async function load(records: ServiceFileRecord[], listedVersion: string, answer: (() => void) | null = null) {
+    const { settings, serviceFiles } = setUp(records);
+    settings.getSettingsOptions();
+    serviceFiles.init();
+    await flush();
+    http.expectOne(`/backend/api/v1/service_files_check/${CODE}.json`).flush([{ name: '_settings', updating_date: listedVersion }]);
+    await flush();
+    return { settings, answer };
+  }
+
+  const remote = () => http.expectOne((req) => req.url.startsWith(`/backend/api/v1/service_file/_settings/${CODE}.json`));
+  const shipped = () => http.expectOne('assets/files/_settings.json');
+
+  beforeEach(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
+  afterEach(() => {
+    http.verify();
+    errors.mockRestore();
+  });
+
+  it.each<[string, unknown]>([
+    ['a maintenance notice', { error: 'maintenance' }],
+    ['a text', 'menu'],
+    ['a number', 5],
+    ['an empty list', []],
+    ['a list of non-entries', [null, 7, 'x']],
+    ['a list with a non-entry among the entries', [news, 'x']],
+  ])('keeps the stored menu when the backend sends %s, and stores nothing over it', async (_case, reply) => {
+    const good = { name: '_settings', updating_date: '6', file: GOOD };
+    const { settings } = await load([good], '7');
+    remote().flush(JSON.stringify(reply));
+    await flush();
+
+    expect(settings.settings_options).toEqual(GOOD);
+    expect(stored.get('_settings')).toEqual(good);
+    expect(errors.mock.calls.flat().join(' ')).toContain('refused');
+  });
+
+  it('serves the shipped menu when nothing is stored and the backend sends the wrong shape', async () => {
+    const { settings } = await load([], '7');
+    remote().flush('{"error":"maintenance"}');
+    await flush();
+    shipped().flush(SHIPPED);
+    await flush();
+
+    expect(settings.settings_options).toEqual(SHIPPED);
+    expect(stored.has('_settings')).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['a maintenance notice', { error: 'maintenance' }],
+  ])('takes a current stored copy holding %s as none: the menu is fetched again', async (_case, file) => {
+    const { settings } = await load([{ name: '_settings', updating_date: '7', file }], '7');
+    remote().flush(JSON.stringify(GOOD));
+    await flush();
+
+    expect(settings.settings_options).toEqual(GOOD);
+    expect(stored.get('_settings')).toEqual({ name: '_settings', updating_date: '7', file: GOOD });
+  });
+
+  it('serves the shipped menu when a current stored copy is unusable and the backend is down', async () => {
+    const { settings } = await load([{ name: '_settings', updating_date: '7', file: 'menu' }], '7');
+    remote().flush('', { status: 503, statusText: 'Service Unavailable' });
+    await flush();
+    shipped().flush(SHIPPED);
+    await flush();
+
+    expect(settings.settings_options).toEqual(SHIPPED);
+  });
+
+  it('gives up on a menu request after 20000 ms and serves the stored copy', async () => {
+    vi.useFakeTimers();
+    try {
+      const { settings } = setUp([{ name: '_settings', updating_date: '6', file: GOOD }]);
+      settings.getSettingsOptions();
+      TestBed.inject(ServiceFileProvider).init();
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(`/backend/api/v1/service_files_check/${CODE}.json`).flush([{ name: '_settings', updating_date: '7' }]);
+      await vi.advanceTimersByTimeAsync(0);
+      const hanging = remote();
+
+      await vi.advanceTimersByTimeAsync(19999);
+      expect(settings.settings_options).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hanging.cancelled).toBe(true);
+      expect(settings.settings_options).toEqual(GOOD);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -10,7 +10,11 @@ import { MenuOption } from './menu-option';
 export class SettingsProvider {
   private readonly serviceFiles = inject(ServiceFileProvider);
 
-  readonly settings_sf_name = '_settings';
+  constructor() {
+    this.serviceFiles.expectShape(this.settings_sf_name, isMenuDocument);
+  }
+
+  readonly settings_sf_name = '_settings' as const;
   /** The record last received. */
   settings_sf: ServiceFileRecord | undefined;
   /** The top level of the tree; empty until the first record arrives. */
@@ -40,8 +44,21 @@ export class SettingsProvider {
   }
 }
 
+/**
+ * The menu document its readers can use: a list of entry objects. An empty list
+ * or one holding anything else (a maintenance notice, a bare text) would leave
+ * the side menu with the sign-in row only.
+ */
+export function isMenuDocument(file: unknown): boolean {
+  return Array.isArray(file) && file.length > 0 && file.every(isEntryObject);
+}
+
+function isEntryObject(entry: unknown): boolean {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
 /** Anything but a list of entries gives no rows, rather than breaking the menus built from it. */
 function menuEntries(file: unknown): MenuOption[] {
   if (!Array.isArray(file)) return [];
-  return file.filter((entry): entry is MenuOption => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  return file.filter((entry): entry is MenuOption => isEntryObject(entry));
 }

@@ -7,6 +7,7 @@ import { SOCIAL_SHARE, SocialShare } from '../../platform/share/share';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { ShareProvider } from './share';
 import { ShareInfo } from './share-info';
+import { flush } from '../../testing/flush';
 
 const RECOMMENDATION = 'Descárgate la aplicación móvil del ayuntamiento de Velmora. El ayuntamiento en tu mano';
 const ITEM: ShareInfo = { name: 'Velmora', description: 'Aplicación del Ilustre Ayuntamiento', link: 'https://town.example/app' };
@@ -44,7 +45,6 @@ function setUp() {
   return { provider, social, sheet, actionSheets, toasts, sheetOptions, setRecommendation };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ShareProvider', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -53,7 +53,7 @@ describe('ShareProvider', () => {
     it('is titled with the town and offers the channels in order, then a cancel button', async () => {
       const { provider, sheet, sheetOptions } = setUp();
       provider.share(ITEM);
-      await settle();
+      await flush();
       expect(sheet.present).toHaveBeenCalledTimes(1);
       const { header, buttons } = sheetOptions();
       expect(header).toBe('Compartir Velmora');
@@ -66,7 +66,7 @@ describe('ShareProvider', () => {
     it('runs one share per tapped channel and lets the sheet close', async () => {
       const { provider, social, sheetOptions } = setUp();
       provider.share(ITEM);
-      await settle();
+      await flush();
       const buttons = sheetOptions().buttons;
       // A handler answering false would keep the sheet open.
       expect(buttons.slice(0, 5).map((button) => button.handler?.())).toEqual([undefined, undefined, undefined, undefined, undefined]);
@@ -152,10 +152,10 @@ describe('ShareProvider', () => {
     it('opens the channel sheet for it at once from shareApp', async () => {
       const { provider, sheetOptions, social } = setUp();
       expect(provider.shareApp()).toBeUndefined();
-      await settle();
+      await flush();
       expect(sheetOptions().header).toBe(`Compartir ${TOWN_NAME}`);
       sheetOptions().buttons[4]?.handler?.();
-      await settle();
+      await flush();
       expect(social.shareWithSystemSheet).toHaveBeenCalledWith({
         subject: RECOMMENDATION,
         message: RECOMMENDATION,

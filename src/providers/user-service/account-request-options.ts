@@ -1,8 +1,8 @@
-import type { HttpHeaders } from '@angular/common/http';
+import type { BackendRequest } from '../backend/backend-request';
 
-/** Headers, and for a picture the method and the raw-bytes reading, of the account service's remote calls. */
-export interface AccountRequestOptions {
-  headers: HttpHeaders;
+/** Headers, and for a picture the method and the reading as bytes, of the account service's remote calls. */
+export interface AccountRequestOptions extends Pick<BackendRequest, 'headers'> {
+  headers: Readonly<Record<string, string>>;
   method?: 'GET';
-  responseType?: 'blob';
+  readsBytes?: true;
 }

@@ -11,6 +11,7 @@ import { AppUser } from './app-user';
 import { APP_USER_BACKEND, AppUserBackend, AppUserRegistrationAnswer } from './app-user-backend';
 import { UserAccount } from './user-account';
 import { LOGGED_USER_KEY, PASSWORD_KEY, USERNAME_KEY, UserServiceProvider } from './user-service';
+import { flush } from '../../testing/flush';
 
 const PASSWORD = 'Pw s3cret-Ñ';
 const BACKEND_PASSWORD = 'hash-from-reply-7731';
@@ -89,7 +90,6 @@ function formUser(typed: string, password = PASSWORD): AppUser {
   return { source: 'App', email: typed, username: typed, password };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function describeCall(args: unknown[]): string {
   return args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : JSON.stringify(arg) ?? String(arg))).join(' ');
@@ -589,16 +589,16 @@ describe('UserServiceProvider', () => {
 
   describe('getRequestOptions', () => {
     it.each([
-      [undefined, undefined, null, 'application/json; charset=UTF-8', undefined, undefined],
+      [undefined, undefined, undefined, 'application/json; charset=UTF-8', undefined, undefined],
       ['tok', undefined, 'Bearer tok', 'application/json; charset=UTF-8', undefined, undefined],
-      ['tok', 'IMAGE', 'Bearer tok', 'image/jpg', 'blob', 'GET'],
-      [undefined, 'IMAGE', null, 'image/jpg', 'blob', 'GET'],
-    ])('token %s, type %s', (token, type, authorization, contentType, responseType, method) => {
+      ['tok', 'IMAGE', 'Bearer tok', 'image/jpg', true, 'GET'],
+      [undefined, 'IMAGE', undefined, 'image/jpg', true, 'GET'],
+    ])('token %s, type %s', (token, type, authorization, contentType, readsBytes, method) => {
       const { service } = setUp();
       const options = service.getRequestOptions(token, type);
-      expect(options.headers.get('Authorization')).toBe(authorization);
-      expect(options.headers.get('Content-Type')).toBe(contentType);
-      expect(options.responseType).toBe(responseType);
+      expect(options.headers['Authorization']).toBe(authorization);
+      expect(options.headers['Content-Type']).toBe(contentType);
+      expect(options.readsBytes).toBe(readsBytes);
       expect(options.method).toBe(method);
     });
   });

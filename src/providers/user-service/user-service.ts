@@ -1,10 +1,10 @@
-import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, ObservableInput, ReplaySubject, firstValueFrom, from, of, take } from 'rxjs';
 
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { logFailure } from '../backend/backend-failure';
 import { CommonProvider } from '../common/common';
 import { ServiceFileRecord } from '../service-file/service-file-record';
 import { PushServiceProvider } from '../push-service/push-service';
@@ -31,12 +31,6 @@ function storedText(value: string | null | undefined): string {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const amount = (value: number | null | undefined): number | null => value ?? null;
-
-/** Logs carry the status only: failures of these calls may hold addresses, bodies or credentials. */
-function failureStatus(error: unknown): string {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? `status ${status}` : 'no status';
-}
 
 /**
  * The app's one account service: the signed-in user in memory, whether somebody
@@ -209,9 +203,9 @@ export class UserServiceProvider {
   }
 
   /**
-   * The end of every sign-out and account deletion. The stored credentials and the
-   * sign-in flag go too, so that no sign-out leaves them behind; the returned
-   * promise settles once the secure storage has removed the password.
+   * The end of every sign-out and account deletion: the overlay goes and the
+   * account is removed. The stored credentials are the caller's to clear first
+   * (`clearLocalUser`), and the "IsLoggedUser" flag stays as it was.
    */
   doSuccessLogout(_success?: unknown, skipLoading = false): Promise<void> {
     this.showMenuOption = true;
@@ -231,7 +225,7 @@ export class UserServiceProvider {
     try {
       await this.secureStorage.set(PASSWORD_KEY, password);
     } catch (error) {
-      console.error('UserServiceProvider.setLocalUser: the password could not be stored', failureStatus(error));
+      logFailure('UserServiceProvider.setLocalUser: the password could not be stored', error);
     }
   }
 
@@ -240,7 +234,7 @@ export class UserServiceProvider {
     try {
       await this.secureStorage.remove(PASSWORD_KEY);
     } catch (error) {
-      console.error('UserServiceProvider.clearLocalUser: the password could not be removed', failureStatus(error));
+      logFailure('UserServiceProvider.clearLocalUser: the password could not be removed', error);
     }
   }
 
@@ -252,7 +246,7 @@ export class UserServiceProvider {
     try {
       password = await this.secureStorage.get(PASSWORD_KEY);
     } catch (error) {
-      console.error('UserServiceProvider.getLocalUser: the password could not be read', failureStatus(error));
+      logFailure('UserServiceProvider.getLocalUser: the password could not be read', error);
     }
     appUser.password = storedText(password);
     return appUser;
@@ -275,7 +269,7 @@ export class UserServiceProvider {
     try {
       found = await firstValueFrom(from(this.backend.loginAppUser(username, password)));
     } catch (error) {
-      console.error('UserServiceProvider.loginBackend failed', failureStatus(error));
+      logFailure('UserServiceProvider.loginBackend failed', error);
       return;
     }
     if (Array.isArray(found) && found.length > 0) {
@@ -291,17 +285,17 @@ export class UserServiceProvider {
     this.showUserMessage = showUserMessage;
     this.actionregisterAppUserInBackend = action;
     this.once(this.backend.getAppUser(appUser.email ?? '')).subscribe({
-      error: (error) => console.error('UserServiceProvider.registerAppUserInBackend: the lookup failed', failureStatus(error)),
+      error: (error) => logFailure('UserServiceProvider.registerAppUserInBackend: the lookup failed', error),
     });
   }
 
+  /** Spread into a `BackendRequest`; a picture is read as bytes (`BackendHttp.sendForBytes`). */
   getRequestOptions(accessToken?: string, type?: string): AccountRequestOptions {
-    let headers = new HttpHeaders();
-    if (accessToken) headers = headers.set('Authorization', 'Bearer ' + accessToken);
+    const authorization: Record<string, string> = accessToken ? { Authorization: 'Bearer ' + accessToken } : {};
     if (type === 'IMAGE') {
-      return { headers: headers.set('Content-Type', 'image/jpg'), responseType: 'blob', method: 'GET' };
+      return { headers: { ...authorization, 'Content-Type': 'image/jpg' }, method: 'GET', readsBytes: true };
     }
-    return { headers: headers.set('Content-Type', 'application/json; charset=UTF-8') };
+    return { headers: { ...authorization, 'Content-Type': 'application/json; charset=UTF-8' } };
   }
 
   /** A sample account for screens under construction; it is not held. */
@@ -333,7 +327,7 @@ export class UserServiceProvider {
       this.once(this.backend.registerAppUser(pending)).subscribe({
         next: (answer) => this.handleRegistrationAnswer(action, answer),
         error: (error) => {
-          console.error('UserServiceProvider: the registration failed', failureStatus(error));
+          logFailure('UserServiceProvider: the registration failed', error);
           this.showMenuOption = true;
           if (this.showUserMessage) this.showAlert('WARNING', this.translate.instant('LOGIN.ERROR.REGISTER'));
         },
@@ -385,7 +379,7 @@ export class UserServiceProvider {
       });
       await alert.present();
     } catch (error) {
-      console.error('UserServiceProvider: an alert could not be shown', failureStatus(error));
+      logFailure('UserServiceProvider: an alert could not be shown', error);
     }
   }
 
