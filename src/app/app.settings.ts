@@ -76,3 +76,9 @@ export const TOWN_NAME: string = DEPLOYMENT.town.name;
 
 /** How long any request to a remote service may take before it fails. */
 export const REQUEST_TIME_LIMIT_MS: number = DEPLOYMENT.requests?.timeLimitMs ?? 30000;
+
+/** The events service, the events site its relative links point into, and the culture agenda's key. */
+export const EVENTS_SERVICE = DEPLOYMENT.events;
+
+/** The town website's e-mail route for complaints and suggestions, and its recipient. */
+export const SUGGESTIONS_MAIL = DEPLOYMENT.suggestions;

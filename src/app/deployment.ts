@@ -58,6 +58,20 @@ export interface Deployment {
     /** How long any request to a remote service may take before its caller's failure path runs (milliseconds). */
     timeLimitMs: number;
   };
+  events: {
+    /** The events web application's query script, asked for the events around a date. */
+    backendApiUrl: string;
+    /** The events application's own web site, put in front of every event link that is not absolute. */
+    siteUrl: string;
+    /** The culture agenda's API key (40 lowercase hexadecimal characters); empty when the town has none. */
+    cultureAgendaKey: string;
+  };
+  suggestions: {
+    /** The town website's e-mail route for complaints and suggestions. */
+    mailRouteUrl: string;
+    /** Where the website sends them: the town hall's e-mail address. */
+    recipient: string;
+  };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {
     APP_NAME: string;

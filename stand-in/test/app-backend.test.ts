@@ -244,6 +244,7 @@ describe('app backend: mailbox', () => {
   it('takes a message for a known mailbox', async () => {
     const message = { platform: 'android', title: 'Farola fundida', message: 'En la calle Real, 12.' };
     assert.deepEqual((await send('POST', `mail/box_send/Town_hall/${code}.json`, { json: message })).body, { sent: true });
+    assert.deepEqual((await send('POST', `mail/box_send/Test/${code}.json`, { json: message })).body, { sent: true });
     assert.equal((await send('POST', `mail/box_send/Nobody/${code}.json`, { json: message })).status, 404);
     assert.equal((await send('POST', `mail/box_send/Support/${code}.json`, { json: { ...message, title: ' ' } })).status, 400);
   });

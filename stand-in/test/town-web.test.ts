@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { ControlClient } from '../src/control-client.js';
 import { readDeployment } from '../src/deployment.js';
 import { defaultDeploymentFile, fixturesRoot, shippedFilesDir } from '../src/paths.js';
 import { otherOrigin, webPagesOnOtherOrigin } from '../src/routes/app-backend/other-origin.js';
@@ -95,6 +96,30 @@ describe('town web pages', () => {
       assert.equal(response.status, 200, name);
       assert.equal(h1(await response.text()), 'Teléfonos y correos', name);
     }
+  });
+});
+
+describe('website e-mail route', () => {
+  const post = (body: string, type = 'application/json') =>
+    fetch(new URL('/web/wp-json/send/email', server.url), { method: 'POST', headers: { 'Content-Type': type }, body });
+
+  it('accepts the four members and records what it got', async () => {
+    const control = new ControlClient(server.url);
+    await control.reset();
+    const mail = { mailTo: 'ayuntamiento@velmora.example', mailFrom: 'ana@example.org', subject: 'Queja', message: 'Teléfono: 1. email: a. Mensaje: b' };
+    const answer = await post(JSON.stringify(mail));
+    assert.equal(answer.status, 200);
+    assert.deepEqual(await answer.json(), { sent: true });
+    const [recorded] = await control.requests('/web/wp-json/send/email');
+    assert.equal(recorded?.method, 'POST');
+    assert.deepEqual(recorded?.body, mail);
+  });
+
+  it('refuses a missing or empty member and a body that is not JSON', async () => {
+    const mail = { mailTo: 'a@b.c', mailFrom: 'd@e.f', subject: 's', message: 'm' };
+    assert.equal((await post(JSON.stringify({ ...mail, subject: '' }))).status, 400);
+    assert.equal((await post(JSON.stringify({ ...mail, message: undefined }))).status, 400);
+    assert.equal((await post('mailTo=a', 'application/x-www-form-urlencoded')).status, 415);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { RouteGroup } from '../route-group.js';
 import { appBackend } from './app-backend.js';
+import { feeds } from './feeds.js';
 import { townWeb } from './town-web.js';
 
-export const routeGroups: readonly RouteGroup[] = [appBackend, townWeb];
+export const routeGroups: readonly RouteGroup[] = [appBackend, feeds, townWeb];

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Router, type Response } from 'express';
+import { mediaType } from '../body.js';
 import type { RouteGroup } from '../route-group.js';
 
 /** Page paths below /web/: hyphenated names in folders, ending in .html; nothing that could climb out. */
@@ -50,6 +51,21 @@ export const townWeb: RouteGroup = {
           ? '<p>No se ha indicado ningún documento.</p>'
           : `<p>Documento mostrado:</p><p><code>${escapeHtml(document)}</code></p>`,
       );
+    });
+
+    // The website's e-mail route: it sends one e-mail from four text members. What it got is in the request log.
+    router.post('/wp-json/send/email', (req, res) => {
+      if (mediaType(req.headers['content-type']) !== 'application/json') {
+        res.status(415).type('text/plain').send('Expected application/json');
+        return;
+      }
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const members = ['mailTo', 'mailFrom', 'subject', 'message'];
+      if (members.some((name) => typeof body[name] !== 'string' || body[name] === '')) {
+        res.status(400).type('application/json').json({ code: 'rest_invalid_param', message: `${members.join(', ')} are required` });
+        return;
+      }
+      res.set('Cache-Control', 'no-store').json({ sent: true });
     });
 
     router.get(pagePath, async (req, res) => {
