@@ -42,6 +42,11 @@ export class ControlClient {
     return this.addRule({ ...options, path, action: 'garbage' });
   }
 
+  /** Answers with `body` as JSON (status 200) in place of the route: a well-formed reply of the wrong shape. */
+  reply(path: string, body: unknown, options: RuleOptions = {}): Promise<Rule> {
+    return this.addRule({ ...options, path, action: 'reply', body });
+  }
+
   async addRule(rule: RuleInput): Promise<Rule> {
     return (await this.call('POST', 'rules', rule)).json() as Promise<Rule>;
   }

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'express';
 import { mediaType, parseForm, type FormFields } from './body.js';
-import { maskForm, maskMembers, maskText, passwordLike, secretLike } from './secrets.js';
+import { maskForm, maskMembers, maskPath, maskText, passwordLike, secretLike } from './secrets.js';
 
 export interface RecordedRequest {
   method: string;
@@ -30,11 +30,15 @@ function bodyText(body: unknown, contentType: string | undefined): string {
   return JSON.stringify(masked);
 }
 
-/** Keeps every service request in memory and echoes it as one line. */
+/** Keeps every service request in memory and echoes it as one line, secrets masked. */
 export class RequestLog {
   private records: RecordedRequest[] = [];
 
-  constructor(private readonly print?: (line: string) => void) {}
+  /** `registrationCode` is masked, with device tokens, in the paths of printed lines. */
+  constructor(
+    private readonly print?: (line: string) => void,
+    private readonly registrationCode?: string,
+  ) {}
 
   middleware(): RequestHandler {
     return (req, _res, next) => {
@@ -53,7 +57,7 @@ export class RequestLog {
       this.records.push(record);
 
       if (this.print) {
-        let line = `${req.method} ${path}${rawQuery ? `?${maskForm(rawQuery, secretLike)}` : ''}`;
+        let line = `${req.method} ${maskPath(path, this.registrationCode)}${rawQuery ? `?${maskForm(rawQuery, secretLike)}` : ''}`;
         if (body !== undefined) line += ` ${bodyText(body, contentType)}`;
         this.print(line.length > longestLine ? `${line.slice(0, longestLine)}…` : line);
       }

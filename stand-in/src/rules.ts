@@ -1,6 +1,6 @@
 import type { NextFunction, RequestHandler, Response } from 'express';
 
-export type RuleAction = 'fail' | 'hang' | 'delay' | 'garbage';
+export type RuleAction = 'fail' | 'hang' | 'delay' | 'garbage' | 'reply';
 
 export interface RuleInput {
   /** Any method when absent. */
@@ -12,6 +12,8 @@ export interface RuleInput {
   status?: number;
   /** For delay. */
   ms?: number;
+  /** For reply: the JSON document sent with status 200 in place of the route's answer. */
+  body?: unknown;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
 }
@@ -20,25 +22,27 @@ export interface Rule extends RuleInput {
   id: number;
 }
 
-const actions: readonly RuleAction[] = ['fail', 'hang', 'delay', 'garbage'];
+const actions: readonly RuleAction[] = ['fail', 'hang', 'delay', 'garbage', 'reply'];
 
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
 
 /** The rule described by `input`, or a message saying what is wrong with it. */
 export function parseRule(input: unknown): RuleInput | string {
   if (input === null || typeof input !== 'object') return 'expected a JSON object';
-  const { method, path, action, status, ms, times } = input as Record<string, unknown>;
+  const { method, path, action, status, ms, times, body } = input as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"';
   if (!actions.includes(action as RuleAction)) return `action must be one of ${actions.join(', ')}`;
   if (method !== undefined && (typeof method !== 'string' || method === '')) return 'method must be a text';
   if (status !== undefined && !(isCount(status) && status >= 200 && status <= 599)) return 'status must be 200 to 599';
   if (action === 'delay' && !isCount(ms)) return 'delay needs ms, a whole number of milliseconds';
   if (times !== undefined && !(isCount(times) && times > 0)) return 'times must be a positive whole number';
+  if (action === 'reply' && body === undefined) return 'reply needs body, the JSON document to answer with';
   const rule: RuleInput = { path, action: action as RuleAction };
   if (method !== undefined) rule.method = (method as string).toUpperCase();
   if (status !== undefined) rule.status = status as number;
   if (ms !== undefined) rule.ms = ms as number;
   if (times !== undefined) rule.times = times as number;
+  if (action === 'reply') rule.body = body;
   return rule;
 }
 
@@ -106,6 +110,9 @@ export class Rules {
       }
       case 'garbage':
         res.status(200).type('application/json').send('<<not json>>');
+        return;
+      case 'reply':
+        res.status(200).type('application/json').send(JSON.stringify(rule.body));
         return;
       case 'delay': {
         const timer = setTimeout(() => {

@@ -60,3 +60,22 @@ export function maskForm(text: string, pattern: RegExp): string {
     })
     .join('&');
 }
+
+/** Routes whose last path segment is a device token. */
+const tokenInPath = [/^(.*\/poll\/(?:assignments|answer)\/)[^/]+(\.json)$/, /^(.*\/registration_categories\/[^/]+\/)[^/]+(\.json)$/];
+
+/** A request path for printing: the registration code and device tokens in it become MASK. */
+export function maskPath(path: string, registrationCode?: string): string {
+  let masked = path;
+  if (registrationCode) {
+    masked = masked
+      .split('/')
+      .map((segment) => {
+        const [name, ...rest] = segment.split('.');
+        return decodeFormPart(name ?? '') === registrationCode ? [MASK, ...rest].join('.') : segment;
+      })
+      .join('/');
+  }
+  for (const pattern of tokenInPath) masked = masked.replace(pattern, `$1${MASK}$2`);
+  return masked;
+}

@@ -62,7 +62,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   const rules = new Rules();
-  const log = new RequestLog(quiet ? undefined : (line) => process.stdout.write(`${line}\n`));
+  const log = new RequestLog(
+    quiet ? undefined : (line) => process.stdout.write(`${line}\n`),
+    deployment.registrationCode,
+  );
   const groups = new Map<ServiceName, GroupInstance>();
   for (const group of routeGroups) {
     if (groups.has(group.service)) throw new Error(`Two route groups for ${group.service}`);

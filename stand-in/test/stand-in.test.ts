@@ -179,6 +179,15 @@ describe('rules', () => {
     assert.doesNotMatch(text, /^\s*<\?xml|^\s*<[A-Za-z]/);
   });
 
+  it('replies with the JSON document given, in place of the route', async () => {
+    await control.reply(reciclaje(), { error: 'maintenance' }, { times: 1 });
+    const response = await get(reciclaje());
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
+    assert.deepEqual(await response.json(), { error: 'maintenance' });
+    assert.ok(Array.isArray(await (await get(reciclaje())).json()));
+  });
+
   it('delays and then answers normally', async () => {
     await control.delay(reciclaje(), 250);
     const started = Date.now();
@@ -226,6 +235,7 @@ describe('rules', () => {
     ['a delay without ms', { path: '/backend/x', action: 'delay' }],
     ['a status out of range', { path: '/backend/x', action: 'fail', status: 42 }],
     ['times of 0', { path: '/backend/x', action: 'fail', times: 0 }],
+    ['a reply without a body', { path: '/backend/x', action: 'reply' }],
   ];
   for (const [what, rule] of badRules) {
     it(`rejects a rule with ${what}`, async () => {
@@ -327,6 +337,33 @@ describe('request log', () => {
       assert.deepEqual(masked, expected);
     });
   }
+
+  it('masks the registration code and device tokens in printed paths, and keeps them in stored records', async () => {
+    const loud = await startStandIn({ port: 0, quiet: false, deploymentFile });
+    const loudControl = new ControlClient(loud.url);
+    const token = 'fcm:device-tok-77';
+    const paths = [
+      `/backend/api/v1/poll/assignments/${encodeURIComponent(token)}.json?token=${encodeURIComponent(token)}`,
+      `/backend/api/v1/poll/answer/${encodeURIComponent(token)}.json`,
+      `/backend/api/v1/registration_categories/${code}/${encodeURIComponent(token)}.json`,
+      `/backend/api/v1/service_file/_settings/${code}.json?d=1`,
+    ];
+    try {
+      const lines = await captureStdout(async () => {
+        for (const path of paths) await fetch(new URL(path, loud.url));
+      });
+      assert.equal(lines.length, paths.length);
+      for (const secret of [code, token, encodeURIComponent(token)]) {
+        assert.ok(!lines.some((line) => line.includes(secret)), `${secret} was printed`);
+      }
+      assert.match(lines[0]!, /^GET \/backend\/api\/v1\/poll\/assignments\/\*\*\*\.json\?token=\*\*\*$/);
+      assert.match(lines[2]!, /registration_categories\/\*\*\*\/\*\*\*\.json$/);
+      assert.match(lines[3]!, /service_file\/_settings\/\*\*\*\.json\?d=1$/);
+      assert.deepEqual((await loudControl.requests()).map(({ path }) => path), paths.map((path) => path.split('?')[0]));
+    } finally {
+      await loud.close();
+    }
+  });
 
   it('keeps tokens in stored records but not in printed lines', () => {
     assert.deepEqual(maskMembers({ token: 't' }, passwordLike), { token: 't' });
