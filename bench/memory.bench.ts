@@ -15,12 +15,38 @@ declare global {
   }
 }
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+interface HeapFigures {
+  /** Everything V8 holds, compiled code included. */
+  used: number;
+  /** The app's objects only: compiled code grows as the engine optimises, whatever the app keeps. */
+  objects: number;
+}
+
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    if (types[snapshot.nodes[index + typeAt]] !== 'code') total += snapshot.nodes[index + sizeAt];
+  }
+  return total;
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  return { used: usedSize, objects: await objectBytes(cdp) };
 }
 
 async function openAndClose(page: Page, name: string): Promise<void> {
@@ -34,6 +60,14 @@ async function openAndClose(page: Page, name: string): Promise<void> {
 
 const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const growth = (after: number, before: number) => `${(((after - before) / before) * 100).toFixed(1)} %`;
+const row = (label: string, figures: HeapFigures, base?: HeapFigures, aim = ''): string[] => [
+  label,
+  MB(figures.used),
+  base ? growth(figures.used, base.used) : '',
+  MB(figures.objects),
+  base ? growth(figures.objects, base.objects) : '',
+  aim,
+];
 
 export async function measureMemory(context: BenchContext): Promise<BenchSection> {
   const run = await openBenchPage(context.browser, 1);
@@ -54,12 +88,12 @@ export async function measureMemory(context: BenchContext): Promise<BenchSection
     const atEnd = await heapAfterCollection(run.cdp);
     return {
       heading: `Memory (${pages.length} built pages opened and closed ${ROUNDS} times)`,
-      columns: ['', 'heap', 'growth', 'aim'],
+      columns: ['', 'heap', 'growth', 'objects (no compiled code)', 'growth', 'aim'],
       rows: [
-        ['after start', MB(atStart), '', ''],
-        ['after the first round (every page loaded once)', MB(afterFirstRound), growth(afterFirstRound, atStart), ''],
-        [`after ${ROUNDS} rounds`, MB(atEnd), growth(atEnd, atStart), '< 10 %'],
-        [`rounds 2–${ROUNDS} alone (what stays behind per round)`, '', growth(atEnd, afterFirstRound), ''],
+        row('after start', atStart),
+        row('after the first round (every page loaded once)', afterFirstRound, atStart),
+        row(`after ${ROUNDS} rounds`, atEnd, atStart, '< 10 %'),
+        [`rounds 2–${ROUNDS} alone (what stays behind)`, '', growth(atEnd.used, afterFirstRound.used), '', growth(atEnd.objects, afterFirstRound.objects), ''],
       ],
       notes: pageErrors.length ? [`${pageErrors.length} page errors while opening pages without parameters; first: ${pageErrors[0]}`] : [],
     };
