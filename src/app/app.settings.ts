@@ -82,3 +82,9 @@ export const EVENTS_SERVICE = DEPLOYMENT.events;
 
 /** The town website's e-mail route for complaints and suggestions, and its recipient. */
 export const SUGGESTIONS_MAIL = DEPLOYMENT.suggestions;
+
+/** Base address of the regional listing of pharmacies on duty. */
+export const PHARMACIES_LISTING_BASE_URL: string = DEPLOYMENT.pharmacies.listingBaseUrl;
+
+/** The duty zone the pharmacies-on-duty page selects first. */
+export const DEFAULT_DUTY_ZONE: string = DEPLOYMENT.pharmacies.defaultDutyZone;

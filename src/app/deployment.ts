@@ -72,6 +72,12 @@ export interface Deployment {
     /** Where the website sends them: the town hall's e-mail address. */
     recipient: string;
   };
+  pharmacies: {
+    /** Base address of the regional listing of pharmacies on duty (a secure web address in a real deployment). */
+    listingBaseUrl: string;
+    /** The duty zone shown first: one title of the "farmacias" service file, written exactly. */
+    defaultDutyZone: string;
+  };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {
     APP_NAME: string;

@@ -29,7 +29,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'notifications-settings', segment: 'notifications-settings', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'notifications-info', segment: 'notifications-info', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'offices', segment: 'offices', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
-  { name: 'pharmacies-on-duty', segment: 'pharmacies-on-duty', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'pharmacies-on-duty', segment: 'pharmacies-on-duty', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/pharmacies-on-duty/pharmacies-on-duty.page').then((m) => m.PharmaciesOnDutyPage) },
   { name: 'login', segment: 'login', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'notifications', segment: 'notifications', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'pharmacies', segment: 'pharmacies', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
