@@ -26,6 +26,12 @@ if (typeof code !== 'string' || !/^[0-9a-f]{40}$/.test(code)) {
   process.exit(1);
 }
 
+const proceduresUrl = deployment?.procedures?.backendApiUrl;
+if (typeof proceduresUrl !== 'string' || !proceduresUrl.endsWith('/')) {
+  console.error(`${file}: procedures.backendApiUrl must be an address that ends with "/"`);
+  process.exit(1);
+}
+
 const out = resolve(root, 'src/generated');
 mkdirSync(out, { recursive: true });
 writeFileSync(

@@ -88,3 +88,9 @@ export const PHARMACIES_LISTING_BASE_URL: string = DEPLOYMENT.pharmacies.listing
 
 /** The duty zone the pharmacies-on-duty page selects first. */
 export const DEFAULT_DUTY_ZONE: string = DEPLOYMENT.pharmacies.defaultDutyZone;
+
+/** Root address of the procedures backend (certificates, appointments); every request path is appended to it. */
+export const PROCEDURES_BACKEND_API_URL: string = DEPLOYMENT.procedures.backendApiUrl;
+
+/** The council's virtual desk, opened from the appointment form. */
+export const VIRTUAL_DESK_URL: string = DEPLOYMENT.procedures.virtualDeskUrl;

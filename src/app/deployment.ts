@@ -78,6 +78,12 @@ export interface Deployment {
     /** The duty zone shown first: one title of the "farmacias" service file, written exactly. */
     defaultDutyZone: string;
   };
+  procedures: {
+    /** Root address of the council's procedures backend, ending in "api/v1/". */
+    backendApiUrl: string;
+    /** The council's virtual desk, offered on the appointment form. */
+    virtualDeskUrl: string;
+  };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {
     APP_NAME: string;

@@ -2,6 +2,7 @@ import type { RouteGroup } from '../route-group.js';
 import { appBackend } from './app-backend.js';
 import { feeds } from './feeds.js';
 import { pharmaciesListing } from './pharmacies-listing.js';
+import { procedures } from './procedures.js';
 import { townWeb } from './town-web.js';
 
-export const routeGroups: readonly RouteGroup[] = [appBackend, feeds, pharmaciesListing, townWeb];
+export const routeGroups: readonly RouteGroup[] = [appBackend, feeds, pharmaciesListing, procedures, townWeb];
