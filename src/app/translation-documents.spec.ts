@@ -8,8 +8,8 @@ const text = es as Record<string, string>;
 const keys = Object.keys(es);
 
 describe('translation documents', () => {
-  it('ship the same 546 well-formed keys in every language, each with a text', () => {
-    expect(keys).toHaveLength(546);
+  it('ship the same 556 well-formed keys in every language, each with a text', () => {
+    expect(keys).toHaveLength(556);
     for (const [lang, doc] of Object.entries(docs)) {
       expect(Object.keys(doc).sort(), lang).toEqual([...keys].sort());
       for (const [key, value] of Object.entries(doc)) {
@@ -50,15 +50,18 @@ describe('translation documents', () => {
 
   // screens ask for these; without a text they show the key itself
   it.each([
-    'CERTIFICATES.DELETE',
-    'CERTIFICATES.DELETE_MESSAGE',
-    'CERTIFICATES.EXPIRED',
-    'CERTIFICATES.EXPIRED_MESSAGE',
-    'CERTIFICATES.RENEW',
-    'CERTIFICATES.RENEW_MESSAGE',
-    'CERTIFICATE.SINGLE',
-    'LANGUAGE',
-  ])('hold no text for %s', (key) => {
+    ['CERTIFICATE.SINGLE', 'Certificado'],
+    ['CERTIFICATES.DELETE', 'Borrar certificado'],
+    ['CERTIFICATES.DELETE_MESSAGE', '¿Estás seguro que quieres eliminar este certificado?'],
+    ['CERTIFICATES.EXPIRED', 'Certificado caducado'],
+    ['CERTIFICATES.EXPIRED_MESSAGE', 'Tu certificado está caducado. ¿Quieres solicitar otro?'],
+    ['CERTIFICATES.RENEW', 'Renovar certificado'],
+    ['CERTIFICATES.RENEW_MESSAGE', '¿Quieres solicitar un certificado nuevo?'],
+  ])('word the certificate alert text %s in every language', (key, expected) => {
+    for (const doc of Object.values(docs)) expect(doc[key]).toBe(expected);
+  });
+
+  it.each(['LANGUAGE'])('hold no text for %s', (key) => {
     for (const doc of Object.values(docs)) expect(doc).not.toHaveProperty([key]);
   });
 
@@ -95,8 +98,8 @@ describe('translation documents', () => {
   describe('countries', () => {
     const countryKeys = keys.filter((key) => key.startsWith('COUNTRIES.'));
 
-    it('hold 195 keys: three-digit codes grouped by continent plus the two group labels', () => {
-      expect(countryKeys).toHaveLength(195);
+    it('hold 196 keys: three-digit codes grouped by continent plus the two group labels', () => {
+      expect(countryKeys).toHaveLength(196);
       const codes = countryKeys.map((key) => key.slice('COUNTRIES.'.length));
       expect(codes.filter((code) => !/^[1-5]\d\d$/.test(code)).sort()).toEqual(['EU', 'NON_EU']);
       for (const code of codes.filter((c) => /^\d+$/.test(c))) {
@@ -108,7 +111,8 @@ describe('translation documents', () => {
       ['EU', 'Comunitarios'],
       ['NON_EU', 'Extracomunitarios'],
       ['108', 'ESPAÑA'],
-      ['314', 'CROACIA'],
+      ['146', 'CROACIA'],
+      ['314', 'COSTA RICA'],
       ['517', 'TIMOR ORIENTAL'],
     ])('COUNTRIES.%s is %s', (code, expected) => {
       expect(text['COUNTRIES.' + code]).toBe(expected);
