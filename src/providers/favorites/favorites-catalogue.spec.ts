@@ -1,6 +1,9 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 
+import { KeyValueStore } from '../../app/key-value-store';
+import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { APP_CONFIG } from '../../app/app.settings';
 import { FormalitiesPage } from '../../pages/formalities/formalities.page';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -42,6 +45,9 @@ async function formalitiesGridOf(favorite: Favorite) {
       { provide: CommonProvider, useValue: common },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: ModalController, useValue: { create: vi.fn() } },
+      // The stored lists are read for real; nothing here goes to the procedures backend.
+      provideHttpClient(),
+      { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
     ],
   });
   const fixture = TestBed.createComponent(FormalitiesPage);
