@@ -7,6 +7,7 @@ import { deviceAndAccountRoutes } from './app-backend/index.js';
 import { webPagesOnOtherOrigin } from './app-backend/other-origin.js';
 import { pollRoutes } from './app-backend/polls.js';
 import { pushRoutes } from './app-backend/push.js';
+import { uploadRoutes } from './app-backend/uploads.js';
 
 const serviceFileName = /^[A-Za-z0-9_-]+$/;
 
@@ -60,6 +61,8 @@ export const appBackend: RouteGroup = {
       if (!document) return notFound(res);
       sendJson(res, name === '_settings' ? webPagesOnOtherOrigin(document, req.get('host')) : document);
     });
+
+    uploadRoutes(router, fixtures);
 
     const stateful = deviceAndAccountRoutes(router, { fixtures, deployment });
 

@@ -1,0 +1,73 @@
+import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { showLoadingOverlay } from '../../app/loading-overlay';
+import { registerPage } from '../../app/page-host';
+import { PageParams } from '../../providers/common/page-params';
+import { ServiceFileProvider } from '../../providers/service-file/service-file';
+
+/** What a directory shows in place of a picture that cannot be shown. */
+export const FALLBACK_PICTURE = 'assets/imgs/logo.png';
+
+export const LIST_LOAD_CAP_MS = 20000;
+
+/** A record of a directory file: any field may be missing or of another type. */
+export type DirectoryRecord = Record<string, unknown>;
+
+/**
+ * What the directory card lists share: one service file loaded once behind a
+ * capped overlay, the no-information row while there is nothing to show, and
+ * the logo in place of a picture that fails.
+ */
+@Directive()
+export abstract class DirectoryPage<T extends object> implements OnInit {
+  protected readonly serviceFiles = inject(ServiceFileProvider);
+  protected readonly loadings = inject(LoadingController);
+  protected readonly translate = inject(TranslateService);
+
+  readonly params = input<PageParams>({});
+  abstract readonly serviceFileName: string;
+  protected abstract readonly defaultTitle: string;
+  readonly title = computed(() => this.params().title || this.defaultTitle);
+  /** The file's records in its order; null when no copy of the file could be read. */
+  readonly items = signal<T[] | null>([]);
+  protected readonly empty = computed(() => !this.items()?.length);
+  protected readonly fallbackPicture = FALLBACK_PICTURE;
+
+  constructor() {
+    registerPage(this);
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  /** Reads the page's file once more and shows what it holds. */
+  async load(messageKey = 'LOADING'): Promise<void> {
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant(messageKey), LIST_LOAD_CAP_MS);
+    const record = await firstValueFrom(this.serviceFiles.get(this.serviceFileName));
+    this.items.set(this.recordsOf(record.file));
+    await overlay.close();
+  }
+
+  /** The file's records, the same objects; entries that are not records are dropped. */
+  protected recordsOf(file: unknown): T[] | null {
+    if (!Array.isArray(file)) return null;
+    return file.filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  }
+
+  /** Puts the logo in the failed picture's field; a failing logo is left alone, so the fallback never loops. */
+  updateImageOnError(item: T, field: keyof T & string): void {
+    const record = item as DirectoryRecord;
+    if (record[field] === FALLBACK_PICTURE) return;
+    record[field] = FALLBACK_PICTURE;
+    this.items.update((list) => (list ? [...list] : list));
+  }
+
+  /** A field's text, or "" for a missing field or one of another type. */
+  protected textOf(value: unknown): string {
+    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  }
+}

@@ -1,0 +1,28 @@
+import { CommonProvider } from '../../providers/common/common';
+import { openDirectoryPage } from '../../testing/directory-pages';
+import { AirportsPage } from './airports.page';
+
+describe('AirportsPage', () => {
+  it('hands the tapped airport itself to the sheet, titled with its name, once the overlay has closed', async () => {
+    const common = { openItem: vi.fn(async (item: unknown) => item), openPage: vi.fn() };
+    const airports = [
+      { name: 'Aeropuerto Norte', image_url: 'https://www.velmora.example/norte.jpg', address: '<p>Carretera, s/n</p>', phone: '922' },
+      { name: 'Aeropuerto Sur', address: '<p>Autopista</p>' },
+    ];
+    const shown = await openDirectoryPage(AirportsPage, { aeropuerto: airports }, [{ provide: CommonProvider, useValue: common }]);
+    const held = shown.fixture.componentInstance.items()!;
+
+    shown.all('.airport-text')[1].click();
+    await shown.settle();
+    expect(common.openItem).toHaveBeenCalledExactlyOnceWith(held[1], 'airport');
+    expect(common.openItem.mock.calls[0][0]).toBe(held[1]);
+    const overlay = shown.loadings.shown.at(-1)!;
+    expect(overlay.options).toEqual({ message: 'Cargando ...' });
+    expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeLessThan(common.openPage.mock.invocationCallOrder[0]);
+    expect(common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { title: 'Aeropuerto Sur', type: 'airport' });
+
+    shown.all('img.directory-banner')[0].click();
+    await shown.settle();
+    expect(common.openPage).toHaveBeenLastCalledWith('sheet', { title: 'Aeropuerto Norte', type: 'airport' });
+  });
+});

@@ -1,0 +1,42 @@
+import { Component, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { showLoadingOverlay } from '../../app/loading-overlay';
+import { DirectoryPage } from '../../components/directory/directory-page';
+import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
+import { CommonProvider } from '../../providers/common/common';
+
+/** An airport of the "aeropuerto" file; the sheet reads the rest of the record. */
+export interface AirportItem {
+  image_url?: unknown;
+  name?: unknown;
+  /** Rich text. */
+  address?: unknown;
+  [field: string]: unknown;
+}
+
+/** The airports, each opening its detail sheet. */
+@Component({
+  selector: 'page-airports',
+  templateUrl: './airports.page.html',
+  styleUrls: ['../../components/directory/directory-card.scss', './airports.page.scss'],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NoInfoRowComponent],
+})
+export class AirportsPage extends DirectoryPage<AirportItem> {
+  private readonly common = inject(CommonProvider);
+
+  readonly serviceFileName = 'aeropuerto';
+  protected readonly defaultTitle = 'AIRPORT.TITLE';
+
+  /** Hands the record itself to the sheet, which opens once the overlay has closed. */
+  async open(item: AirportItem): Promise<void> {
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'));
+    await this.common.openItem(item, 'airport');
+    await overlay.close();
+    this.common.openPage('sheet', { title: this.textOf(item.name), type: 'airport' });
+  }
+}

@@ -1,0 +1,57 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { DirectoryPage, FALLBACK_PICTURE } from '../../components/directory/directory-page';
+import { pictureAddress, webAddress } from '../../components/directory/link-address';
+import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
+import { SanitizeImagePipe } from '../../pipes/pipes';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+
+/** A council department of the "concejalias" file; `address`, `name`, `email` and `hours` are rich text. */
+export interface CouncilItem {
+  image?: unknown;
+  /** The department: the card's title. */
+  type?: unknown;
+  address?: unknown;
+  name?: unknown;
+  email?: unknown;
+  hours?: unknown;
+  link?: unknown;
+  linkName?: unknown;
+}
+
+/** The council departments. */
+@Component({
+  selector: 'page-councils',
+  templateUrl: './councils.page.html',
+  styleUrls: ['../../components/directory/directory-card.scss', './councils.page.scss'],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, SanitizeImagePipe],
+})
+export class CouncilsPage extends DirectoryPage<CouncilItem> {
+  private readonly documents = inject(DocumentServiceProvider);
+
+  readonly serviceFileName = 'concejalias';
+  protected readonly defaultTitle = 'Concejalías';
+
+  /** Only web, inline image and the app's own addresses are shown; any other picture shows the logo. */
+  protected pictureOf(item: CouncilItem): string {
+    return pictureAddress(item.image) ?? FALLBACK_PICTURE;
+  }
+
+  protected linkOf(item: CouncilItem): string | null {
+    return webAddress(item.link);
+  }
+
+  protected linkLabel(item: CouncilItem): string {
+    return this.textOf(item.linkName) || this.translate.instant('NOTIFICATIONS.SETTINGS.INFO');
+  }
+
+  openURL(url: string, mode = 'external'): void {
+    this.documents.open(url, mode);
+  }
+}

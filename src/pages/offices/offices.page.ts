@@ -1,0 +1,50 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { DirectoryPage } from '../../components/directory/directory-page';
+import { webAddress } from '../../components/directory/link-address';
+import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+
+/** A council office of the "oficinas" file; `address`, `hours` and `phone` are rich text. */
+export interface OfficeItem {
+  image_url?: unknown;
+  name?: unknown;
+  address?: unknown;
+  hours?: unknown;
+  phone?: unknown;
+  link?: unknown;
+  linkName?: unknown;
+}
+
+/** The council offices with their opening hours. */
+@Component({
+  selector: 'page-offices',
+  templateUrl: './offices.page.html',
+  styleUrls: ['../../components/directory/directory-card.scss', './offices.page.scss'],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent],
+})
+export class OfficesPage extends DirectoryPage<OfficeItem> {
+  private readonly documents = inject(DocumentServiceProvider);
+
+  readonly serviceFileName = 'oficinas';
+  protected readonly defaultTitle = 'Horarios de atención';
+
+  /** The link's web address; an office whose link is not a web page has no button. */
+  protected linkOf(item: OfficeItem): string | null {
+    return webAddress(item.link);
+  }
+
+  protected linkLabel(item: OfficeItem): string {
+    return this.textOf(item.linkName) || this.translate.instant('NOTIFICATIONS.SETTINGS.INFO');
+  }
+
+  openURL(url: string, mode = 'external'): void {
+    this.documents.open(url, mode);
+  }
+}

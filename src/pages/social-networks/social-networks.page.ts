@@ -1,0 +1,50 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+
+import { DirectoryPage } from '../../components/directory/directory-page';
+import { webAddress } from '../../components/directory/link-address';
+import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+
+/** One account of a social network. */
+export interface SocialNetworkLink {
+  /** The kind of network, shown as its label. */
+  klass?: unknown;
+  url?: unknown;
+}
+
+/** A block of the "redessociales" file. */
+export interface SocialNetworkItem {
+  image_url?: unknown;
+  name?: unknown;
+  networks?: unknown;
+}
+
+/** The council's social network accounts. */
+@Component({
+  selector: 'page-social-networks',
+  templateUrl: './social-networks.page.html',
+  styleUrl: './social-networks.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, NoInfoRowComponent],
+})
+export class SocialNetworksPage extends DirectoryPage<SocialNetworkItem> {
+  private readonly documents = inject(DocumentServiceProvider);
+
+  readonly serviceFileName = 'redessociales';
+  protected readonly defaultTitle = 'SOCIAL.TITLE';
+
+  protected networksOf(item: SocialNetworkItem): SocialNetworkLink[] {
+    return Array.isArray(item.networks)
+      ? item.networks.filter((network): network is SocialNetworkLink => typeof network === 'object' && network !== null)
+      : [];
+  }
+
+  /** An account without a web address opens nothing. */
+  openApp(network: SocialNetworkLink): void {
+    const url = webAddress(network.url);
+    if (url) this.documents.open(url, 'external');
+  }
+}
