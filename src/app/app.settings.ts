@@ -94,3 +94,6 @@ export const PROCEDURES_BACKEND_API_URL: string = DEPLOYMENT.procedures.backendA
 
 /** The council's virtual desk, opened from the appointment form. */
 export const VIRTUAL_DESK_URL: string = DEPLOYMENT.procedures.virtualDeskUrl;
+
+/** Maps, geocoding and the place pages' outside addresses. */
+export const PLACES_SETTINGS = DEPLOYMENT.places;

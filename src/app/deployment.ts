@@ -84,6 +84,22 @@ export interface Deployment {
     /** The council's virtual desk, offered on the appointment form. */
     virtualDeskUrl: string;
   };
+  places: {
+    /** The first camera target of every map: the town centre, in decimal degrees. */
+    mapCenter: { lat: number; lng: number };
+    /** The map vendor's key; nothing reads it. */
+    mapsKey: string;
+    /** Base address of the geocoding service ("reverse" and "search" below it). */
+    geocoderUrl: string;
+    /** Added to the street addresses of the recycling points before they are geocoded. */
+    recyclingTownName: string;
+    /** Base address of the web map site; its search page is "maps/search/" under it. */
+    webMapBaseUrl: string;
+    /** Base address of the airport operator's mobile flight pages. */
+    flightPagesBaseUrl: string;
+    /** The regional regulation on defibrillators, a PDF document. */
+    desaRegulationUrl: string;
+  };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {
     APP_NAME: string;

@@ -53,7 +53,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'pharmacies-list', segment: 'pharmacies-list', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'playgrounds', segment: 'playgrounds', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'recycling', segment: 'recycling', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
-  { name: 'sheet', segment: 'sheet', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'sheet', segment: 'sheet', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/sheet/sheet.page').then((m) => m.SheetPage) },
   { name: 'certificate', segment: 'certificate-request', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'incidents', segment: 'incidents', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'appointment', segment: 'appointment-request', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },

@@ -10,6 +10,7 @@ export const servicePrefixes = {
   pharmaciesListing: '/pharmacies-listing/',
   feeds: '/feeds/',
   web: '/web/',
+  geocoder: '/geocoder/',
 } as const;
 
 export type ServiceName = keyof typeof servicePrefixes;

@@ -1,8 +1,9 @@
 import type { RouteGroup } from '../route-group.js';
 import { appBackend } from './app-backend.js';
 import { feeds } from './feeds.js';
+import { geocoder } from './geocoder.js';
 import { pharmaciesListing } from './pharmacies-listing.js';
 import { procedures } from './procedures.js';
 import { townWeb } from './town-web.js';
 
-export const routeGroups: readonly RouteGroup[] = [appBackend, feeds, pharmaciesListing, procedures, townWeb];
+export const routeGroups: readonly RouteGroup[] = [appBackend, feeds, pharmaciesListing, procedures, townWeb, geocoder];

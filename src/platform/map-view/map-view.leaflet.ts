@@ -1,0 +1,161 @@
+import { DivIcon, Map as LeafletMap, Marker } from 'leaflet';
+
+import type { MapPosition } from './map-position';
+import type { MapCamera, MapMarkerOptions, MapView } from './map-view';
+
+/** Leaflet's own style sheet, shipped with the app's assets and linked with the first map. */
+const STYLE_SHEET = 'assets/leaflet/leaflet.css';
+/** A map whose style sheet never arrives still becomes usable. */
+const STYLE_WAIT_MS = 2000;
+
+/** The map's own look: a plain background (no tile server) and the markers' arrival animations. */
+const OWN_STYLES = `
+.map-view { width: 100%; height: 100%; background: #dfe8ee; }
+.map-view .map-marker { background: none; border: 0; }
+.map-view .map-marker img { display: block; width: 100%; height: 100%; }
+.map-view .map-marker.map-marker-bounce img { animation: map-marker-bounce 0.7s ease-out 2; }
+.map-view .map-marker.map-marker-drop img { animation: map-marker-drop 0.5s ease-in; }
+@keyframes map-marker-bounce { 0%, 100% { transform: translateY(0); } 40% { transform: translateY(-14px); } 70% { transform: translateY(-5px); } }
+@keyframes map-marker-drop { from { transform: translateY(-120px); opacity: 0; } to { transform: translateY(0); opacity: 1; } }
+.map-view .map-info-title { font-weight: bold; }
+`;
+
+let styles: Promise<void> | undefined;
+
+function linkStyles(): Promise<void> {
+  styles ??= new Promise<void>((resolve) => {
+    const own = document.createElement('style');
+    own.textContent = OWN_STYLES;
+    document.head.appendChild(own);
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = STYLE_SHEET;
+    link.onload = link.onerror = () => resolve();
+    setTimeout(resolve, STYLE_WAIT_MS);
+    document.head.appendChild(link);
+  });
+  return styles;
+}
+
+function usable(position: MapPosition | undefined): position is MapPosition {
+  return !!position && Number.isFinite(position.lat) && Number.isFinite(position.lng);
+}
+
+/**
+ * A map on Leaflet with no tile server: a plain background, the markers and
+ * the camera. Leaflet has no tilt or bearing, so those are kept as the map's
+ * state. The camera and every marker are written on the elements as data
+ * attributes, where browser tests read them.
+ */
+export class LeafletMapView implements MapView {
+  readonly ready: Promise<void>;
+  private readonly host: HTMLElement;
+  private readonly map: LeafletMap;
+  private camera: MapCamera;
+  private markers = 0;
+  private destroyed = false;
+
+  constructor(element: HTMLElement, camera: MapCamera) {
+    this.camera = { ...camera, target: { ...camera.target } };
+    this.host = document.createElement('div');
+    this.host.className = 'map-view';
+    this.host.dataset['mapView'] = '';
+    element.appendChild(this.host);
+    this.map = new LeafletMap(this.host, { zoomControl: false, attributionControl: false });
+    this.map.setView(this.camera.target, this.camera.zoom, { animate: false });
+    this.writeCamera();
+    this.host.dataset['markerCount'] = '0';
+    this.ready = Promise.all([linkStyles(), new Promise<void>((resolve) => this.map.whenReady(() => resolve()))]).then(() => {
+      if (this.destroyed) return;
+      // The element may have been sized after the map was made.
+      this.map.invalidateSize({ pan: false });
+      this.host.dataset['ready'] = 'true';
+    });
+  }
+
+  get alive(): boolean {
+    return !this.destroyed;
+  }
+
+  addMarker(options: MapMarkerOptions): void {
+    if (this.destroyed || !usable(options.position)) return;
+    const { width, height } = options.icon.size;
+    const picture = document.createElement('img');
+    picture.src = options.icon.url;
+    picture.alt = '';
+    const animation = options.animation === 'BOUNCE' ? ' map-marker-bounce' : options.animation === 'DROP' ? ' map-marker-drop' : '';
+    const icon = new DivIcon({
+      html: picture,
+      className: `map-marker${animation}`,
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height],
+      popupAnchor: [0, -height],
+    });
+    const marker = new Marker(options.position, { icon, title: options.title, alt: options.title, keyboard: false });
+    marker.bindPopup(() => infoWindow(options.title, options.snippet));
+    marker.addTo(this.map);
+    const element = marker.getElement();
+    if (element) {
+      element.dataset['markerTitle'] = options.title;
+      element.dataset['markerSnippet'] = options.snippet;
+      element.dataset['markerIcon'] = options.icon.url;
+      element.dataset['markerLat'] = String(options.position.lat);
+      element.dataset['markerLng'] = String(options.position.lng);
+      element.dataset['markerAnimation'] = options.animation ?? '';
+    }
+    this.markers += 1;
+    this.host.dataset['markerCount'] = String(this.markers);
+  }
+
+  animateCamera(camera: MapCamera, durationMs: number): void {
+    if (this.destroyed || !usable(camera.target)) return;
+    this.camera = { ...camera, target: { ...camera.target } };
+    this.writeCamera();
+    const size = this.map.getSize();
+    if (durationMs > 0 && size.x > 0 && size.y > 0) {
+      this.map.flyTo(camera.target, camera.zoom, { duration: durationMs / 1000 });
+    } else {
+      this.map.setView(camera.target, camera.zoom, { animate: false });
+    }
+  }
+
+  getCameraTarget(): MapPosition {
+    return { ...this.camera.target };
+  }
+
+  getCamera(): MapCamera {
+    return { ...this.camera, target: { ...this.camera.target } };
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.map.remove();
+    this.host.remove();
+  }
+
+  private writeCamera(): void {
+    const data = this.host.dataset;
+    data['cameraLat'] = String(this.camera.target.lat);
+    data['cameraLng'] = String(this.camera.target.lng);
+    data['cameraZoom'] = String(this.camera.zoom);
+    data['cameraTilt'] = String(this.camera.tilt);
+    data['cameraBearing'] = String(this.camera.bearing);
+  }
+}
+
+/** Title and snippet as text: they come from place records, which may hold markup. */
+function infoWindow(title: string, snippet: string): HTMLElement {
+  const box = document.createElement('div');
+  const heading = document.createElement('div');
+  heading.className = 'map-info-title';
+  heading.textContent = title;
+  box.appendChild(heading);
+  if (snippet) {
+    const line = document.createElement('div');
+    line.className = 'map-info-snippet';
+    line.textContent = snippet;
+    box.appendChild(line);
+  }
+  return box;
+}

@@ -1,0 +1,104 @@
+import { InjectionToken } from '@angular/core';
+
+import type { MapPosition } from './map-position';
+
+/** Where the camera looks and how: zoom level, tilt and bearing in degrees. */
+export interface MapCamera {
+  target: MapPosition;
+  zoom: number;
+  tilt: number;
+  bearing: number;
+}
+
+/** The picture of a marker: an image shipped with the app and its size in pixels. */
+export interface MapMarkerIcon {
+  url: string;
+  size: { width: number; height: number };
+}
+
+/** How a marker arrives: it bounces in place, or drops in from above. */
+export type MarkerAnimation = 'BOUNCE' | 'DROP';
+
+export interface MapMarkerOptions {
+  position: MapPosition;
+  /** First line of the marker's info window, shown as plain text. */
+  title: string;
+  /** Second line of the info window, shown as plain text. */
+  snippet: string;
+  icon: MapMarkerIcon;
+  animation?: MarkerAnimation;
+}
+
+/** One map drawn in an element of a page. */
+export interface MapView {
+  /** Settles once, when the map can take markers and camera moves; never rejects. */
+  readonly ready: Promise<void>;
+  /** False once the map was destroyed (its page has closed): then every call does nothing. */
+  readonly alive: boolean;
+  /** Adds a marker; a tap on it opens its info window with title and snippet. */
+  addMarker(marker: MapMarkerOptions): void;
+  /** Moves the camera over `durationMs`; the end of the move is not awaited. */
+  animateCamera(camera: MapCamera, durationMs: number): void;
+  /** The camera's target: where the last move ends, or the initial target. */
+  getCameraTarget(): MapPosition;
+  getCamera(): MapCamera;
+  /** Releases the map and its element's content. */
+  destroy(): void;
+}
+
+/** Makes maps. The map code itself is loaded with the first map. */
+export interface MapViewFactory {
+  create(element: HTMLElement, camera: MapCamera): MapView;
+}
+
+export const MAP_VIEW = new InjectionToken<MapViewFactory>('MAP_VIEW', {
+  providedIn: 'root',
+  factory: () => ({ create: (element, camera) => createLazyMapView(element, camera) }),
+});
+
+/**
+ * A map whose drawing code arrives with the first map, so no page that shows
+ * none pays for it. Calls made before the code has loaded are replayed in order.
+ */
+function createLazyMapView(element: HTMLElement, camera: MapCamera): MapView {
+  let inner: MapView | undefined;
+  let alive = true;
+  let current: MapCamera = copyCamera(camera);
+  const pending: ((map: MapView) => void)[] = [];
+  const ready = import('./map-view.leaflet')
+    .then(async ({ LeafletMapView }) => {
+      if (!alive) return;
+      inner = new LeafletMapView(element, current);
+      for (const call of pending.splice(0)) call(inner);
+      await inner.ready;
+    })
+    .catch((error) => console.error('The map could not be drawn', error instanceof Error ? error.message : ''));
+  const whenLoaded = (call: (map: MapView) => void) => {
+    if (!alive) return;
+    if (inner) call(inner);
+    else pending.push(call);
+  };
+  return {
+    ready,
+    get alive() {
+      return alive;
+    },
+    addMarker: (marker) => whenLoaded((map) => map.addMarker(marker)),
+    animateCamera: (next, durationMs) => {
+      if (!alive) return;
+      current = copyCamera(next);
+      whenLoaded((map) => map.animateCamera(next, durationMs));
+    },
+    getCameraTarget: () => (inner ? inner.getCameraTarget() : { ...current.target }),
+    getCamera: () => (inner ? inner.getCamera() : copyCamera(current)),
+    destroy: () => {
+      alive = false;
+      pending.length = 0;
+      inner?.destroy();
+    },
+  };
+}
+
+function copyCamera(camera: MapCamera): MapCamera {
+  return { ...camera, target: { ...camera.target } };
+}
