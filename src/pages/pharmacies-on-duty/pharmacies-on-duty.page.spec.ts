@@ -121,6 +121,7 @@ describe('PharmaciesOnDutyPage', () => {
     ['no file', null],
     ['an empty list', []],
     ['a file of another shape', { title: 'Velmora' }],
+    ['zones without a usable title or code', [{ title: '  ', codigo_municipio: 1 }, { title: 'Velmora' }]],
   ])('shows only the no-information row and asks no listing for %s', async (_case, towns) => {
     const page = await open(towns);
     expect(page.text()).toContain(NO_INFO);

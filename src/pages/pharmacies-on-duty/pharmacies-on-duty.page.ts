@@ -57,7 +57,8 @@ export class PharmaciesOnDutyPage implements OnInit {
   /** Numbers the listing requests; only the answer to the latest one is shown. */
   private listingRequest = 0;
 
-  protected readonly noTowns = computed(() => !this.towns()?.length);
+  /** No zone to offer: the file is missing or empty, or none of its entries is usable. */
+  protected readonly noTowns = computed(() => !this.towns()?.length || this.categories()?.length === 0);
 
   constructor() {
     registerPage(this);
