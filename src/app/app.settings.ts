@@ -1,7 +1,7 @@
 import { InjectionToken, Provider } from '@angular/core';
 
 import { DEPLOYMENT } from '../generated/deployment';
-import { APP_CONFIG_NAMES, AppConfigName } from './deployment';
+import { APP_CONFIG_NAMES, AppConfigName, Deployment } from './deployment';
 
 /** One injection token per named setting, so a component asks for a value by its name. */
 const CONFIG_TOKENS = Object.fromEntries(
@@ -97,3 +97,6 @@ export const VIRTUAL_DESK_URL: string = DEPLOYMENT.procedures.virtualDeskUrl;
 
 /** Maps, geocoding and the place pages' outside addresses. */
 export const PLACES_SETTINGS = DEPLOYMENT.places;
+
+/** The regional employment service's addresses, the app's identifier there and the island preselected. */
+export const EMPLOYMENT_SERVICE: Readonly<Deployment['employment']> = DEPLOYMENT.employment;

@@ -100,6 +100,21 @@ export interface Deployment {
     /** The regional regulation on defibrillators, a PDF document. */
     desaRegulationUrl: string;
   };
+  /** The regional employment service, whose public job offers the app lists. */
+  employment: {
+    /** The date call. */
+    timestampUrl: string;
+    /** The offers call. */
+    sourceUrl: string;
+    /** The service's public offer pages; an offer's codes follow it. */
+    offerPageBaseUrl: string;
+    /** The 20 letters and digits under which the service knows the app; never logged or shown. */
+    appIdentifier: string;
+    /** The island whose offers are preselected, written as the service writes island names. */
+    defaultIsland: string;
+    /** AES-256 key (base64) of the cipher's browser implementation; the phones' native plugin holds its own. */
+    browserCipherKey: string;
+  };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {
     APP_NAME: string;

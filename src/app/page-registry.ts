@@ -46,7 +46,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'version', segment: 'version', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'webcams', segment: 'webcams', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/webcams/webcams.page').then((m) => m.WebcamsPage) },
   { name: 'desa-list', segment: 'desa-list', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
-  { name: 'employment', segment: 'employment', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'employment', segment: 'employment', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/employment/employment.page').then((m) => m.EmploymentPage) },
   { name: 'home', segment: 'home', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'health', segment: 'health', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'mailbox', segment: 'mailbox', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },

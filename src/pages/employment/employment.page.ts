@@ -1,0 +1,187 @@
+import { Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+
+import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
+import { htmlEscaped } from '../../app/html-params';
+import { registerPage } from '../../app/page-host';
+import { RootNavigation } from '../../app/root-navigation';
+import { CommonProvider } from '../../providers/common/common';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { PageParams } from '../../providers/common/page-params';
+import { VantrelPluginProvider } from '../../providers/vantrel-plugin/vantrel-plugin';
+import { EmploymentClient } from './employment-client';
+import { CIPHER_FAILED, failureDescription } from './failure-description';
+import { JobOffer } from './job-offer';
+import { islandsOf, locationLine, newestFirst, offerPageAddress } from './offer-order';
+
+/** The filter entry that stands for all islands. */
+export const NULL_FILTER = 'Todos';
+
+/** How long the loading overlay may stay. */
+export const LOAD_LIMIT_MS = 20000;
+
+export const INTRODUCTION =
+  'A continuación se le presentará un listado de ofertas (previa selección de un filtro por isla) donde encontrará ' +
+  'información básica sobre las mismas. Para inscribirse en dichas ofertas y realizar otros trámites del Servicio ' +
+  'Canario de Empleo, le recomendamos que descargue su App.';
+
+/** The public job offers of the regional employment service, narrowed by island; a row opens the offer's page. */
+@Component({
+  selector: 'page-employment',
+  templateUrl: './employment.page.html',
+  styleUrl: './employment.page.scss',
+  imports: [IonToolbar, IonButtons, IonButton, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon],
+})
+export class EmploymentPage {
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly common = inject(CommonProvider);
+  private readonly navigation = inject(RootNavigation);
+  private readonly documents = inject(DocumentServiceProvider);
+  private readonly cipher = inject(VantrelPluginProvider);
+  private readonly employment = inject(EmploymentClient);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'Ofertas de empleo');
+
+  protected readonly filterView = signal(true);
+  protected readonly filterIslands = signal<string[]>([NULL_FILTER]);
+  protected readonly filterSelected = signal(NULL_FILTER);
+  private readonly ofertasDifusionRaw = signal<JobOffer[] | undefined>(undefined);
+  /** The offers shown: the last good reply narrowed to the chosen island, newest first. */
+  protected readonly ofertasDifusion = computed(() => {
+    const raw = this.ofertasDifusionRaw();
+    if (!raw) return undefined;
+    const island = this.filterSelected();
+    return newestFirst(island === NULL_FILTER ? raw : raw.filter((offer) => offer.islaUbicacionPuesto === island));
+  });
+  protected readonly locationLine = locationLine;
+
+  private loading?: HTMLIonLoadingElement;
+  private destroyed = false;
+  /** Set once the page has been popped for an error, so several refusals pop it only once. */
+  private leaving = false;
+
+  constructor() {
+    registerPage(this);
+    addIcons({ informationCircleOutline });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.loading?.dismiss().catch(() => undefined);
+    });
+    this.showIntroduction();
+  }
+
+  toggleView(): void {
+    this.filterView.update((shown) => !shown);
+  }
+
+  filterOferts(island: string): void {
+    this.filterSelected.set(island);
+  }
+
+  toDetail(offer: JobOffer): void {
+    const address = offerPageAddress(EMPLOYMENT_SERVICE.offerPageBaseUrl, offer);
+    // Relative addresses of a sample deployment are taken on the app's own origin.
+    if (address) this.documents.openExternalURL(new URL(address, document.baseURI).href);
+  }
+
+  private async showIntroduction(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Información',
+      message: INTRODUCTION,
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel', handler: () => void this.leave() },
+        { text: 'Confirmar', handler: () => void this.load() },
+      ],
+    });
+    if (this.destroyed) return;
+    await alert.present();
+  }
+
+  /** The date, then the cipher of the app's identifier joined with it, then the offers. */
+  async load(): Promise<void> {
+    await this.showLoading();
+    let date: string;
+    try {
+      date = await this.employment.currentDate();
+    } catch (error) {
+      return this.handleError(failureDescription(error));
+    }
+    let answer: { client: string; cipher: string };
+    try {
+      answer = await this.cipher.encrypt(EMPLOYMENT_SERVICE.appIdentifier + date);
+    } catch {
+      console.error('EmploymentPage: the cipher failed');
+      return this.handleError(CIPHER_FAILED);
+    }
+    let reply;
+    try {
+      reply = await this.employment.offers(answer.client, answer.cipher);
+    } catch (error) {
+      return this.handleError(failureDescription(error));
+    }
+    if (this.destroyed) return;
+    if ('refusal' in reply) return this.showRefusal(reply.refusal);
+    const islands = [NULL_FILTER, ...islandsOf(reply.offers).filter((island) => island !== NULL_FILTER)];
+    this.filterIslands.set(islands);
+    if (islands.includes(EMPLOYMENT_SERVICE.defaultIsland)) this.filterSelected.set(EMPLOYMENT_SERVICE.defaultIsland);
+    this.ofertasDifusionRaw.set(reply.offers);
+    this.filterView.set(true);
+    this.dismissLoading();
+  }
+
+  private async showLoading(): Promise<void> {
+    this.loading = await this.loadings.create({ message: this.translate.instant('LOADING'), duration: LOAD_LIMIT_MS });
+    if (this.destroyed) return;
+    await this.loading.present();
+  }
+
+  private dismissLoading(): void {
+    this.loading?.dismiss().catch(() => undefined);
+    this.loading = undefined;
+  }
+
+  private handleError(message: string): Promise<void> {
+    return this.showRefusal([message]);
+  }
+
+  /** One alert per message, all at once; the first "Ok" leaves the page, the others only close. */
+  private async showRefusal(messages: string[]): Promise<void> {
+    this.dismissLoading();
+    if (this.destroyed) return;
+    for (const message of messages) {
+      const alert = await this.alerts.create({
+        header: 'Error',
+        // The service's messages are shown as text, never as markup.
+        message: htmlEscaped({ message }).message,
+        buttons: [{ text: 'Ok', handler: () => void this.leave() }],
+      });
+      await alert.present();
+    }
+  }
+
+  /** Pops this page once, and only while it is the page shown: a late alert never closes another page. */
+  private async leave(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    const active = await this.navigation.activePage().catch(() => undefined);
+    if (active?.element === this.host) await this.common.closePage();
+  }
+}
