@@ -52,6 +52,15 @@ describe('the directory card lists', () => {
     assert.equal(browserTab.url(), 'https://www.puertos.example/velmora');
   });
 
+  it('opens an airport on its sheet, titled with its name', async () => {
+    const { page, shown } = await openDirectory('airports', 'page-airports');
+    await headerTitle(page).getByText('Aeropuerto', { exact: true }).waitFor();
+    await shown.locator('ion-card', { hasText: 'Aeropuerto de Velmora Sur' }).locator('.airport-text').click();
+    const sheet = await shownPage(page, 'page-sheet');
+    await headerTitle(page).getByText('Aeropuerto de Velmora Sur').waitFor();
+    await sheet.locator('.sheet-row').getByText('922 75 90 00').waitFor();
+  });
+
   it('says an app is not available in a desktop browser, and on a phone for an app without its store', async () => {
     const desktop = await app.page().context().browser()!.newContext({ viewport: { width: 1280, height: 800 }, locale: 'es-ES' });
     try {

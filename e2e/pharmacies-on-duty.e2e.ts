@@ -63,4 +63,16 @@ describe('pharmacies on duty', () => {
     assert.equal(await duty.locator('.duty-list').count(), 0);
     assert.deepEqual(await listingCodes(app), ['38101', '38106', '38104']);
   });
+
+  it('opens a pharmacy on its sheet, with the markup of its name shown as text', async () => {
+    const { page, duty } = await openDutyPage();
+    await duty.locator('.duty-list ion-item', { hasText: 'Los Arcos' }).click();
+    const sheet = await shownPage(page, 'page-sheet');
+    await headerTitle(page).getByText('Farmacia', { exact: true }).waitFor();
+    await sheet.locator('.sheet-row-title').getByText('Farmacia <b>Los Arcos</b>').waitFor();
+    assert.equal(await sheet.locator('.sheet-row b').count(), 0);
+    await sheet.locator('.sheet-row').getByText('Calle Mayor, 3').waitFor();
+    await sheet.locator('.sheet-row').getByText('922 11 22 33').waitFor();
+    await sheet.locator('.sheet-row').getByText('24 horas').waitFor();
+  });
 });

@@ -1,4 +1,5 @@
 import { FALLBACK_PICTURE } from '../../components/directory/directory-page';
+import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { fakeDocuments, openDirectoryPage } from '../../testing/directory-pages';
 import { CouncilsPage } from './councils.page';
@@ -32,5 +33,19 @@ describe('CouncilsPage', () => {
     expect(shown.all('.directory-link').map((button) => button.textContent?.trim())).toEqual(['web de la concejalía', 'Más información']);
     shown.all('.directory-link')[0].click();
     expect(documents.open).toHaveBeenCalledExactlyOnceWith('https://www.velmora.example/ma', 'external');
+  });
+
+  it('shows the picture full screen as the card shows it, the logo for one it does not accept', async () => {
+    const viewer = { open: vi.fn(async () => undefined) };
+    const councils = [
+      { type: 'Medio Ambiente', image: 'https://www.velmora.example/ma.jpg' },
+      { type: 'Cultura', image: 'javascript:alert(1)' },
+    ];
+    const shown = await openDirectoryPage(CouncilsPage, { concejalias: councils }, [{ provide: ImageViewer, useValue: viewer }]);
+    shown.all('img.council-picture').forEach((picture) => picture.click());
+    expect(viewer.open.mock.calls).toEqual([
+      ['https://www.velmora.example/ma.jpg', 'Medio Ambiente'],
+      [FALLBACK_PICTURE, 'Cultura'],
+    ]);
   });
 });

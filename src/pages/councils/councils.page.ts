@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { DirectoryPage, FALLBACK_PICTURE } from '../../components/directory/directory-page';
 import { pictureAddress, webAddress } from '../../components/directory/link-address';
+import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { SanitizeImagePipe } from '../../pipes/pipes';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -34,6 +35,7 @@ export interface CouncilItem {
 })
 export class CouncilsPage extends DirectoryPage<CouncilItem> {
   private readonly documents = inject(DocumentServiceProvider);
+  private readonly imageViewer = inject(ImageViewer);
 
   readonly serviceFileName = 'concejalias';
   protected readonly defaultTitle = 'Concejalías';
@@ -53,5 +55,10 @@ export class CouncilsPage extends DirectoryPage<CouncilItem> {
 
   openURL(url: string, mode = 'external'): void {
     this.documents.open(url, mode);
+  }
+
+  /** The department's picture over the whole screen, as the card shows it. */
+  presentImage(item: CouncilItem): void {
+    void this.imageViewer.open(this.pictureOf(item), this.textOf(item.type));
   }
 }

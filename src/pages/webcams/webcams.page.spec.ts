@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 
 import { FALLBACK_PICTURE } from '../../components/directory/directory-page';
+import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { openDirectoryPage } from '../../testing/directory-pages';
 import { WebcamsPage } from './webcams.page';
 
@@ -15,7 +16,8 @@ describe('WebcamsPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function open() {
-    const shown = await openDirectoryPage(WebcamsPage, {});
+    const viewer = { open: vi.fn(async () => undefined) };
+    const shown = await openDirectoryPage(WebcamsPage, {}, [{ provide: ImageViewer, useValue: viewer }]);
     // The same records on every answer, as a copy held in memory would give them.
     const file = structuredClone(CAMERAS);
     shown.serviceFiles.get.mockImplementation((name: string) => of({ name, file }));
@@ -26,7 +28,7 @@ describe('WebcamsPage', () => {
       shown.all('.webcam-text')[card].click();
       await shown.settle();
     };
-    return { ...shown, file, pictures, refresh };
+    return { ...shown, file, pictures, refresh, viewer };
   }
 
   it('shows each camera, the logo for one without an address, and refreshes every picture with one time suffix', async () => {
@@ -69,5 +71,19 @@ describe('WebcamsPage', () => {
     await shown.refresh();
     expect(shown.text()).toContain('No hay información');
     expect(shown.loadings.open()).toEqual([]);
+  });
+
+  it('shows a camera full screen with the address on show, and never opens the cards below on that tap', async () => {
+    const shown = await open();
+    await shown.refresh();
+    const before = shown.serviceFiles.get.mock.calls.length;
+    shown.all('img.webcam-picture')[1].click();
+    shown.all('img.webcam-picture')[2].click();
+    await shown.settle();
+    expect(shown.viewer.open.mock.calls).toEqual([
+      ['https://camaras.velmora.example/img?id=4&1767100000000', 'Puerto'],
+      [FALLBACK_PICTURE, 'Sin dirección'],
+    ]);
+    expect(shown.serviceFiles.get).toHaveBeenCalledTimes(before);
   });
 });

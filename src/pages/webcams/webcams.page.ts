@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DirectoryPage } from '../../components/directory/directory-page';
+import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { refreshedAddress } from './refreshed-address';
 
@@ -27,6 +28,8 @@ export interface WebcamItem {
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, TranslatePipe],
 })
 export class WebcamsPage extends DirectoryPage<WebcamItem> {
+  private readonly imageViewer = inject(ImageViewer);
+
   readonly serviceFileName = 'camaras';
   protected readonly defaultTitle = 'WEBCAMS.TITLE';
 
@@ -46,5 +49,10 @@ export class WebcamsPage extends DirectoryPage<WebcamItem> {
   protected override recordsOf(file: unknown): WebcamItem[] | null {
     const now = this.refreshedAt;
     return super.recordsOf(file)?.map((camera) => ({ ...camera, url: now === undefined ? camera.url : refreshedAddress(camera.url, now) })) ?? null;
+  }
+
+  /** The camera's picture over the whole screen, as the card shows it. */
+  presentImage(item: WebcamItem): void {
+    void this.imageViewer.open(this.textOf(item.url) || this.fallbackPicture, this.textOf(item.name));
   }
 }
