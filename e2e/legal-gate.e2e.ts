@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './support/harness';
+import { openSideMenu } from './support/flows';
 import { activePage, headerTitle, rootStackCanGoBack } from './support/ionic';
 
 const es: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8'));
@@ -40,6 +41,33 @@ describe('the legal gate', () => {
     await app.open('notification');
     await headerTitle(page).getByText(es['IN_CONSTRUCTION_SHORT']).waitFor();
     assert.equal(await rootStackCanGoBack(page), true);
+  });
+
+  it('opens for this run when the phone will not store the acceptance, and says it will ask again', async () => {
+    const page = app.page();
+    // Every write fails the way a full phone fails it: the store's transaction aborts.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        const request = put.apply(this, args);
+        this.transaction.abort();
+        return request;
+      };
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The storage is full', 'QuotaExceededError');
+      };
+    });
+    await app.open('services');
+    await headerTitle(page).getByText('Antes de empezar...').waitFor();
+    await accept(page);
+    await page.getByText(/se te volverá a pedir/).waitFor();
+    await page.locator('page-legal').waitFor({ state: 'detached' });
+
+    await openSideMenu(page);
+    await page.locator('ion-menu .menu-row', { hasText: 'Servicios de interés' }).click();
+    await page.locator('ion-nav > page-services:not(.ion-page-hidden)').waitFor();
+    await headerTitle(page).getByText('Servicios de interés').waitFor();
+    assert.equal(await page.locator('page-legal').count(), 0);
   });
 
   for (const [link, title] of [

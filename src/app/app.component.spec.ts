@@ -9,6 +9,8 @@ import { AccountProvider } from '../providers/account/account';
 import { CommonProvider } from '../providers/common/common';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
 import { ServiceFileProvider } from '../providers/service-file/service-file';
+import { PollsProvider } from '../providers/polls/polls';
+import { PushServiceProvider } from '../providers/push-service/push-service';
 import { MenuOption } from '../providers/settings/menu-option';
 import { SettingsProvider } from '../providers/settings/settings';
 import { ShareProvider } from '../providers/share/share';
@@ -27,6 +29,7 @@ import {
 import { BackButtonPolicy } from './back-button-policy';
 import { DatePickerNames } from './date-picker-names';
 import { ElementFader } from './element-fader';
+import { LegalGate } from './legal-gate';
 import { registerPage } from './page-host';
 import { PushSetup } from './push-setup';
 import { RootNavigation } from './root-navigation';
@@ -99,9 +102,8 @@ async function open(options: { account?: object | null; autoLogin?: Observable<b
     exitApp: record('exit app', Promise.resolve()),
   };
   const backButton = { install: record('back-button install'), dismissCloseWarning: vi.fn() };
+  const counts = { unreadNotifications: signal(0), unreadPolls: signal(0) };
   const pushSetup = {
-    unreadNotifications: signal(0),
-    unreadPolls: signal(0),
     checkPushPermissions: record('push permissions', Promise.resolve()),
     dismissNoticeToast: vi.fn(),
     stop: record('push stop'),
@@ -126,6 +128,9 @@ async function open(options: { account?: object | null; autoLogin?: Observable<b
       { provide: APP_SHELL, useValue: appShell },
       { provide: BackButtonPolicy, useValue: backButton },
       { provide: PushSetup, useValue: pushSetup },
+      { provide: LegalGate, useValue: { admits: vi.fn(async () => true), askForAcceptance: vi.fn() } },
+      { provide: PushServiceProvider, useValue: { unreadNotifications: counts.unreadNotifications } },
+      { provide: PollsProvider, useValue: { unreadPolls: counts.unreadPolls } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -166,7 +171,7 @@ async function open(options: { account?: object | null; autoLogin?: Observable<b
   const headerTitle = () => element.querySelector('.header-title')?.textContent;
 
   return {
-    fixture, element, calls, navigation, common, settings, userService, documents, menu, pushSetup, backButton,
+    fixture, element, calls, navigation, common, settings, userService, documents, menu, pushSetup, backButton, counts,
     settle, rows, rowTitled, deliverMenu, startPlatform, changePage, headerTitle,
   };
 }
@@ -357,12 +362,12 @@ describe('MyApp side menu', () => {
       app.rows().map((row) => [row.querySelector('ion-label')?.textContent, row.querySelector('ion-badge')?.textContent?.trim()]).filter(([, badge]) => badge);
     expect(badges()).toEqual([]);
 
-    app.pushSetup.unreadNotifications.set(3);
+    app.counts.unreadNotifications.set(3);
     await app.settle();
     expect(badges()).toEqual([['Avisos', '3']]);
 
-    app.pushSetup.unreadNotifications.set(0);
-    app.pushSetup.unreadPolls.set(2);
+    app.counts.unreadNotifications.set(0);
+    app.counts.unreadPolls.set(2);
     await app.settle();
     expect(badges()).toEqual([['Tú decides', '2']]);
   });

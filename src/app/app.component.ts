@@ -22,13 +22,15 @@ import { firstValueFrom } from 'rxjs';
 
 import { APP_SHELL } from '../platform/app-shell/app-shell';
 import { AccountProvider } from '../providers/account/account';
-import { CommonProvider, opensWithoutAcceptance } from '../providers/common/common';
+import { CommonProvider } from '../providers/common/common';
 import { PageParams } from '../providers/common/page-params';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
 import { ServiceFileProvider } from '../providers/service-file/service-file';
 import { dispatchMenuEntry, MenuHandlers } from '../providers/settings/menu-dispatch';
 import { MenuOption } from '../providers/settings/menu-option';
 import { SettingsProvider } from '../providers/settings/settings';
+import { PollsProvider } from '../providers/polls/polls';
+import { PushServiceProvider } from '../providers/push-service/push-service';
 import { UserServiceProvider } from '../providers/user-service/user-service';
 import {
   STATUS_BAR_COLOR,
@@ -43,6 +45,7 @@ import {
 import { BackButtonPolicy } from './back-button-policy';
 import { DatePickerNames } from './date-picker-names';
 import { ElementFader } from './element-fader';
+import { LegalGate } from './legal-gate';
 import { hostedPage } from './page-host';
 import { findPageBySegment } from './page-registry';
 import { PushSetup } from './push-setup';
@@ -73,6 +76,7 @@ export class MyApp {
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(RootNavigation);
+  private readonly gate = inject(LegalGate);
   private readonly common = inject(CommonProvider);
   private readonly serviceFiles = inject(ServiceFileProvider);
   private readonly settings = inject(SettingsProvider);
@@ -85,6 +89,8 @@ export class MyApp {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly datePickerNames = inject(DatePickerNames);
   protected readonly pushSetup = inject(PushSetup);
+  private readonly pushService = inject(PushServiceProvider);
+  private readonly polls = inject(PollsProvider);
 
   private readonly nav = viewChild.required(IonNav);
   private readonly titleElement = viewChild('headerTitle', { read: ElementRef });
@@ -230,13 +236,16 @@ export class MyApp {
       return;
     }
     const pages = [...link.defaultHistory, link.name];
-    const accepted = pages.every(opensWithoutAcceptance) || (await this.common.getAgreetmentSkip().catch(() => false));
-    if (accepted) {
+    const admitted = await this.gate.admits(pages).catch((error) => {
+      console.error('The legal acceptance could not be read', error);
+      return undefined;
+    });
+    if (admitted) {
       await this.navigation.setPages(['news', ...pages].map((name) => ({ name })));
-    } else {
-      await this.navigation.setRoot('news');
-      this.common.openPage(link.name);
+      return;
     }
+    await this.navigation.setRoot('news');
+    if (admitted === false) this.gate.askForAcceptance();
   }
 
   // ---- header ----
@@ -306,8 +315,8 @@ export class MyApp {
   }
 
   protected badgeOf(row: MenuRow): number {
-    if (row.page === 'notifications') return this.pushSetup.unreadNotifications();
-    if (row.page === 'polls') return this.pushSetup.unreadPolls();
+    if (row.page === 'notifications') return this.pushService.unreadNotifications();
+    if (row.page === 'polls') return this.polls.unreadPolls();
     return 0;
   }
 

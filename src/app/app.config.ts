@@ -11,6 +11,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { providePlatformAdapters } from '../platform/platform-providers';
 import { requestTimeLimit } from '../providers/backend/request-time-limit';
 import { APP_CONFIG } from './app.settings';
 import { modalEnterFromBottom, modalLeaveToBottom } from './modal-animations';
@@ -41,5 +42,6 @@ export const appConfig: ApplicationConfig = {
       lang: 'es',
     }),
     importProvidersFrom(IonicStorageModule.forRoot()),
+    providePlatformAdapters(),
   ],
 };

@@ -1,5 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
+import { Observable } from 'rxjs';
+
+/** Whether the store has been opened: 'pending' until its creation has succeeded or failed. */
+export type StoreReadiness = 'pending' | 'ready' | 'failed';
 
 /**
  * The app's one asynchronous key-value store. The underlying store must be
@@ -9,10 +13,41 @@ import { Storage } from '@ionic/storage-angular';
 export class KeyValueStore {
   private readonly storage = inject(Storage);
   private created?: Promise<Storage>;
+  private readonly state = signal<StoreReadiness>('pending');
+
+  /** The one record of the store's readiness. */
+  readonly readiness = this.state.asReadonly();
+
+  /**
+   * The readiness as a stream: false while pending, then true once the store
+   * is ready or false when it failed, then it completes. Subscribing opens the store.
+   */
+  readonly initialized$: Observable<boolean> = new Observable<boolean>((subscriber) => {
+    subscriber.next(this.state() === 'ready');
+    if (this.state() !== 'pending') {
+      subscriber.complete();
+      return;
+    }
+    let open = true;
+    this.ready().then(
+      () => open && (subscriber.next(true), subscriber.complete()),
+      () => open && (subscriber.next(false), subscriber.complete()),
+    );
+    return () => (open = false);
+  });
 
   /** Resolves when the store can be used; rejects when it cannot be opened. */
   ready(): Promise<Storage> {
-    this.created ??= this.storage.create();
+    this.created ??= this.storage.create().then(
+      (storage) => {
+        this.state.set('ready');
+        return storage;
+      },
+      (error: unknown) => {
+        this.state.set('failed');
+        throw error;
+      },
+    );
     return this.created;
   }
 

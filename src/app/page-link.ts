@@ -10,6 +10,8 @@ export interface PageLink {
   priority: 'low';
   /** Pages placed beneath this one when the app is opened directly at its address. */
   defaultHistory: string[];
+  /** True for the few pages that open before the legal terms are accepted; every other page waits for the acceptance. */
+  opensBeforeAcceptance?: true;
   /** Loads the page's code on first use. */
   loadComponent: () => Promise<Type<unknown>>;
 }

@@ -67,6 +67,7 @@ function setUp(options: Options = {}) {
     init: vi.fn((..._args: [string, string, string, boolean]) => undefined),
     settleWithoutDevice: vi.fn(),
     getPolls: vi.fn(async () => [] as unknown[]),
+    refreshPolls: vi.fn(async () => undefined),
   };
   const common = { openPage: vi.fn(() => void order.push('openPage')) };
   const navigation = { setRoot: vi.fn(async () => Boolean(order.push('setRoot'))) };
@@ -253,15 +254,10 @@ describe('PushSetup', () => {
       ['notice', 0],
       ['obits', 0],
     ])('refreshes the polls count for a %s notice %i time(s)', async (kind, times) => {
-      const { emit, setup, polls } = await started();
-      polls.getPolls.mockImplementation(async () => {
-        polls.polls = [{ id: 1 }, { id: 2 }, { id: 3 }];
-        return polls.polls;
-      });
+      const { emit, polls } = await started();
       emit.notification(notice(kind, true));
       await flush();
-      expect(polls.getPolls).toHaveBeenCalledTimes(times);
-      if (times) expect(setup.unreadPolls()).toBe(3);
+      expect(polls.refreshPolls).toHaveBeenCalledTimes(times);
     });
 
     it('announces for 5000 ms with an OK button, and shows it', async () => {
@@ -352,37 +348,19 @@ describe('PushSetup', () => {
   });
 
   describe('counts', () => {
-    it('shows every unread count in the menu and on the app icon, 0 included', async () => {
-      const { setup, pushService, badge } = await started();
+    it('shows every unread count on the app icon, 0 included', async () => {
+      const { pushService, badge } = await started();
       pushService.unreadCount$.next(3);
       pushService.unreadCount$.next(0);
-      expect(badge.set.mock.calls.map((call) => call[0])).toEqual([0, 3, 0]);
-      expect(setup.unreadNotifications()).toBe(0);
       pushService.unreadCount$.next(7);
-      expect(setup.unreadNotifications()).toBe(7);
+      expect(badge.set.mock.calls.map((call) => call[0])).toEqual([0, 3, 0, 7]);
     });
 
-    it('follows the polls count', async () => {
-      const { setup, polls } = await started();
-      polls.unreadPolls$.next(4);
-      expect(setup.unreadPolls()).toBe(4);
-    });
-
-    it.each<['fetched' | 'failing', number]>([
-      ['fetched', 2],
-      ['failing', 0],
-    ])('counts the polls once the polls client is ready (%s)', async (outcome, expected) => {
-      const { setup, polls } = await started();
-      polls.unreadPolls$.next(5);
-      polls.getPolls.mockImplementationOnce(async () => {
-        if (outcome === 'failing') throw new Error('offline');
-        polls.polls = [{ id: 1 }, { id: 2 }];
-        return polls.polls;
-      });
+    it('counts the polls once the polls client is ready', async () => {
+      const { polls } = await started();
       polls.initialized$.next(true);
       await flush();
-      expect(polls.getPolls).toHaveBeenCalledOnce();
-      expect(setup.unreadPolls()).toBe(expected);
+      expect(polls.refreshPolls).toHaveBeenCalledOnce();
     });
 
     it.each([
@@ -394,7 +372,7 @@ describe('PushSetup', () => {
       polls.initialized$.next(false);
       await flush();
       expect(pushService.getNotificationsCount).toHaveBeenCalledTimes(times);
-      expect(polls.getPolls).not.toHaveBeenCalled();
+      expect(polls.refreshPolls).not.toHaveBeenCalled();
     });
   });
 });

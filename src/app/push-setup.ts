@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -34,8 +34,6 @@ export class PushSetup {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  readonly unreadNotifications = signal(0);
-  readonly unreadPolls = signal(0);
   pushSubscription?: Subscription;
 
   private readonly subscriptions = new Subscription();
@@ -94,11 +92,9 @@ export class PushSetup {
   private follow(): void {
     this.subscriptions.add(
       this.pushService.unreadCount$.subscribe((count) => {
-        this.unreadNotifications.set(count);
         this.badge.set(count).catch((error) => console.error('The app badge could not be set', error));
       }),
     );
-    this.subscriptions.add(this.polls.unreadPolls$.subscribe((count) => this.unreadPolls.set(count)));
     this.pushSubscription = this.pushService.pushArrived$.subscribe((payload) => {
       if (payload) this.routeTappedNotice(payload);
     });
@@ -115,10 +111,7 @@ export class PushSetup {
   }
 
   private refreshPolls(): void {
-    this.polls.getPolls().then(
-      () => this.unreadPolls.set(this.polls.polls?.length ?? 0),
-      () => this.unreadPolls.set(0),
-    );
+    void this.polls.refreshPolls();
   }
 
   /** iOS sets push up at once; Android needs the permission, which it asks for from version 13 on. */

@@ -11,6 +11,12 @@ export interface NavTransition {
   direction?: 'forward' | 'back';
 }
 
+/** How a page opened by name comes in. */
+export const FORWARD_TRANSITION: Readonly<NavTransition> = { animated: true, duration: 300, direction: 'forward' };
+
+/** How a closed page goes out. */
+export const BACK_TRANSITION: Readonly<NavTransition> = { animated: true, duration: 100, direction: 'back' };
+
 /**
  * The app's root navigation stack, addressed by registered page name.
  * Every page receives its parameter object as the single input `params`.

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { APP_CONFIG } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
-import { Favorite, FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
+import { FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
 import { SettingsProvider } from '../../providers/settings/settings';
 import { ShareProvider } from '../../providers/share/share';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -44,11 +44,9 @@ async function open(params: object = {}) {
 describe('FavoritesPage', () => {
   beforeEach(() => {
     localStorage.clear();
-    Favorite.forgetLoadedChoice();
   });
   afterEach(() => {
     localStorage.clear();
-    Favorite.forgetLoadedChoice();
   });
 
   it('lists the fourteen shortcuts as section rows, each with a box showing whether it is chosen', async () => {

@@ -39,8 +39,6 @@ export class FormalitiesPage implements OnInit {
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'FORMALITIES.TITLE');
   protected readonly optionsItems = signal<MenuOption[][]>([]);
-  /** Bumped each time the page comes on screen: certificates and appointments change on other pages. */
-  private readonly shown = signal(0);
 
   private readonly addresses = {
     travelCertificates: inject(URL_TRAVEL_CERTIFICATES),
@@ -77,10 +75,12 @@ export class FormalitiesPage implements OnInit {
     // Once: coming back to this page shows the same tiles; only the badges follow the stored data.
     const enabled = (this.params().options ?? []).filter((entry) => entry?.enabled === true);
     this.optionsItems.set(this.fitOptions(enabled, GRID_ROW_SIZE));
+    this.middleware.refreshStoredCounts();
   }
 
+  /** Certificates and appointments change on other pages: they are counted again each time this one comes on screen. */
   ionViewWillEnter(): void {
-    this.shown.update((count) => count + 1);
+    this.middleware.refreshStoredCounts();
   }
 
   openPage(entry: MenuOption): void {
@@ -95,10 +95,10 @@ export class FormalitiesPage implements OnInit {
     return fitOptions(list, size);
   }
 
-  /** Read from the stored lists each time: nothing here caches them. */
+  /** The stored lists' counts, as the procedures service last read them. */
   getCount(kind: string): number {
-    if (kind === 'certificates') return this.middleware.getCertificates().length;
-    if (kind === 'appointments') return this.middleware.getAppointments().length;
+    if (kind === 'certificates') return this.middleware.certificatesCount();
+    if (kind === 'appointments') return this.middleware.appointmentsCount();
     return 0;
   }
 
@@ -116,9 +116,5 @@ export class FormalitiesPage implements OnInit {
     }
   }
 
-  /** Reads `shown`, so the badges are counted again each time the page comes on screen. */
-  protected readonly badgeOf = (entry: MenuOption): number => {
-    this.shown();
-    return this.getCount(entry.count);
-  };
+  protected readonly badgeOf = (entry: MenuOption): number => this.getCount(entry.count);
 }

@@ -1,26 +1,27 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { APP_CONFIG } from '../../app/app.settings';
-import { KeyValueStore } from '../../app/key-value-store';
 import { hostedPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
-import { Favorite, FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
-import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
+import { FavoriteChoice } from '../../providers/favorites/favorite-choice';
+import { APPOINTMENTS_KEY, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
 import { PollsProvider } from '../../providers/polls/polls';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { MenuOption } from '../../providers/settings/menu-option';
 import { SettingsProvider } from '../../providers/settings/settings';
 import { ShareProvider } from '../../providers/share/share';
+import { MemoryStorage, provideMemoryStorage } from '../../testing/memory-storage';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { HomePage } from './home.page';
 
 interface Options {
   chosen?: string[];
-  pollsReady?: boolean;
-  pollsFail?: boolean;
   tutorialSkip?: unknown;
   storeFails?: boolean;
   tree?: MenuOption[];
@@ -32,26 +33,12 @@ async function open(options: Options = {}, params: object = { title: 'HOME.TITLE
   const documents = { openExternalURL: vi.fn(), openInternalURL: vi.fn(), openTV: vi.fn() };
   const appShareInfo = { name: 'Velmora', description: 'Aplicación del Ilustre Ayuntamiento', link: '/web/descarga-app.html' };
   const share = { share: vi.fn(), appShareInfo: vi.fn(() => appShareInfo) };
-  const unreadCount$ = new BehaviorSubject(0);
-  const polls = {
-    initialized$: new ReplaySubject<boolean>(1),
-    unreadPolls$: new BehaviorSubject(0),
-    polls: [] as unknown[],
-    getPolls: vi.fn(async () => {
-      if (options.pollsFail) throw new Error('offline');
-      polls.polls = [{ id: 1 }, { id: 2 }, { id: 3 }];
-      return polls.polls;
-    }),
-  };
-  if (options.pollsReady) polls.initialized$.next(true);
-  const stored = { certificates: [] as object[], appointments: [] as object[] };
-  const middleware = { getCertificates: vi.fn(() => stored.certificates), getAppointments: vi.fn(() => stored.appointments) };
-  const store = {
-    ready: vi.fn(() => (options.storeFails ? Promise.reject(new Error('no store')) : Promise.resolve({}))),
-    get: vi.fn(async () => options.tutorialSkip ?? null),
-    set: vi.fn(async () => undefined),
-    remove: vi.fn(async () => undefined),
-  };
+  const unreadNotifications = signal(0);
+  const storage = new MemoryStorage({
+    createFails: options.storeFails,
+    stored: options.tutorialSkip === undefined ? {} : { tutorialSkip: options.tutorialSkip },
+  });
+  const store = { get: vi.spyOn(storage, 'get'), set: vi.spyOn(storage, 'set') };
   const menu = { toggle: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -62,21 +49,31 @@ async function open(options: Options = {}, params: object = { title: 'HOME.TITLE
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: ShareProvider, useValue: share },
       { provide: SettingsProvider, useValue: { settings_options: options.tree ?? [] } },
-      { provide: PushServiceProvider, useValue: { unreadCount$ } },
-      { provide: PollsProvider, useValue: polls },
-      { provide: MiddlewareProvider, useValue: middleware },
-      { provide: KeyValueStore, useValue: store },
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PushServiceProvider, useValue: { unreadNotifications } },
+      provideMemoryStorage(storage),
       { provide: MenuController, useValue: menu },
     ],
   });
+  const polls = TestBed.inject(PollsProvider);
+  const http = TestBed.inject(HttpTestingController);
+  /** Answers the pending poll fetch with `count` assignments, or with a failure. */
+  const answerPolls = async (count: number | 'failure') => {
+    const request = http.expectOne((req) => req.url.includes('api/v1/poll/assignments/'));
+    if (count === 'failure') request.flush('down', { status: 503, statusText: 'Service Unavailable' });
+    else request.flush(JSON.stringify(Array.from({ length: count }, (_, id) => ({ id }))));
+    await settle();
+  };
   const fixture = TestBed.createComponent(HomePage);
   fixture.componentRef.setInput('params', params);
   const page = fixture.componentInstance;
   const element: HTMLElement = fixture.nativeElement;
-  const settle = async () => {
+  async function settle() {
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     fixture.detectChanges();
-  };
+  }
   const enter = async () => {
     page.ionViewWillEnter();
     await settle();
@@ -92,19 +89,21 @@ async function open(options: Options = {}, params: object = { title: 'HOME.TITLE
       | undefined;
   const badge = (title: string) => tile(title)?.querySelector('ion-badge')?.textContent?.trim();
   const manageRow = () => element.querySelector('.manage-favorites') as HTMLElement;
-  return { fixture, page, element, common, documents, share, appShareInfo, unreadCount$, polls, stored, store, menu, settle, enter, rows, tile, badge, manageRow };
+  return {
+    fixture, page, element, common, documents, share, appShareInfo, unreadNotifications, polls, http, answerPolls, store, menu,
+    settle, enter, rows, tile, badge, manageRow,
+  };
 }
 
 describe('HomePage', () => {
   beforeEach(() => {
     localStorage.clear();
-    Favorite.forgetLoadedChoice();
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     localStorage.clear();
-    Favorite.forgetLoadedChoice();
+    TestBed.inject(HttpTestingController).verify();
   });
 
   describe('the grid', () => {
@@ -130,7 +129,7 @@ describe('HomePage', () => {
 
     it('rebuilds the grid each time it comes on screen', async () => {
       const home = await open();
-      Favorite.favorites = ['favorite.services.incidents', 'favorite.services.services'];
+      TestBed.inject(FavoriteChoice).favorites = ['favorite.services.incidents', 'favorite.services.services'];
       await home.enter();
       expect(home.rows()).toEqual([['Comunicar incidencia', 'Servicios de interés']]);
     });
@@ -143,51 +142,49 @@ describe('HomePage', () => {
       const home = await open(withBadges);
       expect(home.badge('Avisos')).toBe('0');
       expect(home.badge('Noticias')).toBeUndefined();
-      home.unreadCount$.next(5);
+      home.unreadNotifications.set(5);
       await home.settle();
       expect(home.badge('Avisos')).toBe('5');
     });
 
     it('show the polls fetched once the polls client is ready, then follow the polls count', async () => {
       const home = await open(withBadges);
-      expect(home.polls.getPolls).not.toHaveBeenCalled();
       expect(home.badge('Tú decides')).toBe('0');
-      home.polls.initialized$.next(true);
+      home.http.expectNone((req) => req.url.includes('api/v1/poll/'));
+      home.polls.init('token-1', 'device-1', 'android', true);
       await home.settle();
-      expect(home.polls.getPolls).toHaveBeenCalledTimes(1);
+      await home.answerPolls(3);
       expect(home.badge('Tú decides')).toBe('3');
-      home.polls.unreadPolls$.next(7);
-      await home.settle();
+      void home.polls.getPolls();
+      await home.answerPolls(7);
       expect(home.badge('Tú decides')).toBe('7');
     });
 
     it('show 0 polls after a failed fetch until the polls count gives a new value, and log the failure', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const home = await open({ ...withBadges, pollsFail: true });
-      home.polls.unreadPolls$.next(4);
+      const home = await open(withBadges);
+      home.polls.init('token-1', 'device-1', 'android', true);
       await home.settle();
-      expect(home.badge('Tú decides')).toBe('4');
-      home.polls.initialized$.next(true);
-      await home.settle();
+      await home.answerPolls('failure');
       expect(home.badge('Tú decides')).toBe('0');
       expect(error).toHaveBeenCalled();
-      home.polls.unreadPolls$.next(2);
-      await home.settle();
+      void home.polls.getPolls();
+      await home.answerPolls(2);
       expect(home.badge('Tú decides')).toBe('2');
     });
 
     it('count the stored certificates and appointments anew each time the page comes on screen', async () => {
       const home = await open();
       expect([home.page.getCount('certificates'), home.page.getCount('appointments')]).toEqual([0, 0]);
-      home.stored.certificates = [{}, {}];
-      home.stored.appointments = [{}];
+      localStorage.setItem(CERTIFICATES_KEY, JSON.stringify([{}, {}]));
+      localStorage.setItem(APPOINTMENTS_KEY, '[{}]');
       await home.enter();
       expect([home.page.getCount('certificates'), home.page.getCount('appointments')]).toEqual([2, 1]);
     });
 
     it.each(['', 'other', undefined])('count 0 for the kind %j', async (kind) => {
       const home = await open();
-      home.unreadCount$.next(9);
+      home.unreadNotifications.set(9);
       expect(home.page.getCount(kind)).toBe(0);
     });
   });
@@ -309,12 +306,12 @@ describe('HomePage', () => {
     },
   );
 
-  it('stops following the counts once it is dropped', async () => {
+  it('fetches no polls once it is dropped', async () => {
     const home = await open();
     home.fixture.destroy();
-    expect(home.unreadCount$.observed).toBe(false);
-    expect(home.polls.unreadPolls$.observed).toBe(false);
-    expect(home.polls.initialized$.observed).toBe(false);
+    home.polls.init('token-1', 'device-1', 'android', true);
+    await new Promise((resolve) => setTimeout(resolve));
+    home.http.expectNone((req) => req.url.includes('api/v1/poll/'));
   });
 
   it('toggles the side menu', async () => {

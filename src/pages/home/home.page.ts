@@ -1,11 +1,12 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, Signal, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonIcon, MenuController } from '@ionic/angular';
+import { IonButton, IonContent, MenuController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
-import { ReplaySubject, filter, take } from 'rxjs';
+import { Observable, filter, take } from 'rxjs';
 
 import {
   URL_APPOINTMENTS,
@@ -67,13 +68,12 @@ export class HomePage {
     icon: 'add-circle-outline',
     page: 'favorites',
   };
-  readonly unreadNotifications = signal(0);
-  readonly unreadPolls = signal(0);
+  /** The counts are the providers' own: the page keeps no copy of them. */
+  readonly unreadNotifications: Signal<number> = this.pushService.unreadNotifications;
+  readonly unreadPolls: Signal<number> = this.polls.unreadPolls;
   readonly tutorialSkip = TUTORIAL_SKIP_KEY;
   /** False until the key-value store is ready; then true, or false when it failed; then it ends. */
-  readonly storageInitialized$ = new ReplaySubject<boolean>(1);
-  /** The stored certificates and appointments, counted each time the page comes on screen. */
-  private readonly storedCounts = signal({ certificates: 0, appointments: 0 });
+  readonly storageInitialized$: Observable<boolean> = this.store.initialized$;
   private tutorialTimer?: ReturnType<typeof setTimeout>;
 
   /** The operations that a favourite can name in its `function`. */
@@ -92,32 +92,22 @@ export class HomePage {
   constructor() {
     registerPage(this);
     addIcons({ 'add-circle-outline': addCircleOutline });
-    this.pushService.unreadCount$
-      .pipe(takeUntilDestroyed())
-      .subscribe((count) => this.unreadNotifications.set(count));
     this.polls.initialized$
       .pipe(filter(Boolean), take(1), takeUntilDestroyed())
-      .subscribe(() => this.fetchPolls());
-    this.polls.unreadPolls$.pipe(takeUntilDestroyed()).subscribe((count) => this.unreadPolls.set(count));
+      .subscribe(() => void this.polls.refreshPolls());
     this.destroyRef.onDestroy(() => clearTimeout(this.tutorialTimer));
     this.init();
   }
 
+  /** Opens the key-value store, whose readiness the first-visit check waits for. */
   init(): void {
-    this.storageInitialized$.next(false);
-    this.store.ready().then(
-      () => this.settleStorage(true),
-      () => this.settleStorage(false),
-    );
+    this.store.ready().catch(() => undefined);
   }
 
   /** Every time the page comes on screen: the grid as chosen now, the stored counts, and the first-visit flag. */
   ionViewWillEnter(): void {
     this.favoriteItems.set(this.fitFavorites(this.favorites.getFavorites(), GRID_ROW_SIZE));
-    this.storedCounts.set({
-      certificates: storedCount(() => this.middleware.getCertificates()),
-      appointments: storedCount(() => this.middleware.getAppointments()),
-    });
+    this.middleware.refreshStoredCounts();
     this.storageInitialized$
       .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.checkFirstVisit());
@@ -144,9 +134,9 @@ export class HomePage {
       case 'polls':
         return this.unreadPolls();
       case 'certificates':
-        return this.storedCounts().certificates;
+        return this.middleware.certificatesCount();
       case 'appointments':
-        return this.storedCounts().appointments;
+        return this.middleware.appointmentsCount();
       default:
         return 0;
     }
@@ -189,16 +179,6 @@ export class HomePage {
     return this.common.getAgreetmentSkip();
   }
 
-  private fetchPolls(): void {
-    this.polls.getPolls().then(
-      () => this.unreadPolls.set(this.polls.polls?.length ?? 0),
-      (error) => {
-        this.unreadPolls.set(0);
-        console.error('HomePage: the polls could not be fetched', error);
-      },
-    );
-  }
-
   private async checkFirstVisit(): Promise<void> {
     try {
       if (await this.getTutorialSkip()) return;
@@ -209,20 +189,5 @@ export class HomePage {
     }
     clearTimeout(this.tutorialTimer);
     this.tutorialTimer = setTimeout(() => this.openTutorial(), TUTORIAL_DELAY_MS);
-  }
-
-  private settleStorage(ready: boolean): void {
-    this.storageInitialized$.next(ready);
-    this.storageInitialized$.complete();
-  }
-}
-
-/** A list that cannot be read counts as empty, so the grid still shows. */
-function storedCount(read: () => unknown[]): number {
-  try {
-    return read().length;
-  } catch (error) {
-    console.error('HomePage: a stored list could not be counted', error);
-    return 0;
   }
 }

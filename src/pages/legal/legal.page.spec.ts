@@ -1,21 +1,35 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { ToastController, provideIonicAngular } from '@ionic/angular';
 
-import { KeyValueStore } from '../../app/key-value-store';
+import { LegalGate } from '../../app/legal-gate';
 import { hostedPage } from '../../app/page-host';
+import { RootNavigation } from '../../app/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
+import { MemoryStorage, provideMemoryStorage } from '../../testing/memory-storage';
 import { LegalPage } from './legal.page';
 
 async function open(options: { stored?: unknown; writeFails?: boolean; params?: object } = {}) {
-  const common = { openPage: vi.fn(), closePage: vi.fn() };
-  const store = {
-    ready: vi.fn().mockResolvedValue({}),
-    get: vi.fn().mockResolvedValue(options.stored ?? null),
-    set: vi.fn(() => (options.writeFails ? Promise.reject(new Error('full')) : Promise.resolve())),
-    remove: vi.fn().mockResolvedValue(undefined),
+  const common = { openPage: vi.fn(), closePage: vi.fn(async () => undefined) };
+  const storage = new MemoryStorage({
+    writeFails: options.writeFails,
+    stored: options.stored === undefined ? {} : { agreetmentSkip: options.stored },
+  });
+  const store = { set: vi.spyOn(storage, 'set') };
+  const toasts: Record<string, unknown>[] = [];
+  const toastController = {
+    create: vi.fn(async (toastOptions: Record<string, unknown>) => {
+      toasts.push(toastOptions);
+      return { present: vi.fn(async () => undefined) };
+    }),
   };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), { provide: CommonProvider, useValue: common }, { provide: KeyValueStore, useValue: store }],
+    providers: [
+      provideIonicAngular(),
+      provideMemoryStorage(storage),
+      { provide: CommonProvider, useValue: common },
+      { provide: RootNavigation, useValue: {} },
+      { provide: ToastController, useValue: toastController },
+    ],
   });
   const fixture = TestBed.createComponent(LegalPage);
   fixture.componentRef.setInput('params', options.params ?? { title: 'Antes de empezar...' });
@@ -30,7 +44,7 @@ async function open(options: { stored?: unknown; writeFails?: boolean; params?: 
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, element, common, store, acceptButton, toggle };
+  return { fixture, element, common, store, toasts, acceptButton, toggle };
 }
 
 describe('LegalPage', () => {
@@ -40,18 +54,21 @@ describe('LegalPage', () => {
     await page.toggle(true);
     expect(page.acceptButton().disabled).toBe(false);
     page.acceptButton().click();
-    await page.fixture.whenStable();
+    await vi.waitFor(() => expect(page.common.closePage).toHaveBeenCalledTimes(1));
     expect(page.store.set).toHaveBeenCalledWith('agreetmentSkip', true);
-    expect(page.common.closePage).toHaveBeenCalledTimes(1);
+    expect(page.toasts).toEqual([]);
   });
 
-  it('stays open when the acceptance cannot be stored', async () => {
+  it('opens the gate for this run and says it will ask again when the acceptance cannot be stored', async () => {
     const page = await open({ writeFails: true });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.toggle(true);
     page.acceptButton().click();
-    await page.fixture.whenStable();
-    expect(page.common.closePage).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(page.toasts).toHaveLength(1));
+    expect(page.common.closePage).toHaveBeenCalledTimes(1);
+    expect(page.toasts[0]!['message']).toMatch(/se te volverá a pedir/);
+    expect(await TestBed.inject(LegalGate).admits(['services'])).toBe(true);
+    expect(error).toHaveBeenCalled();
   });
 
   it('shows a stored acceptance on the switch', async () => {

@@ -1,12 +1,17 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonToggle } from '@ionic/angular';
-import { ReplaySubject } from 'rxjs';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, ToastController } from '@ionic/angular';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { Observable } from 'rxjs';
 
 import { KeyValueStore } from '../../app/key-value-store';
+import { AGREEMENT_KEY, LegalGate } from '../../app/legal-gate';
 import { registerPage } from '../../app/page-host';
-import { AGREEMENT_KEY, CommonProvider } from '../../providers/common/common';
+import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
+
+const NOT_STORED_MESSAGE =
+  'No se ha podido guardar tu aceptación en el teléfono: vale hasta que cierres la app y se te volverá a pedir la próxima vez.';
 
 /** Where the user accepts the terms of use and the privacy policy, which opens every page for good. */
 @Component({
@@ -18,22 +23,21 @@ import { PageParams } from '../../providers/common/page-params';
 export class LegalPage {
   private readonly common = inject(CommonProvider);
   private readonly store = inject(KeyValueStore);
+  private readonly gate = inject(LegalGate);
+  private readonly toasts = inject(ToastController);
 
   readonly params = input<PageParams>({});
   /** Always the opener's title: a legal page opened without one has none. */
   readonly title = computed(() => this.params().title);
   protected readonly confirmed = signal(false);
-  readonly storageInitialized$ = new ReplaySubject<boolean>(1);
+  /** The key-value store's readiness: false at first, then true or false, then complete. */
+  readonly storageInitialized$: Observable<boolean> = this.store.initialized$;
 
   constructor() {
     registerPage(this);
-    this.storageInitialized$.next(false);
     this.store.ready().then(
-      () => {
-        this.settleStorage(true);
-        this.showStoredAcceptance();
-      },
-      () => this.settleStorage(false),
+      () => this.showStoredAcceptance(),
+      () => undefined,
     );
   }
 
@@ -45,16 +49,12 @@ export class LegalPage {
     this.common.openPage('terms', { title: 'Política de privacidad', url: '' });
   }
 
+  /** Stores the acceptance and closes; when it cannot be stored, it holds for this run and the user is told. */
   protected async accept(): Promise<void> {
     if (!this.confirmed()) return;
-    try {
-      await this.storeAgreetmentSkip(true);
-    } catch (error) {
-      // Without the stored acceptance the gate would show this page again at once.
-      console.error('LegalPage: the acceptance could not be stored', error);
-      return;
-    }
+    const outcome = await this.gate.accept();
     this.common.closePage();
+    if (outcome === 'session') await this.tellNotStored();
   }
 
   getAgreetmentSkip(): Promise<unknown> {
@@ -77,8 +77,17 @@ export class LegalPage {
     }
   }
 
-  private settleStorage(ready: boolean): void {
-    this.storageInitialized$.next(ready);
-    this.storageInitialized$.complete();
+  private async tellNotStored(): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: NOT_STORED_MESSAGE,
+        duration: 5000,
+        position: 'bottom',
+        buttons: [{ text: 'Aceptar', role: 'cancel' }],
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('LegalPage: the notice could not be shown', error);
+    }
   }
 }

@@ -1,8 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { BrowserAppShell } from './app-shell.browser';
-import { CapacitorAppShell } from './app-shell.capacitor';
 
 /** The bits of native chrome around the web view that the app sets at start and at exit. */
 export interface AppShell {
@@ -23,7 +19,4 @@ export interface AppShell {
   exitApp(): Promise<void>;
 }
 
-export const APP_SHELL = new InjectionToken<AppShell>('APP_SHELL', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorAppShell() : new BrowserAppShell()),
-});
+export const APP_SHELL = new InjectionToken<AppShell>('APP_SHELL');

@@ -1,4 +1,5 @@
-import { type Badge, badgeCount } from './badge';
+import type { Badge } from './badge';
+import { badgeCount } from './badge-count';
 
 /** The app badge of the Badging API, where the browser offers one. */
 interface BadgingNavigator {

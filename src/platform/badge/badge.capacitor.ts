@@ -1,6 +1,7 @@
 import { Badge as BadgePlugin } from '@capawesome/capacitor-badge';
 
-import { type Badge, badgeCount } from './badge';
+import type { Badge } from './badge';
+import { badgeCount } from './badge-count';
 
 export class CapacitorBadge implements Badge {
   constructor(private readonly plugin: Pick<typeof BadgePlugin, 'set' | 'clear'> = BadgePlugin) {}

@@ -1,8 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { BrowserBadge } from './badge.browser';
-import { CapacitorBadge } from './badge.capacitor';
 
 /** The number on the app's icon: the unread notices. */
 export interface Badge {
@@ -13,12 +9,4 @@ export interface Badge {
   clear(): Promise<void>;
 }
 
-/** A whole, non-negative count; anything unusable counts as none. */
-export function badgeCount(count: number): number {
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
-}
-
-export const BADGE = new InjectionToken<Badge>('BADGE', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorBadge() : new BrowserBadge()),
-});
+export const BADGE = new InjectionToken<Badge>('BADGE');

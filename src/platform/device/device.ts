@@ -1,8 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { BrowserDevice } from './device.browser';
-import { CapacitorDevice } from './device.capacitor';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -18,7 +14,4 @@ export interface Device {
   getOsVersion(): Promise<string>;
 }
 
-export const DEVICE = new InjectionToken<Device>('DEVICE', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorDevice() : new BrowserDevice()),
-});
+export const DEVICE = new InjectionToken<Device>('DEVICE');

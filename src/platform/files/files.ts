@@ -1,8 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { BrowserFiles } from './files.browser';
-import { CapacitorFiles } from './files.capacitor';
 
 /**
  * Where downloaded documents go: the app's own data folder on external storage
@@ -35,7 +31,4 @@ export interface Files {
   showPdf(file: DownloadedFile, title: string): Promise<void>;
 }
 
-export const FILES = new InjectionToken<Files>('FILES', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorFiles() : new BrowserFiles()),
-});
+export const FILES = new InjectionToken<Files>('FILES');

@@ -1,8 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { BrowserInAppBrowser } from './in-app-browser.browser';
-import { CapacitorInAppBrowser } from './in-app-browser.capacitor';
 
 /** What the app needs of the phone's browsers to show web pages that are not its own. */
 export interface InAppBrowser {
@@ -16,7 +12,4 @@ export interface InAppBrowser {
   openInSystemBrowser(url: string): Promise<void>;
 }
 
-export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('IN_APP_BROWSER', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser()),
-});
+export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('IN_APP_BROWSER');

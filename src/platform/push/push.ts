@@ -1,8 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
-import { BrowserPush } from './push.browser';
-import { CapacitorPush } from './push.capacitor';
 import type { DeliveredPushPayload, PushPayload } from './push-payload';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';
@@ -54,7 +51,4 @@ export interface Push {
   finish(payload: PushPayload): Promise<void>;
 }
 
-export const PUSH = new InjectionToken<Push>('PUSH', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorPush() : new BrowserPush()),
-});
+export const PUSH = new InjectionToken<Push>('PUSH');

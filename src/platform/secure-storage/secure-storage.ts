@@ -1,8 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { BrowserSecureStorage } from './secure-storage.browser';
-import { CapacitorSecureStorage } from './secure-storage.capacitor';
 
 /** What the app needs of the phone's keychain or keystore: a few secret texts by key. */
 export interface SecureStorage {
@@ -16,7 +12,4 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
-export const SECURE_STORAGE = new InjectionToken<SecureStorage>('SECURE_STORAGE', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorSecureStorage() : new BrowserSecureStorage()),
-});
+export const SECURE_STORAGE = new InjectionToken<SecureStorage>('SECURE_STORAGE');

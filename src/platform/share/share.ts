@@ -1,9 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { IN_APP_BROWSER } from '../in-app-browser/in-app-browser';
-import { BrowserSocialShare } from './share.browser';
-import { CapacitorSocialShare } from './share.capacitor';
+import { InjectionToken } from '@angular/core';
 
 export type SocialNetwork = 'facebook' | 'twitter' | 'whatsapp';
 
@@ -32,7 +27,4 @@ export interface SocialShare {
   shareWithSystemSheet(content: SystemShareContent): Promise<ShareOutcome>;
 }
 
-export const SOCIAL_SHARE = new InjectionToken<SocialShare>('SOCIAL_SHARE', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorSocialShare(inject(IN_APP_BROWSER)) : new BrowserSocialShare()),
-});
+export const SOCIAL_SHARE = new InjectionToken<SocialShare>('SOCIAL_SHARE');

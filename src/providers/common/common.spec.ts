@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform } from '@ionic/angular';
 
-import { KeyValueStore } from '../../app/key-value-store';
 import { RootNavigation } from '../../app/root-navigation';
+import { provideMemoryStorage, MemoryStorage } from '../../testing/memory-storage';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from './common';
 
@@ -13,16 +13,18 @@ function setUp(options: { accepted?: unknown; storeFails?: boolean; readFails?: 
     pop: vi.fn().mockResolvedValue(true),
     canGoBack: vi.fn().mockResolvedValue(false),
   };
-  const store = {
-    ready: vi.fn(() => (options.storeFails ? Promise.reject(new Error('no store')) : Promise.resolve({}))),
-    get: vi.fn(() => (options.readFails ? Promise.reject(new Error('read failed')) : Promise.resolve(options.accepted ?? null))),
-  };
+  const storage = new MemoryStorage({
+    createFails: options.storeFails,
+    readFails: options.readFails,
+    stored: options.accepted === undefined ? {} : { agreetmentSkip: options.accepted },
+  });
+  const store = { get: vi.spyOn(storage, 'get') };
   const platform = { is: (name: string) => (options.platforms ?? []).includes(name) };
   TestBed.configureTestingModule({
     providers: [
       provideSpanishTranslations(),
       { provide: RootNavigation, useValue: navigation },
-      { provide: KeyValueStore, useValue: store },
+      provideMemoryStorage(storage),
       { provide: Platform, useValue: platform },
       { provide: AlertController, useValue: { create: vi.fn() } },
     ],

@@ -1,20 +1,14 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { ReplaySubject } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { KeyValueStore } from '../../app/key-value-store';
-import { NavTransition, RootNavigation } from '../../app/root-navigation';
+import { AGREEMENT_KEY, LegalGate } from '../../app/legal-gate';
+import { BACK_TRANSITION, FORWARD_TRANSITION, NavTransition, RootNavigation } from '../../app/root-navigation';
 import { PageParams } from './page-params';
 
-/** Pages that open before the legal terms are accepted. */
-const UNGATED_PAGES = new Set(['legal', 'terms', 'privacy', 'tutorial']);
-
-export function opensWithoutAcceptance(page: string): boolean {
-  return UNGATED_PAGES.has(page);
-}
-
-export const AGREEMENT_KEY = 'agreetmentSkip';
+export { AGREEMENT_KEY } from '../../app/legal-gate';
 
 /**
  * Opens pages by name behind the legal-acceptance gate, closes them, and hands
@@ -24,31 +18,30 @@ export const AGREEMENT_KEY = 'agreetmentSkip';
 export class CommonProvider {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(RootNavigation);
-  private readonly alerts = inject(AlertController);
+  private readonly gate = inject(LegalGate);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
 
   current_item: unknown = null;
   current_item_type: string | null = null;
-  readonly animation_forward: NavTransition = { animated: true, duration: 300, direction: 'forward' };
-  readonly animation_back: NavTransition = { animated: true, duration: 100, direction: 'back' };
+  readonly animation_forward: NavTransition = { ...FORWARD_TRANSITION };
+  readonly animation_back: NavTransition = { ...BACK_TRANSITION };
   readonly rootPageName = 'home';
-  readonly storageInitialized$ = new ReplaySubject<boolean>(1);
+  /** The key-value store's readiness: false at first, then true or false once it opened or failed, then complete. */
+  readonly storageInitialized$: Observable<boolean> = this.store.initialized$;
 
   private navCtrl: unknown;
   private viewCtrl: unknown;
   private guidCount = 0;
 
   constructor() {
-    this.storageInitialized$.next(false);
     this.initStorage();
   }
 
+  /** Opens the store; its readiness is kept by the store itself. */
   initStorage(): void {
-    this.store.ready().then(
-      () => this.settleStorage(true),
-      () => this.settleStorage(false),
-    );
+    this.store.ready().catch(() => undefined);
   }
 
   init(navCtrl: unknown, viewCtrl: unknown): void {
@@ -57,7 +50,9 @@ export class CommonProvider {
   }
 
   async openFeature(): Promise<void> {
-    const alert = await this.alerts.create({
+    // The alert's code loads with its first use: no screen of the start shows one.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: this.translate.instant('SETTINGS.INFORMATION'),
       message: this.translate.instant('IN_DEVELOPMENT'),
       buttons: [this.translate.instant('OK')],
@@ -73,22 +68,9 @@ export class CommonProvider {
     return this.navigation;
   }
 
+  /** Opens `page` behind the legal gate, which the page registry configures. */
   openPage(page: string, params?: PageParams): void {
-    if (opensWithoutAcceptance(page)) {
-      this.openPageAvailable(page, params);
-      return;
-    }
-    this.getAgreetmentSkip().then(
-      (accepted) => {
-        if (accepted) {
-          this.openPageAvailable(page, params);
-        } else {
-          // The request is dropped: after accepting, the user asks again.
-          setTimeout(() => this.openAgreetment(), 100);
-        }
-      },
-      (error) => console.error('CommonProvider.openPage: the legal acceptance could not be read', error),
-    );
+    this.gate.pass(page, () => this.openPageAvailable(page, params));
   }
 
   openPageAvailable(page: string, params?: PageParams): void {
@@ -176,14 +158,5 @@ export class CommonProvider {
 
   getAgreetmentSkip(): Promise<unknown> {
     return this.store.get(AGREEMENT_KEY);
-  }
-
-  private openAgreetment(): void {
-    this.openPage('legal', { title: 'Antes de empezar...' });
-  }
-
-  private settleStorage(ready: boolean): void {
-    this.storageInitialized$.next(ready);
-    this.storageInitialized$.complete();
   }
 }

@@ -1,16 +1,10 @@
 import { MenuEntry } from '../settings/menu-dispatch';
 import { MenuOption } from '../settings/menu-option';
+import { FAVORITES_STORAGE_KEY, FavoriteChoice } from './favorite-choice';
+
+export { DEFAULT_FAVORITES, FAVORITES_STORAGE_KEY } from './favorite-choice';
 
 export type FavoriteGroup = 'home' | 'service' | 'services' | 'formalities' | 'info' | 'polls';
-
-export const FAVORITES_STORAGE_KEY = 'rovev_ode.favorites';
-
-/** The choice when the user has made none: news, incidents and the services grid. */
-export const DEFAULT_FAVORITES: readonly string[] = [
-  'favorite.home.news',
-  'favorite.services.incidents',
-  'favorite.services.services',
-];
 
 export interface FavoriteInit {
   state: string;
@@ -29,34 +23,10 @@ export interface FavoriteInit {
 
 /**
  * A home-screen shortcut of the built-in catalogue, dispatched like a menu
- * entry. Whether it is chosen lives in one list of `state` texts, shared by
- * all entries and kept in local storage.
+ * entry. Whether it is chosen lives in the app's one `FavoriteChoice`.
  */
 export class Favorite implements MenuEntry {
   static readonly STORAGE_KEY = FAVORITES_STORAGE_KEY;
-
-  private static choice?: string[];
-
-  /** The chosen states, loaded from local storage on first read. */
-  static get favorites(): string[] {
-    Favorite.choice ??= loadChoice();
-    return [...Favorite.choice];
-  }
-
-  /** Replaces the choice and writes it to local storage at once. */
-  static set favorites(states: string[]) {
-    Favorite.choice = [...states];
-    storeChoice(Favorite.choice);
-  }
-
-  static getCurrentFavorites(): string[] {
-    return Favorite.favorites;
-  }
-
-  /** Drops the choice held in memory, so the next read loads it from local storage as at start-up. */
-  static forgetLoadedChoice(): void {
-    Favorite.choice = undefined;
-  }
 
   readonly state: string;
   readonly group: FavoriteGroup;
@@ -71,7 +41,10 @@ export class Favorite implements MenuEntry {
   declare readonly count?: string;
   private readonly optionsSource?: () => MenuOption[];
 
-  constructor(init: FavoriteInit) {
+  readonly #choice: FavoriteChoice;
+
+  constructor(init: FavoriteInit, choice: FavoriteChoice) {
+    this.#choice = choice;
     this.state = init.state;
     this.group = init.group;
     this.divider = init.divider;
@@ -92,58 +65,10 @@ export class Favorite implements MenuEntry {
   }
 
   get favorited(): boolean {
-    return Favorite.favorites.includes(this.state);
+    return this.#choice.includes(this.state);
   }
 
   set favorited(value: boolean) {
-    const states = Favorite.favorites;
-    const index = states.indexOf(this.state);
-    if (value === index >= 0) return;
-    if (value) states.push(this.state);
-    else states.splice(index, 1);
-    Favorite.favorites = states;
+    this.#choice.choose(this.state, value);
   }
-}
-
-/**
- * Nothing or an empty text gives the default choice, stored at once. A text that
- * is not a list of texts also gives the default choice but stays as it is until
- * the user changes the choice, so nothing is overwritten by a mere read.
- */
-function loadChoice(): string[] {
-  let stored: string | null = null;
-  try {
-    stored = localStorage.getItem(FAVORITES_STORAGE_KEY);
-  } catch (error) {
-    console.error('Favorite: the stored choice could not be read', error);
-    return [...DEFAULT_FAVORITES];
-  }
-  if (stored) {
-    const choice = parseChoice(stored);
-    if (choice) return choice;
-    console.warn('Favorite: the stored choice is not a list of texts; the default choice applies');
-    return [...DEFAULT_FAVORITES];
-  }
-  const defaults = [...DEFAULT_FAVORITES];
-  storeChoice(defaults);
-  return defaults;
-}
-
-function storeChoice(states: string[]): void {
-  try {
-    localStorage.setItem(FAVORITES_STORAGE_KEY, JSON.stringify(states));
-  } catch (error) {
-    // The choice still holds until the app ends.
-    console.error('Favorite: the choice could not be stored', error);
-  }
-}
-
-function parseChoice(text: string): string[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (Array.isArray(value) && value.every((state) => typeof state === 'string')) return value;
-  } catch {
-    // Not JSON at all.
-  }
-  return undefined;
 }

@@ -67,7 +67,6 @@ describe('The favourites catalogue', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     localStorage.clear();
-    Favorite.forgetLoadedChoice();
   });
 
   it('holds the fourteen shortcuts in order, each opening what it names', () => {

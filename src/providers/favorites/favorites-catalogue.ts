@@ -1,6 +1,7 @@
 import { TICKET_PAGES } from '../../app/app.settings';
 import { MenuOption } from '../settings/menu-option';
-import { Favorite } from './favorite';
+import { Favorite, FavoriteInit } from './favorite';
+import { FavoriteChoice } from './favorite-choice';
 
 /** The configured addresses that catalogue entries and their sub-entries open. */
 export interface CatalogueAddresses {
@@ -15,7 +16,6 @@ export interface CatalogueAddresses {
   radio: string;
   tele: string;
 }
-
 
 interface SubEntry {
   title: string;
@@ -50,7 +50,12 @@ function subEntry(entry: SubEntry): MenuOption {
  * The fourteen shortcuts, in the order of the home grid and of the editor.
  * `services` gives the services entries of the menu tree when entry 8 is opened.
  */
-export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () => MenuOption[]): Favorite[] {
+export function buildFavoritesCatalogue(
+  urls: CatalogueAddresses,
+  services: () => MenuOption[],
+  choice: FavoriteChoice,
+): Favorite[] {
+  const entry = (init: FavoriteInit) => new Favorite(init, choice);
   const formalities = [
     subEntry({
       title: 'Certificado para viajar',
@@ -117,7 +122,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
   ];
 
   return [
-    new Favorite({
+    entry({
       state: 'favorite.home.news',
       group: 'home',
       divider: true,
@@ -126,7 +131,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       url: '',
       icon: 'assets/icons/home/ico_noticias.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.services.incidents',
       group: 'service',
       divider: true,
@@ -135,7 +140,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       url: '',
       icon: 'assets/icons/services/ico_movil.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.formalities.tramite',
       group: 'formalities',
       divider: true,
@@ -144,7 +149,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       options: formalities,
       icon: 'assets/icons/home/ico_tramites_online.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.info.advice',
       group: 'info',
       divider: true,
@@ -154,7 +159,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       count: 'notifications',
       icon: 'assets/icons/home/ico_comunicados.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.appointments',
       group: 'info',
       divider: true,
@@ -163,7 +168,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       url: urls.appointments,
       icon: 'assets/icons/home/ico_cita_previa.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.info.answer',
       group: 'info',
       divider: true,
@@ -172,7 +177,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       url: '',
       icon: 'assets/icons/home/ico_info_consultas_.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.polls',
       group: 'polls',
       divider: true,
@@ -183,7 +188,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       count: 'polls',
       icon: 'assets/icons/home/ico_tu_decides.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.services.services',
       group: 'services',
       divider: true,
@@ -192,7 +197,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       options: services,
       icon: 'assets/icons/home/ico_mundo_servicios.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.services.turismo',
       group: 'services',
       divider: true,
@@ -201,7 +206,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       url: urls.tourism,
       icon: 'assets/icons/services/ico_turismo.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.services.empleo',
       group: 'services',
       divider: true,
@@ -209,7 +214,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       page: 'employment',
       icon: 'assets/icons/home/ico_convocatorias_empleo.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.info.entradas',
       group: 'info',
       divider: true,
@@ -218,7 +223,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       options: tickets,
       icon: 'assets/icons/services/ico_verificacion.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.info.infocorporativa',
       group: 'info',
       divider: true,
@@ -227,7 +232,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       options: corporate,
       icon: 'assets/icons/services/ico_encuesta.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.info.medios',
       group: 'info',
       divider: true,
@@ -236,7 +241,7 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       options: media,
       icon: 'assets/icons/home/ico_tu_decides.png',
     }),
-    new Favorite({
+    entry({
       state: 'favorite.formalities.share',
       group: 'formalities',
       divider: true,

@@ -4,7 +4,8 @@ import { APP_CONFIG } from '../../app/app.settings';
 import { DocumentServiceProvider } from '../document-service/document-service';
 import { SettingsProvider } from '../settings/settings';
 import { ShareProvider } from '../share/share';
-import { DEFAULT_FAVORITES, Favorite, FAVORITES_STORAGE_KEY } from './favorite';
+import { DEFAULT_FAVORITES, FAVORITES_STORAGE_KEY } from './favorite';
+import { FavoriteChoice } from './favorite-choice';
 import { FavoritesProvider } from './favorites';
 
 const KEY = FAVORITES_STORAGE_KEY;
@@ -28,20 +29,19 @@ function setUp() {
   return { favorites, documents, share, appShareInfo, item, chosenTitles, stored };
 }
 
-/** As after a restart of the app: the choice is read from local storage again. */
-const restart = () => Favorite.forgetLoadedChoice();
+/** As after a restart of the app: a new app reads the choice from local storage again. */
+function restart() {
+  TestBed.resetTestingModule();
+  return setUp();
+}
 
 const DEFAULT_TITLES = ['Noticias', 'Comunicar incidencia', 'Servicios de interés'];
 
 describe('FavoritesProvider', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    restart();
-  });
+  beforeEach(() => localStorage.clear());
   afterEach(() => {
     vi.restoreAllMocks();
     localStorage.clear();
-    restart();
   });
 
   describe('the choice', () => {
@@ -80,8 +80,7 @@ describe('FavoritesProvider', () => {
       const { favorites, stored } = setUp();
       for (const entry of favorites.getAllItems()) entry.favorited = false;
       expect(stored()).toBe('[]');
-      restart();
-      expect(favorites.getFavorites()).toEqual([]);
+      expect(restart().favorites.getFavorites()).toEqual([]);
       expect(stored()).toBe('[]');
     });
 
@@ -98,9 +97,8 @@ describe('FavoritesProvider', () => {
       (text) => {
         localStorage.setItem(KEY, text);
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-        const { item, chosenTitles, stored } = setUp();
-        expect(chosenTitles()).toEqual(DEFAULT_TITLES);
-        restart();
+        setUp().chosenTitles();
+        const { item, chosenTitles, stored } = restart();
         expect(chosenTitles()).toEqual(DEFAULT_TITLES);
         expect(stored()).toBe(text);
         expect(warn).toHaveBeenCalled();
@@ -124,8 +122,9 @@ describe('FavoritesProvider', () => {
 
     it('is not changed through the list that is read', () => {
       const { chosenTitles } = setUp();
-      Favorite.getCurrentFavorites().push('favorite.services.turismo');
-      Favorite.favorites.length = 0;
+      const choice = TestBed.inject(FavoriteChoice);
+      choice.getCurrentFavorites().push('favorite.services.turismo');
+      choice.favorites.length = 0;
       expect(chosenTitles()).toEqual(DEFAULT_TITLES);
     });
   });

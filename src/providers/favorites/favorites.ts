@@ -17,6 +17,7 @@ import { MenuOption } from '../settings/menu-option';
 import { SettingsProvider } from '../settings/settings';
 import { ShareProvider } from '../share/share';
 import { Favorite } from './favorite';
+import { FavoriteChoice } from './favorite-choice';
 import { buildFavoritesCatalogue } from './favorites-catalogue';
 
 /** The built-in catalogue of home-screen shortcuts and which of them the user chose. */
@@ -39,7 +40,11 @@ export class FavoritesProvider {
     tele: inject(URL_TELE),
   };
 
-  private readonly catalogue: readonly Favorite[] = buildFavoritesCatalogue(this.urls, () => this.servicesEntries());
+  private readonly catalogue: readonly Favorite[] = buildFavoritesCatalogue(
+    this.urls,
+    () => this.servicesEntries(),
+    inject(FavoriteChoice),
+  );
 
   /** The chosen entries in catalogue order, of one group when a group is given. */
   getFavorites(group?: string): Favorite[] {

@@ -1,12 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { addMonths } from 'date-fns';
-import { AsyncSubject, Observable } from 'rxjs';
+import { Observable, takeLast } from 'rxjs';
 
 import { PROCEDURES_BACKEND_API_URL } from '../../app/app.settings';
 import { KeyValueStore } from '../../app/key-value-store';
 import { logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import { BackendRequest, FormValue, Method, pathSegment } from '../backend/backend-request';
+import { LocalStore } from '../local-store/local-store';
 import { Appointment } from './appointment';
 import { appointmentDayStart } from './appointment-validity';
 import { Certificate } from './certificate';
@@ -35,27 +36,32 @@ type ProcedureValue = string | number | null | undefined;
 export class MiddlewareProvider {
   private readonly backend = inject(BackendHttp);
   private readonly store = inject(KeyValueStore);
+  private readonly localStore = inject(LocalStore);
 
   readonly certificatesKey = CERTIFICATES_KEY;
   readonly appointmentsKey = APPOINTMENTS_KEY;
+
+  private readonly certificatesStored = signal(0);
+  private readonly appointmentsStored = signal(0);
+  /** The number of stored certificates as of the last read or change of the list. */
+  readonly certificatesCount = this.certificatesStored.asReadonly();
+  /** The number of stored appointments as of the last read or change of the list. */
+  readonly appointmentsCount = this.appointmentsStored.asReadonly();
   readonly backendAPI_Url = PROCEDURES_BACKEND_API_URL;
 
   certificates: Certificate[] = [];
   appointments: Appointment[] = [];
 
-  private readonly readiness = new AsyncSubject<boolean>();
   /** One final value for every subscriber, early or late: true once the key-value store is ready, false when it failed. */
-  readonly initialized$: Observable<boolean> = this.readiness.asObservable();
+  readonly initialized$: Observable<boolean> = this.store.initialized$.pipe(takeLast(1));
 
   constructor() {
     this.init();
   }
 
+  /** Opens the key-value store, which keeps its readiness itself. */
   init(): void {
-    this.store.ready().then(
-      () => this.settle(true),
-      () => this.settle(false),
-    );
+    this.store.ready().catch(() => undefined);
   }
 
   // ---- requests ----
@@ -116,7 +122,8 @@ export class MiddlewareProvider {
   // ---- certificates ----
 
   getCertificates(): Certificate[] {
-    this.certificates = readStoredList<Certificate>(this.certificatesKey);
+    this.certificates = this.readStoredList<Certificate>(this.certificatesKey);
+    this.certificatesStored.set(this.certificates.length);
     return this.certificates;
   }
 
@@ -134,8 +141,9 @@ export class MiddlewareProvider {
     const stored = this.getCertificates();
     const replaced = stored.filter((entry) => sameCertificate(entry, certificate));
     const kept = stored.filter((entry) => !sameCertificate(entry, certificate));
-    if (!writeStoredList(this.certificatesKey, [...kept, certificate])) return;
+    if (!this.writeStoredList(this.certificatesKey, [...kept, certificate])) return;
     this.certificates = [...kept, certificate];
+    this.certificatesStored.set(this.certificates.length);
     for (const old of replaced) {
       // The new image is written under the same id: removing it here would race that write.
       if (old.id !== certificate.id) this.forgetPhotoOf(old);
@@ -148,8 +156,9 @@ export class MiddlewareProvider {
     if (stored.length === 0) return;
     const removed = stored.filter((entry) => sameCertificate(entry, certificate));
     const kept = stored.filter((entry) => !sameCertificate(entry, certificate));
-    if (!writeStoredList(this.certificatesKey, kept)) return;
+    if (!this.writeStoredList(this.certificatesKey, kept)) return;
     this.certificates = kept;
+    this.certificatesStored.set(kept.length);
     const ids = new Set([certificate, ...removed].map((entry) => entry.id));
     for (const id of ids) if (typeof id === 'string') void this.removePhoto(id);
   }
@@ -157,7 +166,8 @@ export class MiddlewareProvider {
   // ---- appointments ----
 
   getAppointments(): Appointment[] {
-    this.appointments = readStoredList<Appointment>(this.appointmentsKey);
+    this.appointments = this.readStoredList<Appointment>(this.appointmentsKey);
+    this.appointmentsStored.set(this.appointments.length);
     return this.appointments;
   }
 
@@ -168,16 +178,18 @@ export class MiddlewareProvider {
     const dayStart = appointmentDayStart(appointment.fecha);
     if (dayStart) appointment.fec_validez = dayStart.toISOString();
     const kept = this.getAppointments().filter((entry) => !sameLocator(entry, appointment));
-    if (!writeStoredList(this.appointmentsKey, [...kept, appointment])) return;
+    if (!this.writeStoredList(this.appointmentsKey, [...kept, appointment])) return;
     this.appointments = [...kept, appointment];
+    this.appointmentsStored.set(this.appointments.length);
   }
 
   deleteAppointment(appointment: Appointment): void {
     const stored = this.getAppointments();
     if (stored.length === 0) return;
     const kept = stored.filter((entry) => !sameLocator(entry, appointment));
-    if (!writeStoredList(this.appointmentsKey, kept)) return;
+    if (!this.writeStoredList(this.appointmentsKey, kept)) return;
     this.appointments = kept;
+    this.appointmentsStored.set(kept.length);
   }
 
   // ---- certificate images ----
@@ -244,9 +256,25 @@ export class MiddlewareProvider {
     }
   }
 
-  private settle(ready: boolean): void {
-    this.readiness.next(ready);
-    this.readiness.complete();
+  /** Reads both lists again, so the counts follow what other pages stored. */
+  refreshStoredCounts(): void {
+    this.getCertificates();
+    this.getAppointments();
+  }
+
+  /**
+   * The records stored under `key`. Anything that is not a JSON list reads as
+   * no records and members that are not objects are dropped; the stored text is
+   * left as it is, so a damaged value never stops the pages that count or list them.
+   */
+  private readStoredList<T>(key: string): T[] {
+    const list = this.localStore.getJson(key, Array.isArray) ?? [];
+    return list.filter((record): record is T => typeof record === 'object' && record !== null && !Array.isArray(record));
+  }
+
+  /** Writes the whole list; a full or refused storage keeps what it stored before, and the change holds until the app ends. */
+  private writeStoredList(key: string, list: readonly object[]): boolean {
+    return this.localStore.setJson(key, list);
   }
 }
 
@@ -273,37 +301,4 @@ function sameLocator(entry: Appointment, appointment: Appointment): boolean {
 
 function isCertificateImage(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith('data:image/');
-}
-
-/**
- * The records stored under `key`. Anything that is not a JSON list of objects
- * reads as no records, and the stored text is left as it is, so a damaged
- * value never stops the pages that count or list the records.
- */
-function readStoredList<T>(key: string): T[] {
-  const text = localStorage.getItem(key);
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    console.error(`The stored list "${key}" is not JSON; it reads as empty`);
-    return [];
-  }
-  if (!Array.isArray(parsed)) {
-    console.error(`The stored value "${key}" is not a list; it reads as empty`);
-    return [];
-  }
-  return parsed.filter((record): record is T => typeof record === 'object' && record !== null && !Array.isArray(record));
-}
-
-/** Writes the whole list; a full or refused storage keeps what was stored before. */
-function writeStoredList(key: string, list: readonly object[]): boolean {
-  try {
-    localStorage.setItem(key, JSON.stringify(list));
-    return true;
-  } catch {
-    console.error(`The stored list "${key}" could not be written`);
-    return false;
-  }
 }

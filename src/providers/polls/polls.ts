@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { StreamedSignal } from '../../app/streamed-signal';
 import { BackendFailure, UNREADABLE_REPLY, logFailure } from '../backend/backend-failure';
 import { BackendHttp, readJson } from '../backend/backend-http';
 import { BackendRequest, JSON_REQUEST, Method, pathSegment } from '../backend/backend-request';
@@ -91,9 +92,11 @@ export class PollsProvider {
   /** One final value for early and late subscribers: true once `init` has run, false without push. */
   readonly initialized$: Observable<boolean> = this.readiness.asObservable();
 
-  private readonly unreadPollsSubject = new BehaviorSubject<number>(0);
-  /** The number of fetched assignments, answered ones included. */
-  readonly unreadPolls$: Observable<number> = this.unreadPollsSubject.asObservable();
+  private readonly pollsCount = new StreamedSignal(0);
+  /** The number of fetched assignments, answered ones included, which the badges show. */
+  readonly unreadPolls: Signal<number> = this.pollsCount.value;
+  /** The same count as a stream: the current value at once, then every change. */
+  readonly unreadPolls$: Observable<number> = this.pollsCount.changes$;
 
   private readonly pollSentSubject = new BehaviorSubject<boolean>(false);
   /** True from the first answer the backend took; never false again. */
@@ -118,10 +121,22 @@ export class PollsProvider {
       const token = this.deviceToken();
       const response = await this.send('GET', `api/v1/poll/assignments/${pathSegment(token)}.json`, undefined, [['token', token]]);
       this.polls = readJson(response, Array.isArray) as PollAssignment[];
-      this.unreadPollsSubject.next(this.polls.length);
+      this.pollsCount.set(this.polls.length);
       return this.polls;
     } catch (error) {
       return this.handleError(error);
+    }
+  }
+
+  /**
+   * Fetches the polls for the badges: a failed fetch counts 0 until the next
+   * fetch, where `getPolls` alone would leave the last count.
+   */
+  async refreshPolls(): Promise<void> {
+    try {
+      await this.getPolls();
+    } catch {
+      this.pollsCount.set(0);
     }
   }
 

@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject } from '@angular/core';
 import { AsyncSubject, BehaviorSubject, Observable } from 'rxjs';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { StreamedSignal } from '../../app/streamed-signal';
 import { PushPayload } from '../../platform/push/push-payload';
 import { BackendFailure, UNREADABLE_REPLY, logFailure } from '../backend/backend-failure';
 import { BackendHttp, readJson } from '../backend/backend-http';
@@ -19,6 +20,7 @@ import {
 import { DeviceIdentity } from '../backend/device-identity';
 import { mergeReply } from '../backend/merge-reply';
 import { looselyEqual } from '../common/loosely-equal';
+import { LocalStore } from '../local-store/local-store';
 import { Category } from './category';
 import { CategoryGroup } from './category-group';
 import { Filiation } from './filiation';
@@ -39,6 +41,7 @@ export const NOTIFICATIONS_ENABLED_KEY = 'NotificationsEnabled';
 export class PushServiceProvider {
   private readonly backend = inject(BackendHttp);
   private readonly device = inject(DeviceIdentity);
+  private readonly localStore = inject(LocalStore);
 
   readonly regCode: string = inject(REGISTRATION_CODE);
   readonly baseURL: string = inject(PUSH_URL);
@@ -52,8 +55,11 @@ export class PushServiceProvider {
   /** One final true (the device registration of `init` succeeded) or false, for early and late subscribers. */
   readonly initialized$: Observable<boolean> = this.readiness.asObservable();
 
-  private readonly unreadCountSubject = new BehaviorSubject<number>(0);
-  readonly unreadCount$: Observable<number> = this.unreadCountSubject.asObservable();
+  private readonly unread = new StreamedSignal(0);
+  /** The unread-notice count, which the badges show. */
+  readonly unreadNotifications: Signal<number> = this.unread.value;
+  /** The same count as a stream: the current value at once, then every change. */
+  readonly unreadCount$: Observable<number> = this.unread.changes$;
 
   /** A tapped notice waiting for the root screen, which writes it and puts null back once it is routed. */
   readonly pushArrived$ = new BehaviorSubject<PushPayload | null>(null);
@@ -75,26 +81,22 @@ export class PushServiceProvider {
     return this.device.development;
   }
 
-  private storedUnreadCount = 0;
-
   get unreadCount(): number {
-    return this.storedUnreadCount;
+    return this.unread.value();
   }
 
   /** Never below 0: a read or delete of a notice the backend no longer counts must not give a negative badge. */
   set unreadCount(value: number) {
-    const count = Math.max(0, value);
-    this.unreadCountSubject.next(count);
-    this.storedUnreadCount = count;
+    this.unread.set(Math.max(0, value));
   }
 
   get enabled(): boolean {
-    const stored = localStorage.getItem(NOTIFICATIONS_ENABLED_KEY);
+    const stored = this.localStore.getText(NOTIFICATIONS_ENABLED_KEY);
     return stored === null || stored === '' || stored === 'yes';
   }
 
   set enabled(value: boolean) {
-    localStorage.setItem(NOTIFICATIONS_ENABLED_KEY, value ? 'yes' : 'no');
+    this.localStore.setText(NOTIFICATIONS_ENABLED_KEY, value ? 'yes' : 'no');
     // Nobody waits for the outcome; handleError has already logged a failure.
     this.register().catch(() => undefined);
   }

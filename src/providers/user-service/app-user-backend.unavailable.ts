@@ -1,12 +1,15 @@
 import { BehaviorSubject, Observable, throwError } from 'rxjs';
 
 import type { AppUser } from './app-user';
-import type { AppUserBackend, AppUserRegistrationAnswer } from './app-user-backend';
 
 const notAvailable = () => throwError(() => new Error('The app-user backend is not available'));
 
-/** Answers every call with a failure, which the account service treats like a failed request. */
-export class UnavailableAppUserBackend implements AppUserBackend {
+/**
+ * Answers every call with a failure, which the account service treats like a
+ * failed request. It fits the app-user backend's interface by shape, so that
+ * this file need not import the file that chooses it.
+ */
+export class UnavailableAppUserBackend {
   readonly appUsersCollection: readonly AppUser[] = [];
   readonly dataGetAppUserUpdated$: Observable<boolean> = new BehaviorSubject(false);
   readonly dataLoginAppUserUpdated$: Observable<boolean> = new BehaviorSubject(false);
@@ -19,7 +22,7 @@ export class UnavailableAppUserBackend implements AppUserBackend {
     return notAvailable();
   }
 
-  registerAppUser(): Observable<AppUserRegistrationAnswer | null> {
+  registerAppUser(): Observable<null> {
     return notAvailable();
   }
 

@@ -6,6 +6,7 @@ import { BehaviorSubject, Observable, ObservableInput, ReplaySubject, firstValue
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { logFailure } from '../backend/backend-failure';
 import { CommonProvider } from '../common/common';
+import { LocalStore } from '../local-store/local-store';
 import { ServiceFileRecord } from '../service-file/service-file-record';
 import { PushServiceProvider } from '../push-service/push-service';
 import { AccountRequestOptions } from './account-request-options';
@@ -45,6 +46,7 @@ export class UserServiceProvider {
   private readonly alerts = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
+  private readonly localStore = inject(LocalStore);
 
   /** True unless a signed-in account is held; the side menu shows its sign-in entry while it is. */
   showMenuOption = true;
@@ -149,7 +151,7 @@ export class UserServiceProvider {
     this.showMenuOption = !logged;
     account.isLoggedIn = logged;
     if (logged) {
-      localStorage.setItem(LOGGED_USER_KEY, 'yes');
+      this.localStore.setText(LOGGED_USER_KEY, 'yes');
       // The sign-in stands whatever the registration answers; the backend client logs its failure.
       this.push.register().catch(() => undefined);
     }
@@ -221,7 +223,7 @@ export class UserServiceProvider {
 
   /** The user name goes to local storage, the password only to the secure storage. */
   async setLocalUser(username: string, password: string): Promise<void> {
-    localStorage.setItem(USERNAME_KEY, username);
+    this.localStore.setText(USERNAME_KEY, username);
     try {
       await this.secureStorage.set(PASSWORD_KEY, password);
     } catch (error) {
@@ -230,7 +232,7 @@ export class UserServiceProvider {
   }
 
   async clearLocalUser(): Promise<void> {
-    localStorage.removeItem(USERNAME_KEY);
+    this.localStore.remove(USERNAME_KEY);
     try {
       await this.secureStorage.remove(PASSWORD_KEY);
     } catch (error) {
@@ -241,7 +243,7 @@ export class UserServiceProvider {
   /** An app user of source "App" with the stored user name and password, each empty when absent. */
   async getLocalUser(): Promise<AppUser> {
     const appUser = this.backend.newAppUser('App');
-    appUser.username = storedText(localStorage.getItem(USERNAME_KEY));
+    appUser.username = storedText(this.localStore.getText(USERNAME_KEY));
     let password: string | null = null;
     try {
       password = await this.secureStorage.get(PASSWORD_KEY);

@@ -1,0 +1,52 @@
+import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { APP_SHELL } from './app-shell/app-shell';
+import { BrowserAppShell } from './app-shell/app-shell.browser';
+import { CapacitorAppShell } from './app-shell/app-shell.capacitor';
+import { BADGE } from './badge/badge';
+import { BrowserBadge } from './badge/badge.browser';
+import { CapacitorBadge } from './badge/badge.capacitor';
+import { DEVICE } from './device/device';
+import { BrowserDevice } from './device/device.browser';
+import { CapacitorDevice } from './device/device.capacitor';
+import { FILES } from './files/files';
+import { BrowserFiles } from './files/files.browser';
+import { CapacitorFiles } from './files/files.capacitor';
+import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
+import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
+import { CapacitorInAppBrowser } from './in-app-browser/in-app-browser.capacitor';
+import { PUSH } from './push/push';
+import { BrowserPush } from './push/push.browser';
+import { CapacitorPush } from './push/push.capacitor';
+import { SECURE_STORAGE } from './secure-storage/secure-storage';
+import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
+import { CapacitorSecureStorage } from './secure-storage/secure-storage.capacitor';
+import { SOCIAL_SHARE } from './share/share';
+import { BrowserSocialShare } from './share/share.browser';
+import { CapacitorSocialShare } from './share/share.capacitor';
+
+/**
+ * Each device service's implementation: the Capacitor one inside the phone's
+ * shell, the browser one elsewhere. Each is made on first use.
+ */
+export function platformProviders(native: () => boolean = () => Capacitor.isNativePlatform()): Provider[] {
+  return [
+    { provide: APP_SHELL, useFactory: () => (native() ? new CapacitorAppShell() : new BrowserAppShell()) },
+    { provide: BADGE, useFactory: () => (native() ? new CapacitorBadge() : new BrowserBadge()) },
+    { provide: DEVICE, useFactory: () => (native() ? new CapacitorDevice() : new BrowserDevice()) },
+    { provide: FILES, useFactory: () => (native() ? new CapacitorFiles() : new BrowserFiles()) },
+    { provide: IN_APP_BROWSER, useFactory: () => (native() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser()) },
+    { provide: PUSH, useFactory: () => (native() ? new CapacitorPush() : new BrowserPush()) },
+    { provide: SECURE_STORAGE, useFactory: () => (native() ? new CapacitorSecureStorage() : new BrowserSecureStorage()) },
+    {
+      provide: SOCIAL_SHARE,
+      useFactory: () => (native() ? new CapacitorSocialShare(inject(IN_APP_BROWSER)) : new BrowserSocialShare()),
+    },
+  ];
+}
+
+/** The device services for the app's root injector. */
+export function providePlatformAdapters(): EnvironmentProviders {
+  return makeEnvironmentProviders(platformProviders());
+}
