@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { hostedPage } from './page-host';

@@ -1,4 +1,4 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import { Animation, createAnimation } from '@ionic/core/components';
 
 /** Plays one opacity change of an element and resolves when it has ended. */
 export type FadeStep = (element: Element, from: string, to: string, duration: number) => Promise<void>;

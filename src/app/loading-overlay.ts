@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** A shown loading overlay; closing it twice, or after it closed by itself, is harmless. */
 export interface LoadingOverlay {

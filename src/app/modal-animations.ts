@@ -1,4 +1,4 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import { Animation, createAnimation } from '@ionic/core/components';
 
 /** Modals slide in from the bottom and leave the same way, on every platform. */
 function slide(base: HTMLElement, from: string, to: string, backdropFrom: string, backdropTo: string): Animation {

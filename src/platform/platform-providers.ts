@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { PLACES_SETTINGS } from '../app/app.settings';
+import { BackendHttp } from '../providers/backend/backend-http';
 import { APP_SHELL } from './app-shell/app-shell';
 import { BrowserAppShell } from './app-shell/app-shell.browser';
 import { CapacitorAppShell } from './app-shell/app-shell.capacitor';
@@ -13,9 +15,15 @@ import { CapacitorDevice } from './device/device.capacitor';
 import { FILES } from './files/files';
 import { BrowserFiles } from './files/files.browser';
 import { CapacitorFiles } from './files/files.capacitor';
+import { GEOCODER } from './geocoder/geocoder';
+import { HttpGeocoder } from './geocoder/geocoder.http';
+import { GEOLOCATION } from './geolocation/geolocation';
+import { CapacitorGeolocation } from './geolocation/geolocation.capacitor';
 import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
 import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
 import { CapacitorInAppBrowser } from './in-app-browser/in-app-browser.capacitor';
+import { MAP_VIEW } from './map-view/map-view';
+import { createLazyMapView } from './map-view/map-view.lazy';
 import { PUSH } from './push/push';
 import { BrowserPush } from './push/push.browser';
 import { CapacitorPush } from './push/push.capacitor';
@@ -28,7 +36,8 @@ import { CapacitorSocialShare } from './share/share.capacitor';
 
 /**
  * Each device service's implementation: the Capacitor one inside the phone's
- * shell, the browser one elsewhere. Each is made on first use.
+ * shell, the browser one elsewhere; a service with one implementation for both
+ * has it here too. Each is made on first use.
  */
 export function platformProviders(native: () => boolean = () => Capacitor.isNativePlatform()): Provider[] {
   return [
@@ -36,7 +45,12 @@ export function platformProviders(native: () => boolean = () => Capacitor.isNati
     { provide: BADGE, useFactory: () => (native() ? new CapacitorBadge() : new BrowserBadge()) },
     { provide: DEVICE, useFactory: () => (native() ? new CapacitorDevice() : new BrowserDevice()) },
     { provide: FILES, useFactory: () => (native() ? new CapacitorFiles() : new BrowserFiles()) },
+    { provide: GEOCODER, useFactory: () => new HttpGeocoder(inject(BackendHttp), PLACES_SETTINGS.geocoderUrl) },
+    // Capacitor's geolocation plugin has its own browser implementation.
+    { provide: GEOLOCATION, useFactory: () => new CapacitorGeolocation() },
     { provide: IN_APP_BROWSER, useFactory: () => (native() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser()) },
+    // The map's drawing code loads with the first map.
+    { provide: MAP_VIEW, useFactory: () => ({ create: createLazyMapView }) },
     { provide: PUSH, useFactory: () => (native() ? new CapacitorPush() : new BrowserPush()) },
     { provide: SECURE_STORAGE, useFactory: () => (native() ? new CapacitorSecureStorage() : new BrowserSecureStorage()) },
     {

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController, provideIonicAngular } from '@ionic/angular';
 import { vi } from 'vitest';
 
+import { DEVICE } from '../platform/device/device';
 import { CommonProvider } from '../providers/common/common';
 import { PageParams } from '../providers/common/page-params';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
@@ -29,6 +30,7 @@ export async function openDirectoryPage<T>(page: Type<T>, files: Record<string, 
       provideIonicAngular(),
       provideSpanishTranslations(),
       provideServiceFiles(serviceFiles),
+      { provide: DEVICE, useValue: { getPlatform: () => 'web', getId: async () => 'device-1', getOsVersion: async () => '14' } },
       { provide: LoadingController, useValue: loadings.controller },
       { provide: ToastController, useValue: toasts.controller },
       { provide: CommonProvider, useValue: { openItem: vi.fn(async (item: unknown) => item), openPage: vi.fn() } },

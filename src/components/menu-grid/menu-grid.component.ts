@@ -1,5 +1,8 @@
 import { Component, input, output } from '@angular/core';
-import { IonBadge, IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** What a tile shows of a menu entry or a favourite. */

@@ -1,5 +1,8 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonCheckbox, IonContent, IonItem, IonList } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';

@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 
 import { ELECTROMAPS_LIST_URL, ELECTROMAPS_MAP_URL, URL_RADIO } from '../../app/app.settings';

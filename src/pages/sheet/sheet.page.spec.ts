@@ -8,6 +8,7 @@ import { PLACES_SETTINGS } from '../../app/app.settings';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { SYSTEM_LINKS } from '../../platform/system-links/system-links';
+import { GEOCODER } from '../../platform/geocoder/geocoder';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -62,6 +63,7 @@ async function openSheet(item: SheetItem | null, params: { title?: string; type?
       { provide: CommonProvider, useValue: common },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: SYSTEM_LINKS, useValue: systemLinks },
+      { provide: GEOCODER, useValue: { forward: vi.fn(async () => []), reverse: vi.fn(async () => []) } },
       { provide: ImageViewer, useValue: viewer },
       { provide: AlertController, useValue: alertController },
       { provide: LoadingController, useValue: loadings },

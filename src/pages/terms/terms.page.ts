@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';

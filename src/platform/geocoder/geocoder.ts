@@ -1,9 +1,6 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
-import { PLACES_SETTINGS } from '../../app/app.settings';
-import { BackendHttp } from '../../providers/backend/backend-http';
 import type { MapPosition } from '../map-view/map-position';
-import { HttpGeocoder } from './geocoder.http';
 
 /** One answer of the geocoder: the address as formatted lines, and where it is. */
 export interface GeocoderResult {
@@ -21,7 +18,4 @@ export interface Geocoder {
 }
 
 /** No maintained geocoder plugin fits Capacitor 8, so phones and browsers both ask the deployment's service. */
-export const GEOCODER = new InjectionToken<Geocoder>('GEOCODER', {
-  providedIn: 'root',
-  factory: () => new HttpGeocoder(inject(BackendHttp), PLACES_SETTINGS.geocoderUrl),
-});
+export const GEOCODER = new InjectionToken<Geocoder>('GEOCODER');

@@ -1,7 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
 import type { MapPosition } from '../map-view/map-position';
-import { CapacitorGeolocation } from './geolocation.capacitor';
 
 export interface PositionRequest {
   /** A cached fix at most this old (milliseconds) is good enough. */
@@ -18,7 +17,4 @@ export interface DeviceGeolocation {
 }
 
 /** Capacitor's plugin asks the phone, and in a browser it asks `navigator.geolocation`. */
-export const GEOLOCATION = new InjectionToken<DeviceGeolocation>('GEOLOCATION', {
-  providedIn: 'root',
-  factory: () => new CapacitorGeolocation(),
-});
+export const GEOLOCATION = new InjectionToken<DeviceGeolocation>('GEOLOCATION');

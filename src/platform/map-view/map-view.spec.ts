@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { platformProviders } from '../platform-providers';
 import { MAP_VIEW } from './map-view';
 
 const camera = { target: { lat: 28.4682, lng: -16.2546 }, zoom: 16, tilt: 0, bearing: 0 };
@@ -8,6 +9,7 @@ const icon = { url: 'assets/maps/location_farmacia.png', size: { width: 32, heig
 function makeMap() {
   const element = document.createElement('div');
   document.body.appendChild(element);
+  TestBed.configureTestingModule({ providers: platformProviders(() => false) });
   const map = TestBed.inject(MAP_VIEW).create(element, camera);
   return { element, map, host: () => element.querySelector<HTMLElement>('[data-map-view]') };
 }

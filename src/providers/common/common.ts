@@ -1,10 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { KeyValueStore } from '../../app/key-value-store';
 import { AGREEMENT_KEY, LegalGate } from '../../app/legal-gate';
+import { alertController } from '../../app/overlay-controllers';
 import { BACK_TRANSITION, FORWARD_TRANSITION, NavTransition, RootNavigation } from '../../app/root-navigation';
 import { PageParams } from './page-params';
 
@@ -50,9 +51,7 @@ export class CommonProvider {
   }
 
   async openFeature(): Promise<void> {
-    // The alert's code loads with its first use: no screen of the start shows one.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    const alert = await (await alertController(this.injector)).create({
       header: this.translate.instant('SETTINGS.INFORMATION'),
       message: this.translate.instant('IN_DEVELOPMENT'),
       buttons: [this.translate.instant('OK')],

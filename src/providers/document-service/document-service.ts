@@ -1,9 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../app/app.settings';
 import { htmlEscaped } from '../../app/html-params';
+import { alertController, loadingController } from '../../app/overlay-controllers';
 import { DownloadFolder, DownloadedFile, FILES } from '../../platform/files/files';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { CommonProvider } from '../common/common';
@@ -23,9 +25,8 @@ export class DocumentServiceProvider {
   private readonly files = inject(FILES);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly common = inject(CommonProvider);
   private readonly urlTele = inject(URL_TELE);
 
@@ -121,7 +122,7 @@ export class DocumentServiceProvider {
 
   private async showOverlay(messageKey: string): Promise<{ dismiss(): Promise<unknown> }> {
     try {
-      const overlay = await this.loadings.create({
+      const overlay = await (await loadingController(this.injector)).create({
         message: this.translate.instant(messageKey),
         duration: DOWNLOAD_OVERLAY_CAP_MS,
       });
@@ -154,7 +155,7 @@ export class DocumentServiceProvider {
     const done = this.translate.instant('DOCUMENTS.DOWNLOADING_SUCCESS');
     const toast = await this.toasts.create({ message: done, duration: 5000, buttons: [{ text: 'OK', role: 'cancel' }] });
     await toast.present();
-    const alert = await this.alerts.create({
+    const alert = await (await alertController(this.injector)).create({
       header: done,
       message: this.translate.instant('DOCUMENTS.VIEW_MESSAGE', htmlEscaped({ filename: name })),
       buttons: [

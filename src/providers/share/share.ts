@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ActionSheetController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, logoFacebook, logoTwitter, logoWhatsapp, mailOutline, shareSocialOutline } from 'ionicons/icons';

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, ObservableInput, ReplaySubject, firstValueFrom, from, of, take } from 'rxjs';
 
+import { alertController } from '../../app/overlay-controllers';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { logFailure } from '../backend/backend-failure';
 import { CommonProvider } from '../common/common';
@@ -43,7 +44,7 @@ export class UserServiceProvider {
   private readonly common = inject(CommonProvider);
   private readonly backend = inject(APP_USER_BACKEND);
   private readonly secureStorage = inject(SECURE_STORAGE);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly localStore = inject(LocalStore);
@@ -374,7 +375,7 @@ export class UserServiceProvider {
 
   private async showAlert(titleKey: string, message: string): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (await alertController(this.injector)).create({
         header: this.translate.instant(titleKey),
         message,
         buttons: [this.translate.instant('OK')],

@@ -1,0 +1,16 @@
+import { Injector } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+
+// Services built at start reach these controllers through here: each one's code,
+// with its overlay's, loads on its first use instead of with the first screen.
+
+export async function alertController(injector: Injector): Promise<AlertController> {
+  const { AlertController } = await import('@ionic/angular/alert-controller');
+  return injector.get(AlertController);
+}
+
+export async function loadingController(injector: Injector): Promise<LoadingController> {
+  const { LoadingController } = await import('@ionic/angular/loading-controller');
+  return injector.get(LoadingController);
+}

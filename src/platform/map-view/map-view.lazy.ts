@@ -1,0 +1,48 @@
+import type { MapCamera, MapView } from './map-view';
+
+/**
+ * A map whose drawing code arrives with the first map, so no page that shows
+ * none pays for it. Calls made before the code has loaded are replayed in order.
+ */
+export function createLazyMapView(element: HTMLElement, camera: MapCamera): MapView {
+  let inner: MapView | undefined;
+  let alive = true;
+  let current: MapCamera = copyCamera(camera);
+  const pending: ((map: MapView) => void)[] = [];
+  const ready = import('./map-view.leaflet')
+    .then(async ({ LeafletMapView }) => {
+      if (!alive) return;
+      inner = new LeafletMapView(element, current);
+      for (const call of pending.splice(0)) call(inner);
+      await inner.ready;
+    })
+    .catch((error) => console.error('The map could not be drawn', error instanceof Error ? error.message : ''));
+  const whenLoaded = (call: (map: MapView) => void) => {
+    if (!alive) return;
+    if (inner) call(inner);
+    else pending.push(call);
+  };
+  return {
+    ready,
+    get alive() {
+      return alive;
+    },
+    addMarker: (marker) => whenLoaded((map) => map.addMarker(marker)),
+    animateCamera: (next, durationMs) => {
+      if (!alive) return;
+      current = copyCamera(next);
+      whenLoaded((map) => map.animateCamera(next, durationMs));
+    },
+    getCameraTarget: () => (inner ? inner.getCameraTarget() : { ...current.target }),
+    getCamera: () => (inner ? inner.getCamera() : copyCamera(current)),
+    destroy: () => {
+      alive = false;
+      pending.length = 0;
+      inner?.destroy();
+    },
+  };
+}
+
+function copyCamera(camera: MapCamera): MapCamera {
+  return { ...camera, target: { ...camera.target } };
+}
