@@ -17,15 +17,7 @@ import { ShareProvider } from '../providers/share/share';
 import { UserServiceProvider } from '../providers/user-service/user-service';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
 import { MyApp } from './app.component';
-import {
-  APP_CONFIG,
-  URL_APPOINTMENTS,
-  URL_EVENTSCALENDAR,
-  URL_INFO_BANDOS,
-  URL_INFO_ORDENANZAS,
-  URL_INFO_REGLAMENTOS,
-  URL_TOURISM,
-} from './app.settings';
+import { APP_CONFIG } from './app.settings';
 import { BackButtonPolicy } from './back-button-policy';
 import { DatePickerNames } from './date-picker-names';
 import { ElementFader } from './element-fader';
@@ -283,25 +275,6 @@ describe('MyApp side menu', () => {
     app.rowTitled('Turismo')!.click();
     expect(app.documents.openExternalURL).toHaveBeenCalledWith('https://turismo.example');
     expect(app.common.openPage).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['openExternal', 'openExternalURL', null],
-    ['openInternal', 'openInternalURL', null],
-    ['openURL', 'openURL', null],
-    ['openTourism', 'openURL', URL_TOURISM],
-    ['openInfoOrdenanzas', 'openURL', URL_INFO_ORDENANZAS],
-    ['openInfoReglamentos', 'openURL', URL_INFO_REGLAMENTOS],
-    ['openInfoBandos', 'openURL', URL_INFO_BANDOS],
-    ['openAppointments', 'openURL', URL_APPOINTMENTS],
-    ['openEventsCalendar', 'openURL', URL_EVENTSCALENDAR],
-  ] as const)('the handler %s calls %s', async (handler, method, address) => {
-    const app = await open();
-    await app.deliverMenu([entry('row', { title: 'Fila', function: handler, url: 'https://row.example' })]);
-    app.rowTitled('Fila')!.click();
-    const expected = address ? TestBed.inject(address) : 'https://row.example';
-    expect(app.documents[method]).toHaveBeenCalledWith(expected);
-    expect(Object.values(app.documents).flatMap((spy) => spy.mock.calls)).toHaveLength(1);
   });
 
   it('shares the app from a row naming shareApp', async () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -22,24 +22,15 @@ import { APP_SHELL } from '../platform/app-shell/app-shell';
 import { AccountProvider } from '../providers/account/account';
 import { CommonProvider } from '../providers/common/common';
 import { PageParams } from '../providers/common/page-params';
-import { DocumentServiceProvider } from '../providers/document-service/document-service';
 import { ServiceFileProvider } from '../providers/service-file/service-file';
-import { dispatchMenuEntry, MenuHandlers } from '../providers/settings/menu-dispatch';
+import { MenuActionsProvider } from '../providers/menu-actions/menu-actions';
+import { SIDE_MENU_HANDLERS } from '../providers/menu-actions/menu-handlers';
 import { MenuOption } from '../providers/settings/menu-option';
 import { SettingsProvider } from '../providers/settings/settings';
 import { PollsProvider } from '../providers/polls/polls';
 import { PushServiceProvider } from '../providers/push-service/push-service';
 import { UserServiceProvider } from '../providers/user-service/user-service';
-import {
-  STATUS_BAR_COLOR,
-  TOWN_NAME,
-  URL_APPOINTMENTS,
-  URL_EVENTSCALENDAR,
-  URL_INFO_BANDOS,
-  URL_INFO_ORDENANZAS,
-  URL_INFO_REGLAMENTOS,
-  URL_TOURISM,
-} from './app.settings';
+import { STATUS_BAR_COLOR, TOWN_NAME } from './app.settings';
 import { BackButtonPolicy } from './back-button-policy';
 import { DatePickerNames } from './date-picker-names';
 import { ElementFader } from './element-fader';
@@ -80,8 +71,7 @@ export class MyApp {
   private readonly settings = inject(SettingsProvider);
   private readonly account = inject(AccountProvider);
   private readonly userService = inject(UserServiceProvider);
-  private readonly documents = inject(DocumentServiceProvider);
-  private readonly injector = inject(Injector);
+  private readonly menuActions = inject(MenuActionsProvider);
   protected readonly menu = inject(MenuController);
   private readonly appShell = inject(APP_SHELL);
   private readonly backButton = inject(BackButtonPolicy);
@@ -108,31 +98,6 @@ export class MyApp {
   private readonly fader = new ElementFader(300);
   private titleEffectAttached = false;
   private hiding: Promise<unknown> = Promise.resolve();
-
-  private readonly addresses = {
-    tourism: inject(URL_TOURISM),
-    ordenanzas: inject(URL_INFO_ORDENANZAS),
-    reglamentos: inject(URL_INFO_REGLAMENTOS),
-    bandos: inject(URL_INFO_BANDOS),
-    appointments: inject(URL_APPOINTMENTS),
-    eventsCalendar: inject(URL_EVENTSCALENDAR),
-  };
-
-  /** The operations that a side-menu row can name in its `function`. */
-  private readonly handlers: MenuHandlers = {
-    openExternal: (url) => this.documents.openExternalURL(url),
-    openInternal: (url) => this.documents.openInternalURL(url),
-    openURL: (url) => this.documents.openURL(url),
-    openTourism: () => this.documents.openURL(this.addresses.tourism),
-    openInfoOrdenanzas: () => this.documents.openURL(this.addresses.ordenanzas),
-    openInfoReglamentos: () => this.documents.openURL(this.addresses.reglamentos),
-    openInfoBandos: () => this.documents.openURL(this.addresses.bandos),
-    openAppointments: () => this.documents.openURL(this.addresses.appointments),
-    openEventsCalendar: () => this.documents.openURL(this.addresses.eventsCalendar),
-    // The share sheet is loaded on first use, so it adds nothing to the first screen.
-    shareApp: () =>
-      import('../providers/share/share').then(({ ShareProvider }) => this.injector.get(ShareProvider).shareApp()),
-  };
 
   constructor() {
     inject(Title).setTitle(TOWN_NAME);
@@ -297,11 +262,11 @@ export class MyApp {
   }
 
   openPage(row: MenuRow): void {
-    dispatchMenuEntry(row, (page, params) => this.openPageByName(page, params), this.handlers, 'Side menu');
+    this.menuActions.dispatch(row, SIDE_MENU_HANDLERS, 'Side menu');
   }
 
   openPageByName(page: string, params?: PageParams): void {
-    this.common.openPage(page, params ?? {});
+    this.menuActions.openPageByName(page, params);
   }
 
   openUserSettings(): void {

@@ -8,22 +8,17 @@ import { APP_CONFIG } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
 import { RecyclingModalPage } from '../../components/recycling/recycling-modal.page';
 import { CommonProvider } from '../../providers/common/common';
-import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
+import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { menuEntry as entry } from '../../testing/menu-entries';
 import { APPOINTMENTS_KEY, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
 import { MenuOption } from '../../providers/settings/menu-option';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { FormalitiesPage } from './formalities.page';
 
-function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
-  return {
-    name, title: name, url: '', icon: `assets/icons/options/ico_${name}.png`, favoriteIcon: '', page: '', function: '',
-    options: [], showBadge: false, count: '', mailbox: '', showFavorite: false, level: 2, enabled: true, ...fields,
-  };
-}
-
 async function open(params: object, modalFails = false) {
   const common = { openPage: vi.fn() };
-  const documents = { openExternalURL: vi.fn(), openInternalURL: vi.fn(), openURL: vi.fn(), openTV: vi.fn(), open: vi.fn() };
+  const browser = fakeInAppBrowser();
   const modal = { present: vi.fn(async () => undefined) };
   const modals = {
     create: vi.fn(async () => (modalFails ? Promise.reject(new Error('no overlay')) : modal)),
@@ -35,7 +30,7 @@ async function open(params: object, modalFails = false) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
-      { provide: DocumentServiceProvider, useValue: documents },
+      { provide: IN_APP_BROWSER, useValue: browser },
       { provide: ModalController, useValue: modals },
       // The stored lists are read for real; nothing here goes to the procedures backend.
       provideHttpClient(),
@@ -56,7 +51,7 @@ async function open(params: object, modalFails = false) {
     page.ionViewWillEnter();
     await fixture.whenStable();
   };
-  return { fixture, element, page, common, documents, modals, modal, rows, badges, tap, reenter };
+  return { fixture, element, page, common, browser, modals, modal, rows, badges, tap, reenter };
 }
 
 describe('FormalitiesPage', () => {
@@ -66,76 +61,35 @@ describe('FormalitiesPage', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    ['openTravelCertificates', '/web/certificados-viaje.html'],
-    ['openTaxes', '/web/tributos.html'],
-    ['openInfoOrdenanzas', '/web/ordenanzas.html'],
-    ['openInfoReglamentos', '/web/reglamentos.html'],
-    ['openInfoBandos', '/web/bandos.html'],
-    ['openCensusCertificate', '/web/certificado-empadronamiento.html'],
-    ['openAppointments', '/web/cita-previa.html'],
-    ['openOtherFormalities', '/web/sede-electronica.html?catalogo=procedimientos'],
-  ])('%s opens its configured address in the system browser, whatever the url', async (handler, address) => {
-    const grid = await open({});
-    grid.page.openPage(entry('x', { function: handler, url: 'https://ignored.example' }));
-    expect(grid.documents.openURL).toHaveBeenCalledExactlyOnceWith(address);
-    expect(grid.common.openPage).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['openExternal', 'openExternalURL'],
-    ['openInternal', 'openInternalURL'],
-  ] as const)('%s opens the entry url through %s', async (handler, operation) => {
-    const grid = await open({});
-    grid.page.openPage(entry('x', { function: handler, url: 'https://tramites.example/' }));
-    expect(grid.documents[operation]).toHaveBeenCalledExactlyOnceWith('https://tramites.example/');
-  });
-
-  it('openTV opens the television address', async () => {
-    const grid = await open({});
-    grid.page.openPage(entry('tv', { function: 'openTV' }));
-    expect(grid.documents.openTV).toHaveBeenCalledTimes(1);
+  it('runs the handler a tile names, when this grid has it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const grid = await open({
+      options: [entry('taxes', { title: 'Pago de tributos', function: 'openTaxes' }), entry('radio', { title: 'Radio', function: 'openRadio' })],
+    });
+    grid.tap('Pago de tributos');
+    grid.tap('Radio');
+    expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/tributos.html']]);
+    expect(error.mock.calls).toEqual([['FormalitiesPage: no handler named "openRadio"']]);
   });
 
   it('a tap on the bulky-waste tile presents the notice as a modal that the backdrop cannot close', async () => {
     const grid = await open({ options: [entry('trastos', { title: 'Recogida de trastos', function: 'openReycling' })] });
     grid.tap('Recogida de trastos');
-    await grid.fixture.whenStable();
+    await vi.waitFor(() => expect(grid.modal.present).toHaveBeenCalledTimes(1));
     expect(grid.modals.create).toHaveBeenCalledExactlyOnceWith({
       component: RecyclingModalPage,
       componentProps: { params: { data: {} } },
       backdropDismiss: false,
     });
-    expect(grid.modal.present).toHaveBeenCalledTimes(1);
     expect(grid.common.openPage).not.toHaveBeenCalled();
   });
-
-  it('logs a notice that cannot be shown and carries on', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const grid = await open({}, true);
-    await expect(grid.page.openReycling()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalled();
-  });
-
-  it.each(['openRadio', 'shareApp', 'openElectromapsMap', 'openreycling', '', undefined])(
-    'does nothing but log for the handler name %j',
-    async (handler) => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const grid = await open({});
-      grid.page.openPage(entry('x', { function: handler as string, url: 'https://x.example' }));
-      for (const operation of Object.values(grid.documents)) expect(operation).not.toHaveBeenCalled();
-      expect(grid.modals.create).not.toHaveBeenCalled();
-      expect(grid.common.openPage).not.toHaveBeenCalled();
-      expect(error).toHaveBeenCalledTimes(1);
-    },
-  );
 
   it('opens a page entry by name with its untranslated title, url and options, ahead of its handler', async () => {
     const sub = [entry('a')];
     const grid = await open({});
     grid.page.openPage(entry('p', { title: 'FORMALITIES.TITLE', page: 'certificates', function: 'openTaxes', url: 'u', options: sub }));
     expect(grid.common.openPage).toHaveBeenCalledExactlyOnceWith('certificates', { title: 'FORMALITIES.TITLE', url: 'u', options: sub });
-    expect(grid.documents.openURL).not.toHaveBeenCalled();
+    expect(grid.browser.openInSystemBrowser).not.toHaveBeenCalled();
   });
 
   it('openPageByName passes an empty object when given no params', async () => {

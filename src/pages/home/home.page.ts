@@ -10,25 +10,19 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { Observable, filter, take } from 'rxjs';
 
-import {
-  URL_APPOINTMENTS,
-  URL_INFO_BANDOS,
-  URL_INFO_ORDENANZAS,
-  URL_INFO_REGLAMENTOS,
-  URL_TOURISM,
-  TOWN_NAME,
-} from '../../app/app.settings';
+import { TOWN_NAME } from '../../app/app.settings';
 import { KeyValueStore } from '../../app/key-value-store';
 import { registerPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
-import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { Favorite } from '../../providers/favorites/favorite';
 import { FavoritesProvider } from '../../providers/favorites/favorites';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
 import { PollsProvider } from '../../providers/polls/polls';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
-import { dispatchMenuEntry, MenuEntry, MenuHandlers } from '../../providers/settings/menu-dispatch';
+import { MenuActionsProvider } from '../../providers/menu-actions/menu-actions';
+import { MenuEntry } from '../../providers/menu-actions/menu-entry';
+import { HOME_HANDLERS } from '../../providers/menu-actions/menu-handlers';
 import { fitOptions, GRID_ROW_SIZE } from '../../components/menu-grid/menu-grid';
 import { MenuGridComponent } from '../../components/menu-grid/menu-grid.component';
 
@@ -44,7 +38,7 @@ const TUTORIAL_DELAY_MS = 100;
 })
 export class HomePage {
   private readonly common = inject(CommonProvider);
-  private readonly documents = inject(DocumentServiceProvider);
+  private readonly actions = inject(MenuActionsProvider);
   private readonly favorites = inject(FavoritesProvider);
   private readonly pushService = inject(PushServiceProvider);
   private readonly polls = inject(PollsProvider);
@@ -52,14 +46,6 @@ export class HomePage {
   private readonly menu = inject(MenuController);
   private readonly store = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
-
-  private readonly addresses = {
-    tourism: inject(URL_TOURISM),
-    appointments: inject(URL_APPOINTMENTS),
-    ordenanzas: inject(URL_INFO_ORDENANZAS),
-    reglamentos: inject(URL_INFO_REGLAMENTOS),
-    bandos: inject(URL_INFO_BANDOS),
-  };
 
   readonly params = input<PageParams>({});
   /** The home page always shows the council's name; the title it is opened with is not read. */
@@ -77,19 +63,6 @@ export class HomePage {
   /** False until the key-value store is ready; then true, or false when it failed; then it ends. */
   readonly storageInitialized$: Observable<boolean> = this.store.initialized$;
   private tutorialTimer?: ReturnType<typeof setTimeout>;
-
-  /** The operations that a favourite can name in its `function`. */
-  private readonly handlers: MenuHandlers = {
-    shareApp: () => this.shareApp(),
-    openTourism: () => this.openURL(this.addresses.tourism),
-    openAppointments: () => this.openURL(this.addresses.appointments),
-    openInfoOrdenanzas: () => this.openURL(this.addresses.ordenanzas),
-    openInfoReglamentos: () => this.openURL(this.addresses.reglamentos),
-    openInfoBandos: () => this.openURL(this.addresses.bandos),
-    openExternal: (url) => this.documents.openExternalURL(url),
-    openInternal: (url) => this.documents.openInternalURL(url),
-    openURL: (url) => this.openURL(url),
-  };
 
   constructor() {
     registerPage(this);
@@ -116,11 +89,11 @@ export class HomePage {
   }
 
   openPage(entry: MenuEntry): void {
-    dispatchMenuEntry(entry, (page, params) => this.openPageByName(page, params), this.handlers, 'HomePage');
+    this.actions.dispatch(entry, HOME_HANDLERS, 'HomePage');
   }
 
   openPageByName(page: string, params?: PageParams): void {
-    this.common.openPage(page, params ?? {});
+    this.actions.openPageByName(page, params);
   }
 
   fitFavorites(list: readonly Favorite[], size: number): Favorite[][] {
@@ -146,12 +119,11 @@ export class HomePage {
 
   /** "local": in-app browser; any other target or none: system browser. */
   openURL(url: string, target = 'external'): void {
-    if (target === 'local') this.documents.openInternalURL(url);
-    else this.documents.openExternalURL(url);
+    this.actions.openLink(url, target === 'local' ? 'in-app-browser' : 'system-browser');
   }
 
   shareApp(): void {
-    this.favorites.shareApp();
+    void this.actions.shareApp();
   }
 
   toggleMenu(): void {

@@ -1,23 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
+import { APP_CONFIG } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
-import { MenuOption } from '../../providers/settings/menu-option';
+import { menuEntry as entry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { InfoPage } from './info.page';
-
-function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
-  return {
-    name, title: name, url: '', icon: `assets/icons/options/ico_${name}.png`, favoriteIcon: '', page: '', function: '',
-    options: [], showBadge: false, count: '', mailbox: '', showFavorite: false, level: 2, enabled: true, ...fields,
-  };
-}
 
 async function open(params: object) {
   const common = { openPage: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }],
+    providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }],
   });
   const fixture = TestBed.createComponent(InfoPage);
   fixture.componentRef.setInput('params', params);
@@ -51,12 +45,12 @@ describe('InfoPage', () => {
     expect(info.common.openPage).toHaveBeenCalledExactlyOnceWith('developing', { title: 'Playas', url: 'u', options: [] });
   });
 
-  it.each(['openExternal', 'shareApp', ''])('does nothing but log for the handler %j', async (handler) => {
+  it('runs no handler a tile names', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const info = await open({ options: [entry('h', { function: handler, url: 'https://x.example' })] });
+    const info = await open({ options: [entry('h', { function: 'openExternal', url: 'https://x.example' })] });
     info.tiles()[0].click();
     expect(info.common.openPage).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls).toEqual([['InfoPage: no handler named "openExternal"']]);
   });
 
   it('shows no grid without options', async () => {

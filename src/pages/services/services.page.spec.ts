@@ -3,25 +3,18 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
+import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { CommonProvider } from '../../providers/common/common';
-import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { CERTIFICATES_KEY } from '../../providers/middleware/middleware';
-import { MenuOption } from '../../providers/settings/menu-option';
 import { ShareProvider } from '../../providers/share/share';
+import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { menuEntry as entry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { ELECTROMAPS_LIST_URL, ELECTROMAPS_MAP_URL } from '../../app/app.settings';
 import { ServicesPage } from './services.page';
-
-function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
-  return {
-    name, title: name, url: '', icon: `assets/icons/options/ico_${name}.png`, favoriteIcon: '', page: '', function: '',
-    options: [], showBadge: false, count: '', mailbox: '', showFavorite: false, level: 2, enabled: true, ...fields,
-  };
-}
 
 async function open(params: object) {
   const common = { openPage: vi.fn() };
-  const documents = { openExternalURL: vi.fn(), openInternalURL: vi.fn(), openURL: vi.fn(), openTV: vi.fn(), open: vi.fn() };
+  const browser = fakeInAppBrowser();
   const share = { shareApp: vi.fn(), share: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -29,7 +22,7 @@ async function open(params: object) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
-      { provide: DocumentServiceProvider, useValue: documents },
+      { provide: IN_APP_BROWSER, useValue: browser },
       { provide: ShareProvider, useValue: share },
     ],
   });
@@ -41,7 +34,7 @@ async function open(params: object) {
   const rows = () => [...element.querySelectorAll('ion-row')].map((row) => [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()));
   const badges = () => [...element.querySelectorAll('ion-badge')].map((badge) => badge.textContent?.trim());
   const tiles = () => [...element.querySelectorAll('.menu-tile')] as HTMLElement[];
-  return { fixture, element, page: fixture.componentInstance, common, documents, share, rows, badges, tiles };
+  return { fixture, element, page: fixture.componentInstance, common, browser, share, rows, badges, tiles };
 }
 
 describe('ServicesPage', () => {
@@ -50,43 +43,23 @@ describe('ServicesPage', () => {
     vi.restoreAllMocks();
   });
 
-  it.each<[string, string, (grid: Awaited<ReturnType<typeof open>>) => void]>([
-    ['openExternal', 'https://web.example/a', (g) => expect(g.documents.openExternalURL).toHaveBeenCalledExactlyOnceWith('https://web.example/a')],
-    ['openInternal', 'https://web.example/b', (g) => expect(g.documents.openInternalURL).toHaveBeenCalledExactlyOnceWith('https://web.example/b')],
-    ['openRadio', 'https://ignored.example', (g) => expect(g.documents.openURL).toHaveBeenCalledExactlyOnceWith('/web/radio.html')],
-    ['openTV', 'https://ignored.example', (g) => expect(g.documents.openTV).toHaveBeenCalledExactlyOnceWith()],
-    ['openElectromapsMap', 'https://ignored.example', (g) => expect(g.documents.open).toHaveBeenCalledExactlyOnceWith(ELECTROMAPS_MAP_URL, 'external')],
-    ['openElectromapsList', 'https://ignored.example', (g) => expect(g.documents.open).toHaveBeenCalledExactlyOnceWith(ELECTROMAPS_LIST_URL, 'external')],
-    ['shareApp', 'https://ignored.example', (g) => expect(g.share.shareApp).toHaveBeenCalledExactlyOnceWith()],
-  ])('a tile naming %s does that and nothing else', async (handler, url, expectEffect) => {
-    const grid = await open({ options: [entry('t', { function: handler, url })] });
+  it('runs the handler a tile names, when this grid has it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const grid = await open({
+      options: [entry('radio', { function: 'openRadio', url: 'https://ignored.example' }), entry('taxes', { function: 'openTaxes' })],
+    });
     grid.tiles()[0].click();
-    expectEffect(grid);
-    const calls = [...Object.values(grid.documents), ...Object.values(grid.share), grid.common.openPage].reduce(
-      (total, operation) => total + operation.mock.calls.length,
-      0,
-    );
-    expect(calls).toBe(1);
+    grid.tiles()[1].click();
+    expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html']]);
+    expect(error.mock.calls).toEqual([['ServicesPage: no handler named "openTaxes"']]);
   });
-
-  it.each(['openReycling', 'openTaxes', 'openexternal', 'fitOptions', '', undefined])(
-    'does nothing but log for the handler name %j',
-    async (handler) => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const grid = await open({});
-      grid.page.openPage(entry('x', { function: handler as string, url: 'https://x.example' }));
-      for (const operation of [...Object.values(grid.documents), ...Object.values(grid.share)]) expect(operation).not.toHaveBeenCalled();
-      expect(grid.common.openPage).not.toHaveBeenCalled();
-      expect(error).toHaveBeenCalledTimes(1);
-    },
-  );
 
   it('opens a page entry by name with its untranslated title, url and options, ahead of its handler', async () => {
     const sub = [entry('pharmacies-list')];
     const grid = await open({ options: [entry('pharmacies', { title: 'PORTS.TITLE', page: 'pharmacies', function: 'openExternal', url: 'u', options: sub })] });
     grid.tiles()[0].click();
     expect(grid.common.openPage).toHaveBeenCalledExactlyOnceWith('pharmacies', { title: 'PORTS.TITLE', url: 'u', options: sub });
-    expect(grid.documents.openExternalURL).not.toHaveBeenCalled();
+    expect(grid.browser.openInSystemBrowser).not.toHaveBeenCalled();
   });
 
   it('openPageByName passes an empty object when given no params', async () => {

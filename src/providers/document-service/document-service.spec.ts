@@ -3,7 +3,8 @@ import { AlertController, LoadingController, Platform, ToastController } from '@
 
 import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../app/app.settings';
 import { DownloadedFile, FILES, Files } from '../../platform/files/files';
-import { IN_APP_BROWSER, InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
+import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
+import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
 import { DocumentServiceProvider } from './document-service';
@@ -32,10 +33,7 @@ function fakeOverlayController() {
 }
 
 function setUp(options: { platform?: 'android' | 'ios' | 'desktop'; download?: Promise<DownloadedFile> } = {}) {
-  const browser: { [K in keyof InAppBrowser]: ReturnType<typeof vi.fn> } = {
-    openInApp: vi.fn().mockResolvedValue(undefined),
-    openInSystemBrowser: vi.fn().mockResolvedValue(undefined),
-  };
+  const browser = fakeInAppBrowser();
   const entry: DownloadedFile = { uri: 'file:///data/guid-1.pdf' };
   const files: { [K in keyof Files]: ReturnType<typeof vi.fn> } = {
     folderUri: vi.fn(async (folder: string) => (folder === 'external-app-data' ? 'file:///external/' : 'file:///library/')),
@@ -122,6 +120,30 @@ describe('DocumentServiceProvider', () => {
     expect(browser.openInSystemBrowser).not.toHaveBeenCalled();
     service.openUrl('https://town.example/');
     expect(browser.openInSystemBrowser).toHaveBeenCalledWith('https://town.example/');
+  });
+
+  it.each([
+    ['an https page', 'https://town.example/a', 'https://town.example/a', 'https://town.example/a'],
+    ['an http page', 'http://town.example/a', 'http://town.example/a', 'http://town.example/a'],
+    ["a page of the app's own host, relative", '/web/radio.html', '/web/radio.html', '/web/radio.html'],
+    ['a call', 'tel:+34900100200', null, 'tel:+34900100200'],
+    ['an e-mail', 'mailto:ayuntamiento@town.example', null, 'mailto:ayuntamiento@town.example'],
+    ['a script', 'javascript:alert(document.cookie)', null, null],
+    ['a script in capitals with blanks', '  JavaScript:alert(1)', null, null],
+    ['a script hidden by a tab', 'java\tscript:alert(1)', null, null],
+    ['a data document', 'data:text/html,<script>alert(1)</script>', null, null],
+    ['a file of the phone', 'file:///data/data/app/databases/x', null, null],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', null, null],
+    ['an empty address', '', null, null],
+  ])('hands %s to the in-app browser as %s and to the system browser as %s', (_what, url, inApp, system) => {
+    const { service, browser } = setUp();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.openInternalURL(url);
+    service.openExternalURL(url);
+    expect(browser.openInApp.mock.calls).toEqual(inApp === null ? [] : [[inApp, 'Cerrar']]);
+    expect(browser.openInSystemBrowser.mock.calls).toEqual(system === null ? [] : [[system]]);
+    for (const line of error.mock.calls.flat()) expect(String(line)).not.toContain(url || '\u0000');
+    error.mockRestore();
   });
 
   it('keeps a browser that fails to open from reaching the caller', async () => {

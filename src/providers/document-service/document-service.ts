@@ -10,6 +10,7 @@ import { DownloadFolder, DownloadedFile, FILES } from '../../platform/files/file
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { CommonProvider } from '../common/common';
 import { DEFAULT_DOWNLOAD_NAME, downloadFileName } from './download-name';
+import { IN_APP_SCHEMES, SYSTEM_BROWSER_SCHEMES, openableAddress } from './openable-address';
 
 /** Longest time a download's overlay stays up; the download itself may go on. */
 export const DOWNLOAD_OVERLAY_CAP_MS = 10000;
@@ -46,7 +47,12 @@ export class DocumentServiceProvider {
   }
 
   openInternalURL(url: string): void {
-    this.browser.openInApp(url, this.translate.instant('CLOSE')).catch((error) => console.error('In-app browser failed', error));
+    const address = openableAddress(url, IN_APP_SCHEMES, document.baseURI);
+    if (address === null) {
+      console.error('In-app browser: refused an address that is not a web page');
+      return;
+    }
+    this.browser.openInApp(address, this.translate.instant('CLOSE')).catch((error) => console.error('In-app browser failed', error));
   }
 
   openExternalURL(url: string): void {
@@ -54,7 +60,12 @@ export class DocumentServiceProvider {
   }
 
   doOpenExternalURL(url: string): void {
-    this.browser.openInSystemBrowser(url).catch((error) => console.error('System browser failed', error));
+    const address = openableAddress(url, SYSTEM_BROWSER_SCHEMES, document.baseURI);
+    if (address === null) {
+      console.error('System browser: refused an address that is neither a web page, a call nor an e-mail');
+      return;
+    }
+    this.browser.openInSystemBrowser(address).catch((error) => console.error('System browser failed', error));
   }
 
   openUrl(url: string): void {

@@ -1,4 +1,4 @@
-import { MenuEntry } from '../settings/menu-dispatch';
+import { MenuEntry } from '../menu-actions/menu-entry';
 import { MenuOption } from '../settings/menu-option';
 import { FAVORITES_STORAGE_KEY, FavoriteChoice } from './favorite-choice';
 

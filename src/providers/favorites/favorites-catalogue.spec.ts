@@ -9,7 +9,10 @@ import { FormalitiesPage } from '../../pages/formalities/formalities.page';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
 import { DocumentServiceProvider } from '../document-service/document-service';
-import { dispatchMenuEntry } from '../settings/menu-dispatch';
+import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
+import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { MenuActionsProvider } from '../menu-actions/menu-actions';
+import { SERVICES_HANDLERS } from '../menu-actions/menu-handlers';
 import { MenuOption } from '../settings/menu-option';
 import { SettingsProvider } from '../settings/settings';
 import { ShareProvider } from '../share/share';
@@ -19,9 +22,11 @@ import { TICKET_PAGES } from '../../app/app.settings';
 
 function catalogue(tree: MenuOption[] = []) {
   const settings = { settings_options: tree };
+  const common = { openPage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...APP_CONFIG,
+      { provide: CommonProvider, useValue: common },
       { provide: DocumentServiceProvider, useValue: {} },
       { provide: SettingsProvider, useValue: settings },
       { provide: ShareProvider, useValue: {} },
@@ -29,12 +34,12 @@ function catalogue(tree: MenuOption[] = []) {
   });
   const items = TestBed.inject(FavoritesProvider).getAllItems();
   const byTitle = (title: string) => items.find((item) => item.title === title)!;
-  return { items, byTitle, settings };
+  return { items, byTitle, settings, common };
 }
 
 /** Opens the real formalities grid with the sub-entries a favourite hands it. */
 async function formalitiesGridOf(favorite: Favorite) {
-  const documents = { openExternalURL: vi.fn(), openInternalURL: vi.fn(), openURL: vi.fn(), openTV: vi.fn() };
+  const browser = fakeInAppBrowser();
   const common = { openPage: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -43,7 +48,7 @@ async function formalitiesGridOf(favorite: Favorite) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
-      { provide: DocumentServiceProvider, useValue: documents },
+      { provide: IN_APP_BROWSER, useValue: browser },
       { provide: ModalController, useValue: { create: vi.fn() } },
       // The stored lists are read for real; nothing here goes to the procedures backend.
       provideHttpClient(),
@@ -58,7 +63,7 @@ async function formalitiesGridOf(favorite: Favorite) {
   const tiles = () => [...element.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim());
   const tap = (title: string) =>
     ([...element.querySelectorAll('.menu-tile')].find((tile) => tile.textContent?.includes(title)) as HTMLElement).click();
-  return { tiles, tap, documents, common };
+  return { tiles, tap, browser, common };
 }
 
 const services = (options: Partial<MenuOption>[]) => ({ name: 'services', title: 'Servicios de interés', options }) as MenuOption;
@@ -144,16 +149,16 @@ describe('The favourites catalogue', () => {
   it('"Radio" on the formalities grid opens the radio address in the system browser', async () => {
     const grid = await formalitiesGridOf(catalogue().byTitle('Medios de comunicación'));
     grid.tap('Radio');
-    expect(grid.documents.openExternalURL).toHaveBeenCalledExactlyOnceWith('/web/radio.html');
     grid.tap('TV Municipal');
-    expect(grid.documents.openTV).toHaveBeenCalledTimes(1);
+    expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html'], ['/web/tele.html']]);
+    expect(grid.browser.openInApp).not.toHaveBeenCalled();
   });
 
   it('"Servicios de interés" hands the services grid the menu tree\'s services entries as they are when tapped', () => {
-    const { byTitle, settings } = catalogue();
+    const { byTitle, settings, common } = catalogue();
     const favorite = byTitle('Servicios de interés');
-    const openPageByName = vi.fn();
-    const tap = () => dispatchMenuEntry(favorite, openPageByName, {}, 'test');
+    const openPageByName = common.openPage;
+    const tap = () => TestBed.inject(MenuActionsProvider).dispatch(favorite, SERVICES_HANDLERS, 'test');
 
     tap();
     expect(openPageByName).toHaveBeenLastCalledWith('services', { title: 'Servicios de interés', url: undefined, options: [] });

@@ -1,5 +1,6 @@
 import shipped from '../../assets/files/_settings.json';
 import { findPageByName } from '../../app/page-registry';
+import { FORMALITIES_HANDLERS, SERVICES_HANDLERS, SIDE_MENU_HANDLERS } from '../menu-actions/menu-handlers';
 import { MenuOption } from './menu-option';
 
 const tree = shipped as unknown as MenuOption[];
@@ -11,12 +12,10 @@ const FIELDS = ['name', 'title', 'url', 'icon', 'favoriteIcon', 'page', 'functio
 const UNREGISTERED = ['tolmesar', 'tolmesar-info', 'beaches'];
 
 /** The handlers each host can run, by the page (or side menu) that shows the entry. */
-const HANDLERS: Record<string, string[]> = {
-  'side menu': ['openExternal', 'openInternal', 'openURL', 'openTourism', 'openInfoOrdenanzas', 'openInfoReglamentos',
-    'openInfoBandos', 'openAppointments', 'openEventsCalendar', 'shareApp'],
-  services: ['openExternal', 'openInternal', 'shareApp', 'openRadio', 'openTV', 'openElectromapsMap', 'openElectromapsList'],
-  formalities: ['openExternal', 'openInternal', 'openReycling', 'openTravelCertificates', 'openTaxes', 'openInfoOrdenanzas',
-    'openInfoReglamentos', 'openInfoBandos', 'openCensusCertificate', 'openAppointments', 'openOtherFormalities', 'openTV'],
+const HANDLERS: Record<string, readonly string[]> = {
+  'side menu': SIDE_MENU_HANDLERS,
+  services: SERVICES_HANDLERS,
+  formalities: FORMALITIES_HANDLERS,
 };
 
 interface Placed {

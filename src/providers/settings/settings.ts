@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { ServiceFileProvider } from '../service-file/service-file';
 import { ServiceFileRecord } from '../service-file/service-file-record';
+import { isMenuDocument, menuEntries } from './menu-entries';
 import { MenuOption } from './menu-option';
 
 /** The menu tree, read from the "_settings" service file and announced to the side menu. */
@@ -42,23 +43,4 @@ export class SettingsProvider {
       console.error('SettingsProvider.getSettingsOptions (serverFile). Exception: ', exception);
     }
   }
-}
-
-/**
- * The menu document its readers can use: a list of entry objects. An empty list
- * or one holding anything else (a maintenance notice, a bare text) would leave
- * the side menu with the sign-in row only.
- */
-export function isMenuDocument(file: unknown): boolean {
-  return Array.isArray(file) && file.length > 0 && file.every(isEntryObject);
-}
-
-function isEntryObject(entry: unknown): boolean {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-}
-
-/** Anything but a list of entries gives no rows, rather than breaking the menus built from it. */
-function menuEntries(file: unknown): MenuOption[] {
-  if (!Array.isArray(file)) return [];
-  return file.filter((entry): entry is MenuOption => isEntryObject(entry));
 }

@@ -1,0 +1,17 @@
+import { PageParams } from '../common/page-params';
+
+/** The members of a menu entry or favourite that a tap reads. */
+export interface MenuEntry {
+  class?: string;
+  component?: string;
+  page?: string;
+  function?: string;
+  title?: string;
+  url?: string;
+  options?: PageParams['options'];
+}
+
+/** The page an entry opens: the first non-empty name among `class`, `component` and `page`. */
+export function menuPageName(entry: MenuEntry): string | undefined {
+  return [entry.class, entry.component, entry.page].find((name): name is string => typeof name === 'string' && name !== '');
+}
