@@ -1,13 +1,16 @@
+import { provideHttpClient } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../app/app.settings';
+import { KeyValueStore } from '../../app/key-value-store';
 import { hostedPage } from '../../app/page-host';
 import { FormalitiesPage } from '../../pages/formalities/formalities.page';
 import { InfoPage } from '../../pages/info/info.page';
 import { ServicesPage } from '../../pages/services/services.page';
 import { CommonProvider } from '../../providers/common/common';
+import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { menuEntry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 
@@ -53,7 +56,15 @@ describe('the grid pages with malformed options', () => {
   beforeEach(() => {
     common = { openPage: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }],
+      providers: [
+        ...APP_CONFIG,
+        provideIonicAngular(),
+        provideSpanishTranslations(),
+        { provide: CommonProvider, useValue: common },
+        // The formalities grid counts the stored certificates and appointments.
+        provideHttpClient(),
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+      ],
     });
   });
 
