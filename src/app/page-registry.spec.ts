@@ -44,8 +44,12 @@ describe('page registry', () => {
     },
   );
 
-  it('loads a page for every entry', async () => {
-    const components = await Promise.all(PAGE_LINKS.map((link) => link.loadComponent()));
+  // One after the other: the test runner's module loader may hand a second, concurrent importer a
+  // shared module that is still being evaluated (a browser's does not), and importing every page's
+  // code takes seconds on a busy machine.
+  it('loads a page for every entry', { timeout: 30000 }, async () => {
+    const components: unknown[] = [];
+    for (const link of PAGE_LINKS) components.push(await link.loadComponent());
     expect(components.every((component) => typeof component === 'function')).toBe(true);
   });
 });
