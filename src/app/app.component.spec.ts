@@ -273,7 +273,7 @@ describe('MyApp side menu', () => {
     const app = await open();
     await app.deliverMenu(MENU);
     app.rowTitled('Turismo')!.click();
-    expect(app.documents.openExternalURL).toHaveBeenCalledWith('https://turismo.example');
+    await vi.waitFor(() => expect(app.documents.openExternalURL).toHaveBeenCalledWith('https://turismo.example'));
     expect(app.common.openPage).not.toHaveBeenCalled();
   });
 

@@ -68,7 +68,7 @@ describe('FormalitiesPage', () => {
     });
     grid.tap('Pago de tributos');
     grid.tap('Radio');
-    expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/tributos.html']]);
+    await vi.waitFor(() => expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/tributos.html']]));
     expect(error.mock.calls).toEqual([['FormalitiesPage: no handler named "openRadio"']]);
   });
 

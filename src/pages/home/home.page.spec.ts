@@ -210,7 +210,7 @@ describe('HomePage', () => {
     it('open the appointments page in the system browser without the gate, and share the app', async () => {
       const home = await open({ chosen: ['favorite.appointments', 'favorite.formalities.share'] });
       home.tile('Cita previa')!.click();
-      expect(home.documents.openExternalURL).toHaveBeenCalledExactlyOnceWith('/web/cita-previa.html');
+      await vi.waitFor(() => expect(home.documents.openExternalURL).toHaveBeenCalledExactlyOnceWith('/web/cita-previa.html'));
       home.tile('Recomendar')!.click();
       await vi.waitFor(() => expect(home.share.shareApp).toHaveBeenCalledOnce());
       expect(home.common.openPage).not.toHaveBeenCalled();
@@ -231,7 +231,7 @@ describe('HomePage', () => {
     it('openURL with the target "local" opens the in-app browser', async () => {
       const home = await open();
       home.page.openURL('/web/a.html', 'local');
-      expect(home.documents.openInternalURL).toHaveBeenCalledExactlyOnceWith('/web/a.html');
+      await vi.waitFor(() => expect(home.documents.openInternalURL).toHaveBeenCalledExactlyOnceWith('/web/a.html'));
     });
 
     it.each(['openRadio', 'toggleMenu'])(

@@ -50,7 +50,7 @@ describe('ServicesPage', () => {
     });
     grid.tiles()[0].click();
     grid.tiles()[1].click();
-    expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html']]);
+    await vi.waitFor(() => expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html']]));
     expect(error.mock.calls).toEqual([['ServicesPage: no handler named "openTaxes"']]);
   });
 

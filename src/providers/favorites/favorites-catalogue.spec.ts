@@ -150,7 +150,7 @@ describe('The favourites catalogue', () => {
     const grid = await formalitiesGridOf(catalogue().byTitle('Medios de comunicación'));
     grid.tap('Radio');
     grid.tap('TV Municipal');
-    expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html'], ['/web/tele.html']]);
+    await vi.waitFor(() => expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html'], ['/web/tele.html']]));
     expect(grid.browser.openInApp).not.toHaveBeenCalled();
   });
 

@@ -127,9 +127,10 @@ describe('MenuActionsProvider', () => {
     const { actions, browser, common, share, modals, modal } = setUp();
 
     actions.dispatch(menuEntry('x', { function: name, url: ENTRY_URL }), handlers, screen);
-    // The share sheet and the notice are loaded on first use.
-    if (effect === 'share') await vi.waitFor(() => expect(share.shareApp).toHaveBeenCalled());
-    if (effect === 'bulky-waste notice') await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    // The link service, the share sheet and the notice are loaded on first use.
+    const acted = () => browser.openInSystemBrowser.mock.calls.length + browser.openInApp.mock.calls.length +
+      share.shareApp.mock.calls.length + modal.present.mock.calls.length;
+    if (effect !== 'nothing') await vi.waitFor(() => expect(acted()).toBeGreaterThan(0));
     await flush();
 
     expect(browser.openInSystemBrowser.mock.calls).toEqual(typeof effect === 'object' && 'system' in effect ? [[effect.system]] : []);
@@ -174,10 +175,9 @@ describe('MenuActionsProvider', () => {
     for (const name of ['openExternal', 'openInternal', 'openURL'] as const) {
       actions.dispatch({ function: name, url: 'javascript:alert(document.cookie)' }, HOME_HANDLERS, 'home');
     }
-    await flush();
+    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(3));
     expect(browser.openInApp).not.toHaveBeenCalled();
     expect(browser.openInSystemBrowser).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledTimes(3);
   });
 
   it('logs a bulky-waste notice that cannot be shown and carries on', async () => {

@@ -18,7 +18,7 @@ import {
 } from '../../app/app.settings';
 import { CommonProvider } from '../common/common';
 import { PageParams } from '../common/page-params';
-import { DocumentServiceProvider } from '../document-service/document-service';
+import type { DocumentServiceProvider } from '../document-service/document-service';
 import { LinkTarget, MenuAction } from './menu-action';
 import { MenuEntry, menuPageName } from './menu-entry';
 import { HandlerName } from './menu-handlers';
@@ -28,14 +28,13 @@ const link = (target: LinkTarget, address?: string): MenuAction => ({ does: 'ope
 /**
  * The one place that turns a tap on a menu entry, a tile or a favourite into
  * what it does: a page by name (behind the legal gate), or the action its
- * `function` names, when the screen allows that name. The share sheet and the
- * bulky-waste notice are loaded on first use, so the side menu adds nothing
- * to the first screen.
+ * `function` names, when the screen allows that name. The link service, the
+ * share sheet and the bulky-waste notice are loaded on first use, so the side
+ * menu adds nothing to the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class MenuActionsProvider {
   private readonly common = inject(CommonProvider);
-  private readonly documents = inject(DocumentServiceProvider);
   private readonly injector = inject(Injector);
 
   /** What each handler name does; the fixed addresses ignore the entry's url. */
@@ -102,17 +101,27 @@ export class MenuActionsProvider {
   }
 
   openLink(url: string, target: LinkTarget): void {
-    switch (target) {
-      case 'in-app-browser':
-        this.documents.openInternalURL(url);
-        return;
-      case 'system-browser':
-        this.documents.openExternalURL(url);
-        return;
-      case 'document-viewer':
-        this.documents.open(url, 'pdf');
-        return;
-    }
+    this.linkService().then(
+      (documents) => {
+        switch (target) {
+          case 'in-app-browser':
+            documents.openInternalURL(url);
+            return;
+          case 'system-browser':
+            documents.openExternalURL(url);
+            return;
+          case 'document-viewer':
+            documents.open(url, 'pdf');
+            return;
+        }
+      },
+      (error) => console.error('The link service could not be loaded', error),
+    );
+  }
+
+  private async linkService(): Promise<DocumentServiceProvider> {
+    const { DocumentServiceProvider } = await import('../document-service/document-service');
+    return this.injector.get(DocumentServiceProvider);
   }
 
   /** Recommends the app through the share sheet. */
