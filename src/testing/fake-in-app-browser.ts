@@ -1,6 +1,8 @@
+import { Provider } from '@angular/core';
 import { type Mock, vi } from 'vitest';
 
-import type { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { IN_APP_BROWSER, type InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { platformProviders } from '../platform/platform-providers';
 
 export type FakeInAppBrowser = { [K in keyof InAppBrowser]: Mock<InAppBrowser[K]> };
 
@@ -10,4 +12,9 @@ export function fakeInAppBrowser(): FakeInAppBrowser {
     openInApp: vi.fn(async () => undefined),
     openInSystemBrowser: vi.fn(async () => undefined),
   };
+}
+
+/** The browser adapters of a desktop browser, the phone's browsers replaced by `browser`. */
+export function provideFakeInAppBrowser(browser: FakeInAppBrowser): Provider[] {
+  return [...platformProviders(() => false), { provide: IN_APP_BROWSER, useValue: browser }];
 }

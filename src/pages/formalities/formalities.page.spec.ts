@@ -8,8 +8,7 @@ import { APP_CONFIG } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
 import { RecyclingModalPage } from '../../components/recycling/recycling-modal.page';
 import { CommonProvider } from '../../providers/common/common';
-import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
-import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { menuEntry as entry } from '../../testing/menu-entries';
 import { APPOINTMENTS_KEY, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
 import { MenuOption } from '../../providers/settings/menu-option';
@@ -30,7 +29,7 @@ async function open(params: object, modalFails = false) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
-      { provide: IN_APP_BROWSER, useValue: browser },
+      ...provideFakeInAppBrowser(browser),
       { provide: ModalController, useValue: modals },
       // The stored lists are read for real; nothing here goes to the procedures backend.
       provideHttpClient(),

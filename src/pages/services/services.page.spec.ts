@@ -3,11 +3,10 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
-import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { CommonProvider } from '../../providers/common/common';
 import { CERTIFICATES_KEY } from '../../providers/middleware/middleware';
 import { ShareProvider } from '../../providers/share/share';
-import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { menuEntry as entry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { ServicesPage } from './services.page';
@@ -22,7 +21,7 @@ async function open(params: object) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
-      { provide: IN_APP_BROWSER, useValue: browser },
+      ...provideFakeInAppBrowser(browser),
       { provide: ShareProvider, useValue: share },
     ],
   });

@@ -9,8 +9,7 @@ import { FormalitiesPage } from '../../pages/formalities/formalities.page';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
 import { DocumentServiceProvider } from '../document-service/document-service';
-import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
-import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { MenuActionsProvider } from '../menu-actions/menu-actions';
 import { SERVICES_HANDLERS } from '../menu-actions/menu-handlers';
 import { MenuOption } from '../settings/menu-option';
@@ -48,7 +47,7 @@ async function formalitiesGridOf(favorite: Favorite) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
-      { provide: IN_APP_BROWSER, useValue: browser },
+      ...provideFakeInAppBrowser(browser),
       { provide: ModalController, useValue: { create: vi.fn() } },
       // The stored lists are read for real; nothing here goes to the procedures backend.
       provideHttpClient(),

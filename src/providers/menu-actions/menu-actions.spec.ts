@@ -3,8 +3,7 @@ import { ModalController, provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../app/app.settings';
 import { RecyclingModalPage } from '../../components/recycling/recycling-modal.page';
-import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
-import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { flush } from '../../testing/flush';
 import { menuEntry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -110,7 +109,7 @@ function setUp() {
       ...APP_CONFIG,
       provideIonicAngular(),
       provideSpanishTranslations(),
-      { provide: IN_APP_BROWSER, useValue: browser },
+      ...provideFakeInAppBrowser(browser),
       { provide: CommonProvider, useValue: common },
       { provide: ShareProvider, useValue: share },
       { provide: ModalController, useValue: modals },
