@@ -55,7 +55,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'recycling', segment: 'recycling', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'sheet', segment: 'sheet', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/sheet/sheet.page').then((m) => m.SheetPage) },
   { name: 'certificate', segment: 'certificate-request', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
-  { name: 'incidents', segment: 'incidents', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'incidents', segment: 'incidents', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/incidents/incidents.page').then((m) => m.IncidentsPage) },
   { name: 'appointment', segment: 'appointment-request', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'user-registration', segment: 'user-registration', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
 ];

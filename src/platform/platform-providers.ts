@@ -7,6 +7,9 @@ import { APP_SHELL } from './app-shell/app-shell';
 import { BrowserAppShell } from './app-shell/app-shell.browser';
 import { CapacitorAppShell } from './app-shell/app-shell.capacitor';
 import { BADGE } from './badge/badge';
+import { CAMERA } from './camera/camera';
+import { BrowserCamera } from './camera/camera.browser';
+import { CapacitorCamera } from './camera/camera.capacitor';
 import { BrowserBadge } from './badge/badge.browser';
 import { CapacitorBadge } from './badge/badge.capacitor';
 import { DEVICE } from './device/device';
@@ -33,6 +36,8 @@ import { CapacitorSecureStorage } from './secure-storage/secure-storage.capacito
 import { SOCIAL_SHARE } from './share/share';
 import { BrowserSocialShare } from './share/share.browser';
 import { CapacitorSocialShare } from './share/share.capacitor';
+import { UPLOAD } from './upload/upload';
+import { FormDataUpload } from './upload/upload.form-data';
 
 /**
  * Each device service's implementation: the Capacitor one inside the phone's
@@ -43,6 +48,7 @@ export function platformProviders(native: () => boolean = () => Capacitor.isNati
   return [
     { provide: APP_SHELL, useFactory: () => (native() ? new CapacitorAppShell() : new BrowserAppShell()) },
     { provide: BADGE, useFactory: () => (native() ? new CapacitorBadge() : new BrowserBadge()) },
+    { provide: CAMERA, useFactory: () => (native() ? new CapacitorCamera() : new BrowserCamera()) },
     { provide: DEVICE, useFactory: () => (native() ? new CapacitorDevice() : new BrowserDevice()) },
     { provide: FILES, useFactory: () => (native() ? new CapacitorFiles() : new BrowserFiles()) },
     { provide: GEOCODER, useFactory: () => new HttpGeocoder(inject(BackendHttp), PLACES_SETTINGS.geocoderUrl) },
@@ -56,6 +62,11 @@ export function platformProviders(native: () => boolean = () => Capacitor.isNati
     {
       provide: SOCIAL_SHARE,
       useFactory: () => (native() ? new CapacitorSocialShare(inject(IN_APP_BROWSER)) : new BrowserSocialShare()),
+    },
+    {
+      provide: UPLOAD,
+      // A phone's file URIs are read through the web view's own address for them.
+      useFactory: () => new FormDataUpload(inject(BackendHttp), native() ? (uri: string) => Capacitor.convertFileSrc(uri) : (uri: string) => uri),
     },
   ];
 }

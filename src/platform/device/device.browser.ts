@@ -19,6 +19,14 @@ export function osVersionOfUserAgent(userAgent: string): string {
   return '';
 }
 
+/** "Android 14; Pixel 7)" gives "Pixel 7"; an iPhone or iPad gives its family; anything else "". */
+export function modelOfUserAgent(userAgent: string): string {
+  const android = /android[^;)]*;\s*([^;)]+)/i.exec(userAgent);
+  if (android) return android[1]!.replace(/\s+build\/.*$/i, '').trim();
+  const apple = /\((iphone|ipad|ipod)/i.exec(userAgent);
+  return apple ? apple[1]!.replace(/^i(\w)/, (_, first: string) => 'i' + first.toUpperCase()) : '';
+}
+
 /** A desktop browser or a phone's browser reading the app as a web page. */
 export class BrowserDevice implements Device {
   async getId(): Promise<string> {
@@ -31,5 +39,9 @@ export class BrowserDevice implements Device {
 
   async getOsVersion(): Promise<string> {
     return osVersionOfUserAgent(navigator.userAgent);
+  }
+
+  async getModel(): Promise<string> {
+    return modelOfUserAgent(navigator.userAgent);
   }
 }

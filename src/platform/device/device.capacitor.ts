@@ -21,4 +21,8 @@ export class CapacitorDevice implements Device {
   async getOsVersion(): Promise<string> {
     return (await this.plugin.getInfo()).osVersion ?? '';
   }
+
+  async getModel(): Promise<string> {
+    return (await this.plugin.getInfo()).model ?? '';
+  }
 }

@@ -1,5 +1,5 @@
 import { BROWSER_DEVICE_ID_KEY } from '../browser-device-id';
-import { BrowserDevice, osVersionOfUserAgent, platformOfUserAgent } from './device.browser';
+import { BrowserDevice, modelOfUserAgent, osVersionOfUserAgent, platformOfUserAgent } from './device.browser';
 import { CapacitorDevice } from './device.capacitor';
 
 const PIXEL = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
@@ -45,6 +45,18 @@ describe('device facts from a browser user agent', () => {
   ])('%s', (_case, userAgent, touchPoints, platform, version) => {
     expect(platformOfUserAgent(userAgent, touchPoints)).toBe(platform);
     expect(osVersionOfUserAgent(userAgent)).toBe(version);
+  });
+
+  it.each([
+    [PIXEL, 'Pixel 7'],
+    [OLD_ANDROID, 'SM-J530F'],
+    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36', 'K'],
+    ['Mozilla/5.0 (Linux; Android 9; SM-G960F Build/PPR1.180610.011; wv) AppleWebKit/537.36', 'SM-G960F'],
+    [IPHONE, 'iPhone'],
+    [IPAD, 'iPad'],
+    [DESKTOP, ''],
+  ])('reads the model of %s', (userAgent, model) => {
+    expect(modelOfUserAgent(userAgent)).toBe(model);
   });
 });
 

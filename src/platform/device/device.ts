@@ -12,6 +12,9 @@ export interface Device {
 
   /** The operating system's version as the system writes it ("14", "8.1.0", "17.4"); "" when unknown. */
   getOsVersion(): Promise<string>;
+
+  /** The phone's model name ("Pixel 7", "iPhone"); "" when unknown. */
+  getModel(): Promise<string>;
 }
 
 export const DEVICE = new InjectionToken<Device>('DEVICE');

@@ -64,6 +64,13 @@ export class LeafletMapView implements MapView {
     this.map = new LeafletMap(this.host, { zoomControl: false, attributionControl: false });
     this.map.setView(this.camera.target, this.camera.zoom, { animate: false });
     this.writeCamera();
+    // A map the person drags is looking somewhere else: the camera follows, so its target is what the screen shows.
+    this.map.on('dragend', () => {
+      if (this.destroyed) return;
+      const centre = this.map.getCenter();
+      this.camera = { ...this.camera, target: { lat: centre.lat, lng: centre.lng } };
+      this.writeCamera();
+    });
     this.host.dataset['markerCount'] = '0';
     this.ready = Promise.all([linkStyles(), new Promise<void>((resolve) => this.map.whenReady(() => resolve()))]).then(() => {
       if (this.destroyed) return;

@@ -2,9 +2,10 @@ import type { RouteGroup } from '../route-group.js';
 import { appBackend } from './app-backend.js';
 import { employment } from './employment.js';
 import { feeds } from './feeds.js';
+import { incidents } from './incidents.js';
 import { geocoder } from './geocoder.js';
 import { pharmaciesListing } from './pharmacies-listing.js';
 import { procedures } from './procedures.js';
 import { townWeb } from './town-web.js';
 
-export const routeGroups: readonly RouteGroup[] = [appBackend, employment, feeds, pharmaciesListing, procedures, townWeb, geocoder];
+export const routeGroups: readonly RouteGroup[] = [appBackend, employment, feeds, incidents, pharmaciesListing, procedures, townWeb, geocoder];

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import type { ReceivedUpload } from '../stand-in/src/routes/incidents';
+import { useApp, type AppUnderTest } from './support/harness';
+import { activePage } from './support/ionic';
+import { acceptLegalTerms, openSideMenu } from './support/flows';
+
+const FIX = { latitude: 28.4695, longitude: -16.2531 };
+const FIELD_ORDER = ['photo', 'key', 'email', 'uuid', 'platform', 'model', 'version', 'phone', 'latitude', 'longitude', 'service_id', 'address', 'description', 'supervised'];
+const PHOTO = join(import.meta.dirname, 'fixtures/farola-rota.jpg');
+
+async function openIncidents(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await page.locator('ion-menu .menu-row', { hasText: 'Comunicar incidencia' }).click();
+  await page.locator('ion-nav > page-incidents:not(.ion-page-hidden)').waitFor();
+  // The kinds of incident have arrived once their overlay has gone.
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+}
+
+async function fillReport(page: Page): Promise<void> {
+  const form = activePage(page);
+  await form.locator('input[name=email]').fill('vecina@velmora.example');
+  await form.locator('select[name=type]').selectOption({ label: 'Alumbrado público' });
+  await form.locator('textarea[name=description]').fill('Farola apagada frente al número 3');
+  await form.locator('input[name=phone]').fill('922 000 111');
+}
+
+async function uploads(app: AppUnderTest): Promise<ReceivedUpload[]> {
+  return (await fetch(`${app.url}incidents/__received`)).json() as Promise<ReceivedUpload[]>;
+}
+
+const field = (upload: ReceivedUpload, name: string) => upload.parts.find((part) => part.name === name);
+
+describe('the incident report', () => {
+  const app = useApp();
+
+  it('sends one multipart upload in the service order with the fix and this page\'s own address, then closes on success', async () => {
+    const page = await acceptLegalTerms(app);
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(FIX);
+    await openIncidents(page);
+    await activePage(page).getByRole('button', { name: 'Sin foto' }).click();
+    await page.locator('.leaflet-marker-icon').first().waitFor();
+    await fillReport(page);
+    const geocoded = (await (await fetch(`${app.url}geocoder/reverse?lat=${FIX.latitude}&lng=${FIX.longitude}`)).json()) as {
+      results: { lines: string[] }[];
+    };
+    // The page's own reverse geocoding has answered once the guess toast shows.
+    await page.locator('ion-toast', { hasText: 'Creemos que estás en' }).waitFor();
+    await activePage(page).getByRole('button', { name: 'Enviar' }).click();
+    await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
+
+    const [upload] = await uploads(app);
+    assert.deepEqual(upload.parts.map((part) => part.name), FIELD_ORDER);
+    assert.ok(upload.keyAccepted && upload.contentLength);
+    assert.equal(upload.query, '');
+    assert.deepEqual(
+      { filename: field(upload, 'photo')?.filename, contentType: field(upload, 'photo')?.contentType, jpeg: field(upload, 'photo')?.jpeg },
+      { filename: 'photo', contentType: 'image/jpg', jpeg: true },
+    );
+    assert.equal(field(upload, 'latitude')?.value, String(FIX.latitude));
+    assert.equal(field(upload, 'longitude')?.value, String(FIX.longitude));
+    assert.equal(field(upload, 'address')?.value, geocoded.results[0]!.lines.join(' - '));
+    assert.equal(field(upload, 'supervised')?.value, '1');
+    assert.equal(field(upload, 'service_id')?.value, '11');
+
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('page-incidents').waitFor({ state: 'detached' });
+    const printed = JSON.stringify(await app.standIn.requests('/incidents/'));
+    assert.ok(!printed.includes('Vx7Qm2Lp9Rt4Wz8Kc3Nb6Hd1Fg5Js0Ya'), 'the upload key is never recorded');
+  });
+
+  it('without a position sends the centre of the map with an empty address', async () => {
+    const page = await acceptLegalTerms(app);
+    await openIncidents(page);
+    await activePage(page).getByRole('button', { name: 'Sin foto' }).click();
+    await activePage(page).getByText('No hemos podido obtener tu ubicación').waitFor();
+    const map = page.locator('[data-map-view][data-ready=true]').first();
+    const before = await map.getAttribute('data-camera-lat');
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 8 });
+    await page.mouse.up();
+    assert.notEqual(await map.getAttribute('data-camera-lat'), before, 'dragging moves the camera');
+    const centre = await page.locator('[data-camera-lat]').first().evaluate((map) => ({
+      lat: (map as HTMLElement).dataset['cameraLat'],
+      lng: (map as HTMLElement).dataset['cameraLng'],
+    }));
+    await fillReport(page);
+    await activePage(page).getByRole('button', { name: 'Enviar' }).click();
+    await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
+    const [upload] = await uploads(app);
+    assert.equal(field(upload, 'latitude')?.value, String(Number(centre.lat)));
+    assert.equal(field(upload, 'longitude')?.value, String(Number(centre.lng)));
+    assert.equal(field(upload, 'address')?.value, '');
+  });
+
+  it('uploads the JPEG chosen in the gallery, the placeholder after "Sin foto", and keeps the report when the upload fails', async () => {
+    const page = await acceptLegalTerms(app);
+    await openIncidents(page);
+    const chooser = page.waitForEvent('filechooser');
+    await activePage(page).getByRole('button', { name: 'Galeria' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await activePage(page).locator('img.picture[src^="data:image/jpeg"]').waitFor();
+    await fillReport(page);
+
+    await app.standIn.fail('/incidents/entries/upload', { status: 500 });
+    await activePage(page).getByRole('button', { name: 'Enviar' }).click();
+    await page.locator('ion-alert', { hasText: 'No se ha podido publicar la incidencia' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    assert.equal(await activePage(page).locator('textarea[name=description]').inputValue(), 'Farola apagada frente al número 3');
+    assert.equal(await activePage(page).locator('img.picture[src^="data:image/jpeg"]').count(), 1);
+
+    await app.standIn.clearRules();
+    await activePage(page).getByRole('button', { name: 'Enviar' }).click();
+    await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
+    const galleryUpload = (await uploads(app)).at(-1)!;
+    assert.ok(field(galleryUpload, 'photo')!.jpeg);
+    const placeholderSize = (await (await fetch(`${app.url}assets/imgs/noimage.jpg`)).arrayBuffer()).byteLength;
+    assert.notEqual(field(galleryUpload, 'photo')!.size, placeholderSize);
+  });
+
+  it('sends the placeholder when "Sin foto" follows a chosen picture', async () => {
+    const page = await acceptLegalTerms(app);
+    await openIncidents(page);
+    const chooser = page.waitForEvent('filechooser');
+    await activePage(page).getByRole('button', { name: 'Galeria' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await activePage(page).locator('img.picture[src^="data:image/jpeg"]').waitFor();
+    await activePage(page).getByRole('button', { name: 'Sin foto' }).click();
+    await activePage(page).locator('img.picture[src$="noimage.jpg"]').waitFor();
+    await fillReport(page);
+    await activePage(page).getByRole('button', { name: 'Enviar' }).click();
+    await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
+    const placeholderSize = (await (await fetch(`${app.url}assets/imgs/noimage.jpg`)).arrayBuffer()).byteLength;
+    assert.equal(field((await uploads(app)).at(-1)!, 'photo')!.size, placeholderSize);
+  });
+});

@@ -1,0 +1,189 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AppSettings } from '../../app/app.settings';
+import { RootNavigation } from '../../app/root-navigation';
+import { CAMERA } from '../../platform/camera/camera';
+import { PLACEHOLDER_PICTURE } from '../../platform/camera/placeholder-picture';
+import { DEVICE } from '../../platform/device/device';
+import { GEOCODER } from '../../platform/geocoder/geocoder';
+import { GEOLOCATION } from '../../platform/geolocation/geolocation';
+import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
+import { UPLOAD, UploadRequest } from '../../platform/upload/upload';
+import { BackendFailure } from '../../providers/backend/backend-failure';
+import { CommonProvider } from '../../providers/common/common';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserServiceProvider } from '../../providers/user-service/user-service';
+import { provideBackendTesting } from '../../testing/backend-testing';
+import { flush } from '../../testing/flush';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { TYPE_FORM_GALLERY, TYPE_FORM_NO_PHOTO, TYPE_FORM_PHOTO } from './incident-modes';
+import { IncidentsPage, NOT_SENT_TEXT, SENT_TITLE } from './incidents.page';
+
+const TYPES_URL = AppSettings.incidents_url_service + encodeURIComponent(AppSettings.admin);
+const FIX = { lat: 28.47, lng: -16.26 };
+
+function fakeOverlays() {
+  const created: { options: Record<string, any>; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  return {
+    created,
+    controller: {
+      create: vi.fn(async (options: Record<string, any>) => {
+        const overlay = { options, present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true), onDidDismiss: () => new Promise(() => undefined) };
+        created.push(overlay);
+        return overlay;
+      }),
+    },
+  };
+}
+
+function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | null)[]; upload?: () => Promise<void> } = {}) {
+  const alerts = fakeOverlays();
+  const loadings = fakeOverlays();
+  const toasts = fakeOverlays();
+  const pictures = [...(options.pictures ?? [])];
+  const camera = { takePicture: vi.fn(async () => pictures.shift() ?? null), copyPlaceholder: vi.fn().mockResolvedValue(undefined) };
+  const markers: unknown[] = [];
+  let cameraTarget = { lat: 0, lng: 0 };
+  const map: MapView = {
+    ready: Promise.resolve(),
+    alive: true,
+    addMarker: (marker) => markers.push(marker),
+    animateCamera: (camera) => (cameraTarget = { ...camera.target }),
+    getCameraTarget: () => cameraTarget,
+    getCamera: () => ({ target: cameraTarget, zoom: 16, tilt: 0, bearing: 0 }),
+    destroy: vi.fn(),
+  };
+  const mapViews = { create: vi.fn((_element: HTMLElement, camera: { target: { lat: number; lng: number } }) => ((cameraTarget = { ...camera.target }), map)) };
+  const geocoder = { reverse: vi.fn().mockResolvedValue([{ addressLines: ['Calle Mayor, 3', '38001 Velmora'], position: FIX }]), forward: vi.fn() };
+  const uploads: UploadRequest[] = [];
+  const upload = { send: vi.fn(async (request: UploadRequest) => (uploads.push(request), options.upload?.())) };
+  const common = { closePage: vi.fn().mockResolvedValue(undefined) };
+  let host: HTMLElement | undefined;
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideBackendTesting(),
+      provideSpanishTranslations(),
+      { provide: AlertController, useValue: alerts.controller },
+      { provide: LoadingController, useValue: loadings.controller },
+      { provide: ToastController, useValue: toasts.controller },
+      { provide: CAMERA, useValue: camera },
+      { provide: MAP_VIEW, useValue: mapViews },
+      { provide: GEOCODER, useValue: geocoder },
+      {
+        provide: GEOLOCATION,
+        useValue: { currentPosition: vi.fn(async () => (options.position === 'denied' ? Promise.reject(new Error('denied')) : FIX)) },
+      },
+      { provide: DEVICE, useValue: { getId: async () => 'dev-1', getPlatform: () => 'android', getModel: async () => 'Pixel 7', getOsVersion: async () => '14' } },
+      { provide: UPLOAD, useValue: upload },
+      { provide: CommonProvider, useValue: common },
+      { provide: RootNavigation, useValue: { activePage: async () => ({ element: host }) } },
+      { provide: UserServiceProvider, useValue: { getUserAccount: () => null } },
+      { provide: PushServiceProvider, useValue: { regCode: 'code', userDataPropertiesValues: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(IncidentsPage);
+  host = fixture.nativeElement;
+  const page = fixture.componentInstance;
+  const http = TestBed.inject(HttpTestingController);
+  const settle = async () => {
+    for (let round = 0; round < 5; round++) {
+      fixture.detectChanges();
+      await flush();
+    }
+  };
+  const fill = () => {
+    page.incidentsForm.email.set('vecina@velmora.example');
+    page.incidentsForm.type.set(2);
+    page.incidentsForm.description.set('Farola apagada');
+    page.incidentsForm.phone.set('922 000 000');
+  };
+  const field = (name: string) => uploads.at(-1)?.fields.find(([key]) => key === name)?.[1];
+  return { fixture, page, http, alerts, loadings, toasts, camera, markers, map, mapViews, geocoder, uploads, upload, common, settle, fill, field };
+}
+
+describe('IncidentsPage', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  async function opened(env: ReturnType<typeof setUp>, types: object = [{ id: 2, title: 'Alumbrado' }, { id: 'b', title: 'Limpieza' }]) {
+    await env.settle();
+    env.http.expectOne(TYPES_URL).flush(types);
+    await env.settle();
+  }
+
+  it('asks the kinds with the administrator escaped in the path, and a reply that is not a list fails like no reply', async () => {
+    const env = setUp();
+    await opened(env, { error: 'maintenance' });
+    const alert = env.alerts.created.at(-1)!;
+    expect(alert.options['message']).toBe('Error obteniendo datos del formulario');
+    alert.options['buttons'][0].handler();
+    await flush();
+    expect(env.common.closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Sin foto" with the position found sends the placeholder, the fix and this page\'s own address', async () => {
+    const env = setUp();
+    await opened(env);
+    await env.page.selectType(TYPE_FORM_NO_PHOTO);
+    await env.settle();
+    expect(env.mapViews.create).toHaveBeenCalledTimes(1);
+    env.fill();
+    await env.page.sendIncident();
+    expect(env.uploads[0].file.source).toBe(PLACEHOLDER_PICTURE);
+    expect([env.field('latitude'), env.field('longitude'), env.field('address'), env.field('service_id')]).toEqual([
+      String(FIX.lat),
+      String(FIX.lng),
+      'Calle Mayor, 3 - 38001 Velmora',
+      '2',
+    ]);
+    expect(env.alerts.created.at(-1)!.options['header']).toBe(SENT_TITLE);
+  });
+
+  it('without a position sends the centre of the map as the citizen left it, with no address', async () => {
+    const env = setUp({ position: 'denied' });
+    await opened(env);
+    await env.page.selectType(TYPE_FORM_NO_PHOTO);
+    await env.settle();
+    env.map.animateCamera({ target: { lat: 28.5, lng: -16.3 }, zoom: 16, tilt: 0, bearing: 0 }, 0);
+    env.fill();
+    await env.page.sendIncident();
+    expect([env.field('latitude'), env.field('longitude'), env.field('address')]).toEqual(['28.5', '-16.3', '']);
+    expect(env.fixture.nativeElement.textContent).toContain('No hemos podido obtener tu ubicación');
+  });
+
+  it('keeps a taken picture, keeps the previous one after a cancelled camera, and "Sin foto" puts the placeholder back', async () => {
+    const env = setUp({ pictures: ['data:image/jpeg;base64,AAA', null] });
+    await opened(env);
+    await env.page.selectType(TYPE_FORM_GALLERY);
+    expect(env.page.getPhoto()).toBe('data:image/jpeg;base64,AAA');
+    await env.page.selectType(TYPE_FORM_PHOTO);
+    expect(env.camera.takePicture).toHaveBeenLastCalledWith('camera');
+    expect(env.page.getPhoto()).toBe('data:image/jpeg;base64,AAA');
+    await env.page.selectType(TYPE_FORM_NO_PHOTO);
+    expect(env.page.getPhoto()).toBe(PLACEHOLDER_PICTURE);
+  });
+
+  it('keeps the page and the report after a failed upload, and sends once while an upload runs', async () => {
+    let fail: (error: unknown) => void = () => undefined;
+    const env = setUp({ pictures: ['data:image/jpeg;base64,BBB'], upload: () => new Promise((_resolve, reject) => (fail = reject)) });
+    await opened(env);
+    await env.page.selectType(TYPE_FORM_PHOTO);
+    await env.settle();
+    env.fill();
+    const first = env.page.sendIncident();
+    await flush();
+    await env.page.sendIncident();
+    expect(env.upload.send).toHaveBeenCalledTimes(1);
+    fail(new BackendFailure(500, 'Server Error'));
+    await first;
+    const alert = env.alerts.created.at(-1)!;
+    expect(alert.options['message']).toBe(NOT_SENT_TEXT);
+    alert.options['buttons'][0].handler();
+    await flush();
+    expect(env.common.closePage).not.toHaveBeenCalled();
+    expect(env.page.getPhoto()).toBe('data:image/jpeg;base64,BBB');
+    expect(env.page.incidentsForm.description()).toBe('Farola apagada');
+  });
+});
