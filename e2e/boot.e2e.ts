@@ -12,8 +12,8 @@ describe('the app starts', () => {
 
   it('shows the first page with its Spanish texts', async () => {
     const page = await app.open();
-    await activePage(page).getByText(es['IN_CONSTRUCTION']).waitFor();
-    assert.match(await activePage(page).innerText(), /Velmora/);
+    await activePage(page).getByText(es['NEWS.LATEST']).waitFor();
+    await headerTitle(page).getByText(es['NEWS.TITLE']).waitFor();
     assert.equal(await page.title(), 'Velmora');
     // Let the start-up's remote calls (menu, registration, counts) settle first.
     await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -29,7 +29,7 @@ describe('the app starts', () => {
 
   it('starts on the first page when the address names no registered page', async () => {
     const page = await app.open('user-settings-unknown');
-    await activePage(page).getByText(es['IN_CONSTRUCTION']).waitFor();
+    await activePage(page).getByText(es['NEWS.LATEST']).waitFor();
     assert.equal(await rootStackCanGoBack(page), false);
   });
 });

@@ -39,7 +39,7 @@ describe('the root screen', () => {
   it('warns on the first back press on the news root and exits on the second', async () => {
     const page = await app.open();
     // The header takes the page's title once the news page has been shown.
-    await headerTitle(page).getByText(es['IN_CONSTRUCTION_SHORT']).waitFor();
+    await headerTitle(page).getByText(es['NEWS.TITLE']).waitFor();
     await pressBackButton(page);
     const toast = page.getByText('Pulse de nuevo para cerrar la app');
     await toast.waitFor();

@@ -100,3 +100,7 @@ export const PLACES_SETTINGS = DEPLOYMENT.places;
 
 /** The regional employment service's addresses, the app's identifier there and the island preselected. */
 export const EMPLOYMENT_SERVICE: Readonly<Deployment['employment']> = DEPLOYMENT.employment;
+
+/** The town website's news feed, and the picture of an item that has none. */
+export const NEWS_FEED_URL: string = DEPLOYMENT.news.feedUrl;
+export const NEWS_DEFAULT_IMAGE: string = DEPLOYMENT.news.defaultImage;

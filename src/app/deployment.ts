@@ -115,6 +115,12 @@ export interface Deployment {
     /** AES-256 key (base64) of the cipher's browser implementation; the phones' native plugin holds its own. */
     browserCipherKey: string;
   };
+  news: {
+    /** The RSS feed of the council's website (its "/feed/" address). */
+    feedUrl: string;
+    /** The council's logo on the same website, shown for a news item without a thumbnail. */
+    defaultImage: string;
+  };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {
     APP_NAME: string;

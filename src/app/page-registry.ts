@@ -24,7 +24,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'info', segment: 'info', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/info/info.page').then((m) => m.InfoPage) },
   { name: 'events', segment: 'events', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'legal', segment: 'legal', priority: 'low', defaultHistory: [], opensBeforeAcceptance: true, loadComponent: () => import('../pages/legal/legal.page').then((m) => m.LegalPage) },
-  { name: 'news', segment: 'news', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'news', segment: 'news', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/news/news.page').then((m) => m.NewsPage) },
   { name: 'notification', segment: 'notification', priority: 'low', defaultHistory: ['notifications'], loadComponent: loadDevelopingPage },
   { name: 'notifications-settings', segment: 'notifications-settings', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'notifications-info', segment: 'notifications-info', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },

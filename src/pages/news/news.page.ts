@@ -1,0 +1,152 @@
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, timeOutline } from 'ionicons/icons';
+
+import { NEWS_FEED_URL } from '../../app/app.settings';
+import { registerPage } from '../../app/page-host';
+import { showLoading } from '../../components/loading-overlay/loading-overlay';
+import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
+import { PageParams } from '../../providers/common/page-params';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { isWebAddress } from '../../providers/document-service/web-address';
+import { FeedItem } from '../../providers/rss/feed-item';
+import { RssProvider } from '../../providers/rss/rss';
+
+/** How long the pull-to-refresh indicator stays, whether or not the load has finished. */
+export const REFRESHER_CLOSE_MS = 2000;
+const SCROLL_MS = 500;
+const TOAST_MS = 3000;
+export const LOAD_ERROR = 'No se han podido cargar las noticias';
+
+/** The first screen: the town's news as a list, and one item in full inside the same page. */
+@Component({
+  selector: 'page-news',
+  templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
+  // Scoped by the page's element instead, so the rules reach the feed's own HTML too.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, DatePipe, TranslatePipe, RemoteHtmlDirective],
+})
+export class NewsPage implements OnInit {
+  private readonly rss = inject(RssProvider);
+  private readonly documents = inject(DocumentServiceProvider);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly content = viewChild(IonContent);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'NEWS.TITLE');
+  protected readonly feeds = signal<FeedItem[]>([]);
+  private feeds_load: FeedItem[] = [];
+  protected readonly show_detail = signal(false);
+  /** More than one item: the list; exactly one: that item in full; none: nothing but the refresher. */
+  protected readonly layout = computed(() => {
+    const count = this.feeds().length;
+    return count > 1 ? 'list' : count === 1 ? 'detail' : 'empty';
+  });
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor() {
+    registerPage(this);
+    addIcons({ 'time-outline': timeOutline, 'arrow-down': arrowDown });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.timers.forEach((timer) => clearTimeout(timer));
+    });
+  }
+
+  ngOnInit(): void {
+    this.getFeeds();
+  }
+
+  ionViewWillEnter(): void {
+    this.scrollToTop();
+  }
+
+  /**
+   * Loads the feed under an overlay. A failed load keeps what is shown and says
+   * so: the feed's own failure must not look like a feed without news.
+   */
+  async getFeeds(): Promise<void> {
+    const overlay = showLoading(this.loadings, this.translate.instant('LOADING'));
+    try {
+      const list = await this.rss.readFeed(NEWS_FEED_URL);
+      if (this.destroyed) return;
+      this.feeds.set(list);
+      this.feeds_load = list;
+      this.show_detail.set(false);
+    } catch {
+      if (!this.destroyed) this.showToast(LOAD_ERROR);
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  /** With an item: that item in full. Without: back to the list, reloaded. */
+  open(item?: FeedItem): void {
+    if (item) {
+      this.show_detail.set(true);
+      this.feeds.set([item]);
+      this.scrollToTop();
+      return;
+    }
+    this.show_detail.set(false);
+    this.getFeeds();
+    this.scrollToTop();
+  }
+
+  doRefresh(refresher: { complete(): unknown } | null): void {
+    this.getFeeds();
+    this.later(() => refresher?.complete(), REFRESHER_CLOSE_MS);
+  }
+
+  resetFeeds(): void {
+    this.feeds.set(this.feeds_load);
+  }
+
+  /** Only web addresses leave the app. */
+  openURL(url: string | null | undefined, target = 'external'): void {
+    if (isWebAddress(url)) this.documents.open(url.trim(), target);
+  }
+
+  scrollToTop(): void {
+    this.content()?.scrollToTop(SCROLL_MS)?.catch(() => undefined);
+  }
+
+  pageScroller(): void {
+    this.scrollToTop();
+  }
+
+  updateImageOnError(item?: FeedItem): void {
+    if (item) item.image = 'assets/imgs/logo.png';
+  }
+
+  private showToast(message: string): void {
+    this.toasts
+      .create({ message, duration: TOAST_MS, position: 'bottom' })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+
+  private later(action: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
