@@ -18,14 +18,22 @@ async function newsRows(page: Page): Promise<{ title: string; date: string }[]> 
   );
 }
 
-/** Pulls the news list down as a finger does, far enough to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
+/** Pulls the news list down as a finger does, far enough to refresh; the refresher starts once shown and idle. */
+async function pullToRefresh(page: Page, refreshed: () => Promise<boolean>): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
   const box = (await page.locator('page-news ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 400, { steps: 25 });
-  await page.mouse.up();
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 400, { steps: 25 });
+    await page.mouse.up();
+    for (let wait = 0; wait < 20; wait += 1) {
+      if (await refreshed()) return;
+      await page.waitForTimeout(100);
+    }
+  }
+  throw new Error('The pull did not refresh the news');
 }
 
 describe('the news page', () => {
@@ -74,7 +82,7 @@ describe('the news page', () => {
     const page = await app.open();
     await page.locator('page-news .news-latest').waitFor();
     await app.standIn.fail(FEED, { status: 503 });
-    await pullToRefresh(page);
+    await pullToRefresh(page, async () => (await app.standIn.requests(FEED)).length === 2);
     await page.getByText('No se han podido cargar las noticias').waitFor();
     assert.equal((await app.standIn.requests(FEED)).length, 2);
     const rows = await newsRows(page);

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Signal, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { AsyncSubject, BehaviorSubject, Observable } from 'rxjs';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
@@ -51,6 +51,13 @@ export class PushServiceProvider {
   user_categories: Category[] = [];
   current_notification: Notification | null = null;
 
+  private readonly cacheVersion = signal(0);
+  /**
+   * Moves on with every change to the cached notices (the list, a merged reply, a
+   * deletion) and channels, so a page that renders the caches redraws.
+   */
+  readonly cacheChanged: Signal<number> = this.cacheVersion.asReadonly();
+
   private readonly readiness = new AsyncSubject<boolean>();
   /** One final true (the device registration of `init` succeeded) or false, for early and late subscribers. */
   readonly initialized$: Observable<boolean> = this.readiness.asObservable();
@@ -96,9 +103,14 @@ export class PushServiceProvider {
   }
 
   set enabled(value: boolean) {
-    this.localStore.setText(NOTIFICATIONS_ENABLED_KEY, value ? 'yes' : 'no');
     // Nobody waits for the outcome; handleError has already logged a failure.
-    this.register().catch(() => undefined);
+    this.setEnabled(value).catch(() => undefined);
+  }
+
+  /** Stores the choice, then registers or withdraws the device; the stored choice stays whatever the outcome. */
+  setEnabled(value: boolean): Promise<void> {
+    this.localStore.setText(NOTIFICATIONS_ENABLED_KEY, value ? 'yes' : 'no');
+    return this.register();
   }
 
   async init(token: string, uuid: string, platform: string, development: boolean): Promise<void> {
@@ -182,6 +194,7 @@ export class PushServiceProvider {
     try {
       const response = await this.sendJson('GET', 'api/v1/notifications.json', undefined, this.noticeQuery(filiation_code));
       this.notifications = readJson(response, Array.isArray) as Notification[];
+      this.touchCache();
       return this.notifications;
     } catch (error) {
       return this.handleError(error);
@@ -192,6 +205,14 @@ export class PushServiceProvider {
     return this.notifications.find((notice) => looselyEqual(notice.id, id)) ?? null;
   }
 
+  /** Takes every cached notice with this id out of the list: a deleted notice that was opened from a push is another record. */
+  removeNotificationById(id: NotificationId): void {
+    const kept = this.notifications.filter((notice) => !looselyEqual(notice.id, id));
+    if (kept.length === this.notifications.length) return;
+    this.notifications = kept;
+    this.touchCache();
+  }
+
   async openNotification(notice: Notification | PushPayload): Promise<Notification> {
     // A tapped payload becomes a full notice once the resources reply has been merged into it.
     const target = notice as Notification;
@@ -199,6 +220,7 @@ export class PushServiceProvider {
     try {
       const path = `api/v1/notification/resources/${pathSegment(notice.id)}.json`;
       mergeReply(target, readJson(await this.sendJson('GET', path, undefined, [['token', this.tokenText]])));
+      this.touchCache();
       return target;
     } catch (error) {
       return this.handleError(error);
@@ -266,6 +288,7 @@ export class PushServiceProvider {
     try {
       const path = `api/v1/category_groups/${pathSegment(this.regCode)}.json`;
       this.category_groups = readJson(await this.sendJson('GET', path), Array.isArray) as CategoryGroup[];
+      this.touchCache();
       return this.category_groups;
     } catch (error) {
       return this.handleError(error);
@@ -276,6 +299,7 @@ export class PushServiceProvider {
     try {
       const path = `api/v1/registration_categories/${pathSegment(this.regCode)}/${pathSegment(this.tokenText)}.json`;
       this.user_categories = readJson(await this.sendJson('GET', path), Array.isArray) as Category[];
+      this.touchCache();
       return this.user_categories;
     } catch (error) {
       return this.handleError(error);
@@ -289,6 +313,7 @@ export class PushServiceProvider {
     const index = list.findIndex((entry) => looselyEqual(entry.id, category.id));
     const removed = index >= 0 ? list.splice(index, 1)[0] : undefined;
     if (!removed) list.push(category);
+    this.touchCache();
     try {
       const response = await this.sendJson('POST', `api/v1/registration_categories/${removed ? 'remove' : 'add'}.json`, body);
       readJson(response);
@@ -302,6 +327,7 @@ export class PushServiceProvider {
           const appended = list.lastIndexOf(category);
           if (appended >= 0) list.splice(appended, 1);
         }
+        this.touchCache();
       }
       return this.handleError(error);
     }
@@ -385,6 +411,10 @@ export class PushServiceProvider {
     }
   }
 
+  private touchCache(): void {
+    this.cacheVersion.update((version) => version + 1);
+  }
+
   private get tokenText(): string {
     return this.token ?? '';
   }
@@ -408,6 +438,7 @@ export class PushServiceProvider {
         const index = this.notifications.indexOf(notice);
         if (index >= 0) this.notifications.splice(index, 1);
       }
+      this.touchCache();
       return notice;
     } catch (error) {
       return this.handleError(error);

@@ -1,0 +1,119 @@
+import { DatePipe } from '@angular/common';
+import { Component, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { registerPage } from '../../app/page-host';
+import { showLoading } from '../../components/loading-overlay/loading-overlay';
+import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
+import { SanitizeImagePipe } from '../../pipes/sanitize-image.pipe';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { isWebAddress } from '../../providers/document-service/web-address';
+import { Notification } from '../../providers/push-service/notification';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { noticeDate } from '../notifications/notice-date';
+
+const TOAST_MS = 3000;
+export const NO_NOTICE = 'No se ha podido abrir la notificación';
+
+/** One notice in full: marked as read when it opens, with its link and a way to delete it. */
+@Component({
+  selector: 'page-notification',
+  templateUrl: './notification.page.html',
+  styleUrl: './notification.page.scss',
+  // Scoped by the page's element instead, so the rules reach the notice's own HTML too.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton,
+    DatePipe, TranslatePipe, SanitizeImagePipe, RemoteHtmlDirective,
+  ],
+})
+export class NotificationPage implements OnInit {
+  private readonly push = inject(PushServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly documents = inject(DocumentServiceProvider);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'NOTIFICATION.TITLE');
+  readonly notification = signal<Notification | null>(null);
+
+  protected readonly shown = computed(() => {
+    this.push.cacheChanged();
+    const notice = this.notification();
+    if (!notice) return null;
+    return {
+      notice,
+      sent: noticeDate(notice.sending_date),
+      // Only a web address leaves the app; anything else gets no button.
+      link: isWebAddress(notice.url) ? notice.url.trim() : null,
+    };
+  });
+
+  constructor() {
+    registerPage(this);
+  }
+
+  ngOnInit(): void {
+    const notice = this.push.current_notification;
+    this.notification.set(notice);
+    if (!notice) {
+      this.launchError(NO_NOTICE);
+      return;
+    }
+    this.push.readNotification(notice).catch(() => undefined);
+  }
+
+  openURL(url: string | null | undefined, target = 'external'): void {
+    if (isWebAddress(url)) this.documents.open(url.trim(), target);
+  }
+
+  async remove(notice: Notification): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('NOTIFICATION.DELETE'),
+      message: this.translate.instant('NOTIFICATION.DELETE_MESSAGE'),
+      buttons: [
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('CONFIRM'), handler: () => void this.doDelete(notice) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async doDelete(notice: Notification): Promise<void> {
+    const overlay = showLoading(this.loadings, this.translate.instant('NOTIFICATION.DELETING'));
+    try {
+      await this.push.deleteNotification(notice);
+    } catch {
+      await overlay.dismiss();
+      this.launchError(this.translate.instant('NOTIFICATION.DELETING_ERROR'));
+      return;
+    }
+    // A notice opened from a tapped push is not the list's own record: the list's goes too.
+    this.push.removeNotificationById(notice.id);
+    await overlay.dismiss();
+    this.launchError(this.translate.instant('NOTIFICATION.DELETING_SUCCESS'));
+    await this.common.closePage();
+  }
+
+  launchError(message: string): void {
+    this.toasts
+      .create({ message, duration: TOAST_MS, position: 'bottom' })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,22 @@
+import { Component, computed, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { registerPage } from '../../app/page-host';
+import { PageParams } from '../../providers/common/page-params';
+
+/** What the notices are: the app's own explanatory text. */
+@Component({
+  selector: 'page-notifications-info',
+  templateUrl: './notifications-info.page.html',
+  styleUrl: './notifications-info.page.scss',
+  imports: [IonContent, TranslatePipe],
+})
+export class NotificationsInfoPage {
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'NOTIFICATIONS.INFORMATION.TITLE');
+
+  constructor() {
+    registerPage(this);
+  }
+}

@@ -1,0 +1,103 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter, take } from 'rxjs';
+
+import { registerPage } from '../../app/page-host';
+import { ItemInArrayPipe } from '../../pipes/item-in-array.pipe';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { Category } from '../../providers/push-service/category';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+
+const TOAST_MS = 3000;
+export const SUBSCRIPTION_FAILED = 'No se ha podido cambiar la suscripción al canal';
+export const REGISTRATION_FAILED = 'No se ha podido comunicar el cambio al servidor de avisos';
+
+/** The receive-notices switch and the notice channels the device can subscribe to. */
+@Component({
+  selector: 'page-notifications-settings',
+  templateUrl: './notifications-settings.page.html',
+  styleUrl: './notifications-settings.page.scss',
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonCheckbox, IonButton, TranslatePipe],
+})
+export class NotificationsSettingsPage {
+  private readonly push = inject(PushServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly toasts = inject(ToastController);
+  private readonly inArray = new ItemInArrayPipe();
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'NOTIFICATIONS.SETTINGS.TITLE');
+  protected readonly enabled = signal(this.push.enabled);
+
+  /** The client's groups, each channel with its tick as the subscription list has it now. */
+  protected readonly groups = computed(() => {
+    this.push.cacheChanged();
+    const subscribed = this.push.user_categories;
+    return (Array.isArray(this.push.category_groups) ? this.push.category_groups : [])
+      .filter((group) => group != null)
+      .map((group) => ({
+        group,
+        channels: (Array.isArray(group.categories) ? group.categories : [])
+          .filter((category) => category != null)
+          .map((category) => ({ category, subscribed: this.inArray.transform(category, subscribed) })),
+      }));
+  });
+
+  constructor() {
+    registerPage(this);
+    // The subscriptions are the device's: nothing is asked before push has given it a token.
+    this.push.initialized$
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed())
+      .subscribe(() => this.loadCategories());
+  }
+
+  /** Stores the choice and registers or withdraws the device; the choice stays when the backend cannot be told. */
+  async setEnabled(value: boolean): Promise<void> {
+    this.enabled.set(value);
+    try {
+      await this.push.setEnabled(value);
+    } catch {
+      this.showToast(REGISTRATION_FAILED);
+    }
+  }
+
+  openInfo(): void {
+    this.common.openPage('notifications-info');
+  }
+
+  /** The box flips at once; a change the backend refuses is taken back by the client, and the user told. */
+  async toggleCategory(category: Category): Promise<void> {
+    try {
+      await this.push.toggleCategory(category);
+    } catch {
+      this.showToast(SUBSCRIPTION_FAILED);
+    }
+  }
+
+  private async loadCategories(): Promise<void> {
+    try {
+      await this.push.getUserCategories();
+      await this.push.getCategoryGroups();
+    } catch {
+      // The cached groups stay; the client has logged the failure.
+    }
+  }
+
+  private showToast(message: string): void {
+    this.toasts
+      .create({ message, duration: TOAST_MS, position: 'bottom' })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+}

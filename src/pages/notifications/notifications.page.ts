@@ -1,0 +1,185 @@
+import { DatePipe } from '@angular/common';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eye, notificationsOutline, timeOutline, trash } from 'ionicons/icons';
+import { filter, take } from 'rxjs';
+
+import { registerPage } from '../../app/page-host';
+import { showLoading } from '../../components/loading-overlay/loading-overlay';
+import { CommonProvider } from '../../providers/common/common';
+import { looselyEqual } from '../../providers/common/loosely-equal';
+import { PageParams } from '../../providers/common/page-params';
+import { Notification, NotificationId } from '../../providers/push-service/notification';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { noticeDate } from './notice-date';
+
+/** The notices the town hall sent to this device: open, select, mark as read and delete them. */
+@Component({
+  selector: 'page-notifications',
+  templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
+  imports: [
+    IonContent, IonList, IonItem, IonLabel, IonCheckbox, IonItemSliding, IonItemOptions, IonItemOption,
+    IonButton, IonIcon, IonFooter, IonToolbar, DatePipe, TranslatePipe,
+  ],
+})
+export class NotificationsPage {
+  private readonly push = inject(PushServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'NOTIFICATIONS.TITLE');
+
+  /** Ids in the order they were selected. */
+  readonly selected = signal<NotificationId[]>([]);
+
+  /** The client's cache, as it is now. */
+  protected readonly rows = computed(() => {
+    this.push.cacheChanged();
+    return this.push.notifications.map((notice) => ({
+      notice,
+      sent: noticeDate(notice.sending_date),
+      unread: !notice.reading_date,
+    }));
+  });
+
+  /** The selection without ids whose notice has left the list meanwhile. */
+  private readonly listedSelection = computed(() => {
+    const rows = this.rows();
+    return this.selected().filter((id) => rows.some((row) => looselyEqual(row.notice.id, id)));
+  });
+
+  /** Ticked exactly when there are notices and every one of them is selected. */
+  protected readonly allSelected = computed(() => {
+    const rows = this.rows();
+    const selected = this.listedSelection();
+    return rows.length > 0 && rows.every((row) => selected.some((id) => looselyEqual(id, row.notice.id)));
+  });
+
+  protected readonly hasSelection = computed(() => this.listedSelection().length > 0);
+
+  constructor() {
+    registerPage(this);
+    addIcons({ eye, trash, 'time-outline': timeOutline, 'notifications-outline': notificationsOutline });
+    this.push.initialized$
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed())
+      .subscribe(() => this.loadNotifications());
+  }
+
+  protected isSelected(id: NotificationId): boolean {
+    return this.selected().some((selectedId) => looselyEqual(selectedId, id));
+  }
+
+  protected toggleNotification(id: NotificationId): void {
+    if (this.isSelected(id)) this.uncheckNotification(id);
+    else this.checkNotification(id);
+  }
+
+  protected toggleAll(): void {
+    if (this.allSelected()) this.uncheckAll();
+    else this.checkAll();
+  }
+
+  async open(notice: Notification): Promise<void> {
+    const overlay = showLoading(this.loadings, this.translate.instant('LOADING'));
+    try {
+      await this.push.openNotification(notice);
+    } catch {
+      await overlay.dismiss();
+      return;
+    }
+    await overlay.dismiss();
+    this.common.openPage('notification');
+  }
+
+  async delete(notice: Notification): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('NOTIFICATION.DELETE'),
+      message: this.translate.instant('NOTIFICATION.DELETE_MESSAGE'),
+      buttons: [
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('CONFIRM'), handler: () => void this.doDelete(notice) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** No overlay and no message: the row leaves when the backend has deleted the notice. */
+  async doDelete(notice: Notification): Promise<void> {
+    try {
+      await this.push.deleteNotification(notice);
+    } catch {
+      return;
+    }
+    this.uncheckNotification(notice.id);
+  }
+
+  openSettings(): void {
+    this.common.openPage('notifications-settings');
+  }
+
+  checkNotification(id: NotificationId): void {
+    if (!this.isSelected(id)) this.selected.update((ids) => [...ids, id]);
+  }
+
+  uncheckNotification(id: NotificationId): void {
+    this.selected.update((ids) => ids.filter((selectedId) => !looselyEqual(selectedId, id)));
+  }
+
+  checkAll(): void {
+    this.selected.set(this.push.notifications.map((notice) => notice.id));
+  }
+
+  uncheckAll(): void {
+    this.selected.set([]);
+  }
+
+  /** Each request goes out at once; rows turn white as their replies come. */
+  markAsRead(): void {
+    for (const notice of this.selectedNotices()) this.push.readNotification(notice).catch(() => undefined);
+    this.uncheckAll();
+  }
+
+  /** Deletes the selection without asking: the button names what it does. */
+  deleteSelected(): void {
+    const notices = this.selectedNotices();
+    this.uncheckAll();
+    for (const notice of notices) void this.doDelete(notice);
+  }
+
+  private selectedNotices(): Notification[] {
+    return this.selected()
+      .map((id) => this.push.getNotificationById(id))
+      .filter((notice): notice is Notification => notice !== null);
+  }
+
+  private async loadNotifications(): Promise<void> {
+    const overlay = showLoading(this.loadings, this.translate.instant('NOTIFICATIONS.LOADING'));
+    try {
+      await this.push.getNotifications();
+    } catch {
+      // The cache stays as it was; the client has logged the failure.
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+}
