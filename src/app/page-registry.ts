@@ -33,7 +33,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'login', segment: 'login', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'notifications', segment: 'notifications', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage) },
   { name: 'pharmacies', segment: 'pharmacies', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
-  { name: 'polls', segment: 'polls', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'polls', segment: 'polls', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/polls/polls.page').then((m) => m.PollsPage) },
   { name: 'profile', segment: 'profile', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'ports', segment: 'ports', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/ports/ports.page').then((m) => m.PortsPage) },
   { name: 'services', segment: 'services', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/services/services.page').then((m) => m.ServicesPage) },

@@ -18,11 +18,11 @@ import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.di
 import { SanitizeImagePipe } from '../../pipes/sanitize-image.pipe';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
+import { readableDate } from '../../providers/common/readable-date';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { isWebAddress } from '../../providers/document-service/web-address';
 import { Notification } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
-import { noticeDate } from '../notifications/notice-date';
 
 const TOAST_MS = 3000;
 export const NO_NOTICE = 'No se ha podido abrir la notificación';
@@ -58,7 +58,7 @@ export class NotificationPage implements OnInit {
     if (!notice) return null;
     return {
       notice,
-      sent: noticeDate(notice.sending_date),
+      sent: readableDate(notice.sending_date),
       // Only a web address leaves the app; anything else gets no button.
       link: isWebAddress(notice.url) ? notice.url.trim() : null,
     };

@@ -24,10 +24,10 @@ import { registerPage } from '../../app/page-host';
 import { showLoading } from '../../components/loading-overlay/loading-overlay';
 import { CommonProvider } from '../../providers/common/common';
 import { looselyEqual } from '../../providers/common/loosely-equal';
+import { readableDate } from '../../providers/common/readable-date';
 import { PageParams } from '../../providers/common/page-params';
 import { Notification, NotificationId } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
-import { noticeDate } from './notice-date';
 
 /** The notices the town hall sent to this device: open, select, mark as read and delete them. */
 @Component({
@@ -57,7 +57,7 @@ export class NotificationsPage {
     this.push.cacheChanged();
     return this.push.notifications.map((notice) => ({
       notice,
-      sent: noticeDate(notice.sending_date),
+      sent: readableDate(notice.sending_date),
       unread: !notice.reading_date,
     }));
   });

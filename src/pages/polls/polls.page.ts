@@ -1,0 +1,150 @@
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { filter, take } from 'rxjs';
+
+import { registerPage } from '../../app/page-host';
+import { showLoading } from '../../components/loading-overlay/loading-overlay';
+import { PageParams } from '../../providers/common/page-params';
+import { readableDate } from '../../providers/common/readable-date';
+import { PollAssignment } from '../../providers/polls/poll-assignment';
+import { PollsProvider } from '../../providers/polls/polls';
+
+/** How long the overlay of a sent answer may stay before it closes by itself. */
+export const ANSWER_OVERLAY_CAP_MS = 20000;
+export const ANSWER_FAILED = 'No se ha podido enviar la respuesta. Inténtalo de nuevo más tarde.';
+const TOAST_MS = 5000;
+
+/** The polls assigned to this device; each open one is answered by choosing one option. */
+@Component({
+  selector: 'page-polls',
+  templateUrl: './polls.page.html',
+  styleUrl: './polls.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonNote, DatePipe],
+})
+export class PollsPage {
+  private readonly polls = inject(PollsProvider);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'Tú decides');
+
+  /** After a load, the client's own list: answers merged into it show here at once. */
+  readonly assignments = signal<PollAssignment[]>([]);
+  /** Moves on when the client merges an answer into the shown list. */
+  private readonly merged = signal(0);
+
+  protected readonly rows = computed(() => {
+    this.merged();
+    return this.assignments()
+      .filter((assignment) => assignment != null)
+      .map((assignment) => ({
+        assignment,
+        name: assignment.poll?.name ?? '',
+        created: readableDate(assignment.created_at),
+        answered: !!assignment.answered_at,
+      }));
+  });
+
+  constructor() {
+    registerPage(this);
+    // The stream replays its last value: a page built after an earlier answer loads once at once.
+    this.polls.pollSent$
+      .pipe(filter(Boolean), takeUntilDestroyed())
+      .subscribe(() => this.loadPolls());
+    this.polls.pollAssignments$.pipe(takeUntilDestroyed()).subscribe(() => this.merged.update((value) => value + 1));
+  }
+
+  ionViewWillEnter(): void {
+    this.polls.initialized$
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadPolls());
+  }
+
+  async loadPolls(): Promise<void> {
+    const overlay = showLoading(this.loadings, 'Cargando encuestas ...');
+    try {
+      await this.polls.getPolls();
+      this.assignments.set(this.polls.polls);
+    } catch (error) {
+      console.error('PollsPage: the polls could not be loaded', typeof error === 'string' ? error : '');
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  async answer(assignment: PollAssignment): Promise<void> {
+    const options = Array.isArray(assignment.poll?.poll_options) ? assignment.poll.poll_options : [];
+    this.polls.sortAnswerOptions(options).catch(() => undefined);
+    const alert = await this.alerts.create({
+      subHeader: assignment.poll?.question ?? '',
+      inputs: options
+        .filter((option) => option != null)
+        .map((option) => ({ type: 'radio' as const, label: option.label, value: String(option.id) })),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Responder',
+          handler: (choice: unknown) => {
+            // Without a choice the dialog stays open.
+            if (typeof choice !== 'string' || choice === '') return false;
+            void this.doAnswer(assignment, choice);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A failed answer closes its overlay at once and says so; the row still offers "Responder". */
+  async doAnswer(assignment: PollAssignment, option_id: string): Promise<void> {
+    const overlay = showLoading(this.loadings, 'Enviando datos', ANSWER_OVERLAY_CAP_MS);
+    try {
+      await this.polls.answerPollAssignments(assignment.id, option_id);
+    } catch {
+      await overlay.dismiss();
+      this.showError(ANSWER_FAILED);
+      return;
+    }
+    await overlay.dismiss();
+  }
+
+  /** The row's identity. */
+  trackPoll(_index: number, assignment: PollAssignment): unknown {
+    return assignment.id;
+  }
+
+  getCustomBackgroundClass(): string {
+    return this.polls.polls?.length ? 'polls-with-content' : 'polls-empty';
+  }
+
+  /**
+   * Presents the page named "poll" as a modal for one assignment. No control
+   * calls it and the app registers no such page, so it only selects the poll.
+   */
+  async open(assignment: PollAssignment): Promise<void> {
+    const overlay = showLoading(this.loadings, 'Cargando ...');
+    await this.polls.openPoll(assignment).catch(() => null);
+    await overlay.dismiss();
+  }
+
+  private showError(message: string): void {
+    this.toasts
+      .create({ message, duration: TOAST_MS, position: 'bottom', buttons: [{ text: 'OK', role: 'cancel' }] })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+}
