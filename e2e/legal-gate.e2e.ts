@@ -39,7 +39,7 @@ describe('the legal gate', () => {
 
     // A notice opened at its address has the notices list beneath it.
     await app.open('notification');
-    await headerTitle(page).getByText(es['IN_CONSTRUCTION_SHORT']).waitFor();
+    await headerTitle(page).getByText(es['NOTIFICATION.TITLE'], { exact: true }).waitFor();
     assert.equal(await rootStackCanGoBack(page), true);
   });
 

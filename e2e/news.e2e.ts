@@ -64,7 +64,7 @@ describe('the news page', () => {
     const pictures = page.locator('page-news article img.news-thumbnail');
     assert.equal(await pictures.count(), 12);
     await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('page-news img.news-thumbnail')].every((img) => img.complete && img.naturalWidth > 0),
+      Array.from(document.querySelectorAll<HTMLImageElement>('page-news img.news-thumbnail')).every((img) => img.complete && img.naturalWidth > 0),
     );
 
     await page.locator('page-news article').first().getByRole('button', { name: 'Ver más' }).click();

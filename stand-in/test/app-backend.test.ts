@@ -87,7 +87,7 @@ describe('app backend: notices', () => {
 
   it('lists the notices newest first, without their text, and counts the unread ones', async () => {
     const notices = await list();
-    assert.equal(notices.length, 6);
+    assert.equal(notices.length, 7);
     assert.deepEqual(Object.keys(notices[0]!), ['id', 'header', 'sending_date', 'reading_date']);
     const dates = notices.map((notice) => Date.parse(notice['sending_date'] as string));
     assert.deepEqual(dates, [...dates].sort((a, b) => b - a));
@@ -99,6 +99,7 @@ describe('app backend: notices', () => {
     const opened = (await send('GET', `notification/resources/101.json?token=${encodeURIComponent(TOKEN)}`)).body as Record<string, unknown>;
     assert.equal(opened['reading_date'], null);
     assert.match(String(opened['html_text']), /San Roque/);
+    assert.match(String(opened['url']), /^http:\/\/[^/]+\/web\/sede-electronica\.html$/, 'links are absolute, as the real ones are');
 
     const read = (await send('POST', 'notification/read/101.json', { json: { token: TOKEN } })).body as Record<string, unknown>;
     assert.ok(!Number.isNaN(Date.parse(String(read['reading_date']))));
@@ -109,7 +110,7 @@ describe('app backend: notices', () => {
 
     assert.deepEqual((await send('POST', 'notification/delete/103.json', { json: { token: TOKEN } })).body, { id: 103, deleted: true });
     assert.equal(await count(), 1);
-    assert.equal((await list()).length, 5);
+    assert.equal((await list()).length, 6);
     assert.equal((await send('GET', `notification/resources/103.json?token=${encodeURIComponent(TOKEN)}`)).status, 404);
     assert.equal((await send('POST', 'notification/read/999.json', { json: { token: TOKEN } })).status, 404);
 

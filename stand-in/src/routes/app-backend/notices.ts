@@ -61,9 +61,12 @@ export const noticeRoutes: BackendModule = (router, { fixtures }) => {
     reply(res, summaries);
   });
 
+  // Links come back absolute on the origin asked, as the real backend's addresses of the town's website are.
   router.get('/api/v1/notification/resources/:id.json', (req, res) => {
     const notice = find(req, res);
-    if (notice) reply(res, notice);
+    if (!notice) return;
+    const origin = `${req.protocol}://${req.get('host') ?? 'localhost'}`;
+    reply(res, notice.url?.startsWith('/') ? { ...notice, url: origin + notice.url } : notice);
   });
 
   router.post(

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { PushControl } from '../stand-in/src/push-control-client';
+import { useApp } from './support/harness';
+import { headerTitle } from './support/ionic';
+import { acceptLegalTerms, registeredToken, sideMenuBadge } from './support/flows';
+import { noticeRow, openMenuRow, storedValue, swipeOpen } from './support/notices';
+
+describe('the notices', () => {
+  const app = useApp();
+
+  async function openNotices() {
+    const page = await acceptLegalTerms(app);
+    await registeredToken(app);
+    await openMenuRow(page, 'Avisos');
+    await headerTitle(page).getByText('Avisos', { exact: true }).waitFor();
+    await noticeRow(page, 101).waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    return page;
+  }
+
+  it('shades the unread rows, and "Marcar como leídos" lowers the badge by the unread ones marked', async () => {
+    const page = await openNotices();
+    const shaded = await page.locator('page-notifications .notice-row ion-item').evaluateAll((items) =>
+      items.map((item) => [item.closest('.notice-row')!.getAttribute('data-id'), getComputedStyle(item).getPropertyValue('--background').trim()]),
+    );
+    const unread = shaded.filter(([id]) => ['101', '103', '105'].includes(id!)).map(([, colour]) => colour);
+    const read = shaded.filter(([id]) => !['101', '103', '105'].includes(id!)).map(([, colour]) => colour);
+    assert.equal(new Set(unread).size, 1);
+    assert.equal(new Set(read).size, 1);
+    assert.notEqual(unread[0], read[0]);
+
+    await page.locator('ion-menu .menu-row', { hasText: 'Avisos' }).locator('ion-badge').waitFor();
+    assert.equal(await sideMenuBadge(page, 'Avisos'), '3');
+    for (const id of [101, 102, 103]) await noticeRow(page, id).locator('ion-checkbox').click();
+    await page.getByRole('button', { name: 'Marcar como leídos' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('page-notifications .notice-row ion-item.unread').length === 1);
+    assert.equal(await sideMenuBadge(page, 'Avisos'), '1');
+    assert.equal((await app.standIn.requests('/backend/api/v1/notification/read/')).length, 3);
+  });
+
+  it('asks before deleting through the swipe buttons', async () => {
+    const page = await openNotices();
+    const row = noticeRow(page, 104);
+    await swipeOpen(page, row);
+    await row.locator('.notice-delete').click();
+    await page.getByText('¿Estás seguro que quieres eliminar este aviso?').waitFor();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    assert.equal((await app.standIn.requests('/backend/api/v1/notification/delete/')).length, 0);
+
+    await swipeOpen(page, row);
+    await row.locator('.notice-delete').click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await row.waitFor({ state: 'detached' });
+    assert.equal((await app.standIn.requests('/backend/api/v1/notification/delete/104.json')).length, 1);
+  });
+
+  it('runs nothing from a notice body that carries a script and an onerror picture', async () => {
+    const page = await openNotices();
+    await noticeRow(page, 107).locator('.notice-header').click();
+    await page.locator('page-notification .notice-text', { hasText: 'El pleno ha aprobado' }).waitFor();
+    await headerTitle(page).getByText('Aviso', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => (window as { noticeScriptRan?: boolean }).noticeScriptRan ?? null), null);
+    assert.equal(await page.locator('page-notification .notice-text script, page-notification [onerror]').count(), 0);
+
+    const before = page.url();
+    await page.locator('page-notification .notice-text a').click();
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), before, 'a link inside the notice does not navigate the app');
+    await page.locator('page-notification .notice-text').waitFor();
+  });
+
+  it('opens the detail of a tapped push notice, and deleting it there takes it out of the list', async () => {
+    const page = await openNotices();
+    await new PushControl(app.url).sendPush({ message: 'Nuevo horario', id: 103, foreground: false });
+    await page.locator('page-notification .notice-header', { hasText: 'Nuevo horario de la biblioteca municipal' }).waitFor();
+    await page.locator('page-notification').getByRole('button', { name: 'Borrar' }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByText('Aviso borrado correctamente').waitFor();
+    await page.locator('page-notification').waitFor({ state: 'detached' });
+    await noticeRow(page, 101).waitFor();
+    assert.equal(await noticeRow(page, 103).count(), 0);
+  });
+
+  it('switching notices off stores "no", withdraws the device and hides the channels', async () => {
+    const page = await openNotices();
+    await page.getByRole('button', { name: 'Configurar comunicaciones' }).click();
+    await page.locator('page-notifications-settings .group-name', { hasText: 'Cultura y ocio' }).waitFor();
+    await app.standIn.clearRequests();
+    await page.locator('page-notifications-settings ion-toggle').click();
+    await page.locator('page-notifications-settings .group-name').first().waitFor({ state: 'detached' });
+    assert.equal(await storedValue(page, 'NotificationsEnabled'), 'no');
+    for (let wait = 0; wait < 50 && (await app.standIn.requests('/backend/api/v1/unregister/')).length === 0; wait += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal((await app.standIn.requests('/backend/api/v1/unregister/android.json')).length, 1);
+    assert.equal((await app.standIn.requests('/backend/api/v1/register/')).length, 0);
+  });
+});
