@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import { PushControl } from '../stand-in/src/push-control-client';
 import { useApp } from './support/harness';
 import { headerTitle } from './support/ionic';
-import { acceptLegalTerms, registeredToken, sideMenuBadge } from './support/flows';
-import { noticeRow, openMenuRow, storedValue, swipeOpen } from './support/notices';
+import { acceptLegalTerms, registeredToken } from './support/flows';
+import { noticeRow, openMenuRow, storedValue, swipeOpen, waitForMenuBadge } from './support/notices';
 
 describe('the notices', () => {
   const app = useApp();
@@ -31,12 +31,11 @@ describe('the notices', () => {
     assert.equal(new Set(read).size, 1);
     assert.notEqual(unread[0], read[0]);
 
-    await page.locator('ion-menu .menu-row', { hasText: 'Avisos' }).locator('ion-badge').waitFor();
-    assert.equal(await sideMenuBadge(page, 'Avisos'), '3');
+    await waitForMenuBadge(page, 'Avisos', '3');
     for (const id of [101, 102, 103]) await noticeRow(page, id).locator('ion-checkbox').click();
     await page.getByRole('button', { name: 'Marcar como leídos' }).click();
     await page.waitForFunction(() => document.querySelectorAll('page-notifications .notice-row ion-item.unread').length === 1);
-    assert.equal(await sideMenuBadge(page, 'Avisos'), '1');
+    await waitForMenuBadge(page, 'Avisos', '1');
     assert.equal((await app.standIn.requests('/backend/api/v1/notification/read/')).length, 3);
   });
 

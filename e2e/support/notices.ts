@@ -33,3 +33,14 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
+
+/** Waits until the side-menu row with this text shows `count` on its badge, the menu open or not. */
+export async function waitForMenuBadge(page: Page, row: string, count: string): Promise<void> {
+  await page.waitForFunction(
+    ([text, expected]) =>
+      Array.from(document.querySelectorAll('ion-menu .menu-row')).some(
+        (node) => node.textContent?.includes(text) && node.querySelector('ion-badge')?.textContent?.trim() === expected,
+      ),
+    [row, count] as const,
+  );
+}

@@ -62,6 +62,7 @@ async function open(params: object = {}) {
     await vi.advanceTimersByTimeAsync(0);
   };
   const answer = async (reply: (request: TestRequest) => void) => {
+    await settle();
     reply(http.expectOne(NEWS_FEED_URL));
     await settle();
   };

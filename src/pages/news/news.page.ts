@@ -13,7 +13,7 @@ import { arrowDown, timeOutline } from 'ionicons/icons';
 
 import { NEWS_FEED_URL } from '../../app/app.settings';
 import { registerPage } from '../../app/page-host';
-import { showLoading } from '../../components/loading-overlay/loading-overlay';
+import { showLoadingOverlay } from '../../app/loading-overlay';
 import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -82,7 +82,7 @@ export class NewsPage implements OnInit {
    * so: the feed's own failure must not look like a feed without news.
    */
   async getFeeds(): Promise<void> {
-    const overlay = showLoading(this.loadings, this.translate.instant('LOADING'));
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'));
     try {
       const list = await this.rss.readFeed(NEWS_FEED_URL);
       if (this.destroyed) return;
@@ -92,7 +92,7 @@ export class NewsPage implements OnInit {
     } catch {
       if (!this.destroyed) this.showToast(LOAD_ERROR);
     } finally {
-      await overlay.dismiss();
+      await overlay.close();
     }
   }
 

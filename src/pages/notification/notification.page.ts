@@ -13,7 +13,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
-import { showLoading } from '../../components/loading-overlay/loading-overlay';
+import { showLoadingOverlay } from '../../app/loading-overlay';
 import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
 import { SanitizeImagePipe } from '../../pipes/sanitize-image.pipe';
 import { CommonProvider } from '../../providers/common/common';
@@ -95,17 +95,17 @@ export class NotificationPage implements OnInit {
   }
 
   async doDelete(notice: Notification): Promise<void> {
-    const overlay = showLoading(this.loadings, this.translate.instant('NOTIFICATION.DELETING'));
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('NOTIFICATION.DELETING'));
     try {
       await this.push.deleteNotification(notice);
     } catch {
-      await overlay.dismiss();
+      await overlay.close();
       this.launchError(this.translate.instant('NOTIFICATION.DELETING_ERROR'));
       return;
     }
     // A notice opened from a tapped push is not the list's own record: the list's goes too.
     this.push.removeNotificationById(notice.id);
-    await overlay.dismiss();
+    await overlay.close();
     this.launchError(this.translate.instant('NOTIFICATION.DELETING_SUCCESS'));
     await this.common.closePage();
   }

@@ -21,7 +21,7 @@ import { eye, notificationsOutline, timeOutline, trash } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
-import { showLoading } from '../../components/loading-overlay/loading-overlay';
+import { showLoadingOverlay } from '../../app/loading-overlay';
 import { CommonProvider } from '../../providers/common/common';
 import { looselyEqual } from '../../providers/common/loosely-equal';
 import { readableDate } from '../../providers/common/readable-date';
@@ -100,14 +100,14 @@ export class NotificationsPage {
   }
 
   async open(notice: Notification): Promise<void> {
-    const overlay = showLoading(this.loadings, this.translate.instant('LOADING'));
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'));
     try {
       await this.push.openNotification(notice);
     } catch {
-      await overlay.dismiss();
+      await overlay.close();
       return;
     }
-    await overlay.dismiss();
+    await overlay.close();
     this.common.openPage('notification');
   }
 
@@ -173,13 +173,13 @@ export class NotificationsPage {
   }
 
   private async loadNotifications(): Promise<void> {
-    const overlay = showLoading(this.loadings, this.translate.instant('NOTIFICATIONS.LOADING'));
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('NOTIFICATIONS.LOADING'));
     try {
       await this.push.getNotifications();
     } catch {
       // The cache stays as it was; the client has logged the failure.
     } finally {
-      await overlay.dismiss();
+      await overlay.close();
     }
   }
 }

@@ -13,7 +13,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
-import { showLoading } from '../../components/loading-overlay/loading-overlay';
+import { showLoadingOverlay } from '../../app/loading-overlay';
 import { PageParams } from '../../providers/common/page-params';
 import { readableDate } from '../../providers/common/readable-date';
 import { PollAssignment } from '../../providers/polls/poll-assignment';
@@ -74,14 +74,14 @@ export class PollsPage {
   }
 
   async loadPolls(): Promise<void> {
-    const overlay = showLoading(this.loadings, 'Cargando encuestas ...');
+    const overlay = await showLoadingOverlay(this.loadings, 'Cargando encuestas ...');
     try {
       await this.polls.getPolls();
       this.assignments.set(this.polls.polls);
     } catch (error) {
       console.error('PollsPage: the polls could not be loaded', typeof error === 'string' ? error : '');
     } finally {
-      await overlay.dismiss();
+      await overlay.close();
     }
   }
 
@@ -111,15 +111,15 @@ export class PollsPage {
 
   /** A failed answer closes its overlay at once and says so; the row still offers "Responder". */
   async doAnswer(assignment: PollAssignment, option_id: string): Promise<void> {
-    const overlay = showLoading(this.loadings, 'Enviando datos', ANSWER_OVERLAY_CAP_MS);
+    const overlay = await showLoadingOverlay(this.loadings, 'Enviando datos', ANSWER_OVERLAY_CAP_MS);
     try {
       await this.polls.answerPollAssignments(assignment.id, option_id);
     } catch {
-      await overlay.dismiss();
+      await overlay.close();
       this.showError(ANSWER_FAILED);
       return;
     }
-    await overlay.dismiss();
+    await overlay.close();
   }
 
   /** The row's identity. */
@@ -136,9 +136,9 @@ export class PollsPage {
    * calls it and the app registers no such page, so it only selects the poll.
    */
   async open(assignment: PollAssignment): Promise<void> {
-    const overlay = showLoading(this.loadings, 'Cargando ...');
+    const overlay = await showLoadingOverlay(this.loadings, 'Cargando ...');
     await this.polls.openPoll(assignment).catch(() => null);
-    await overlay.dismiss();
+    await overlay.close();
   }
 
   private showError(message: string): void {
