@@ -61,6 +61,22 @@ describe('the directory card lists', () => {
     await sheet.locator('.sheet-row').getByText('922 75 90 00').waitFor();
   });
 
+  it('shows the logo for a council picture it does not accept, and a picture full screen when tapped', async () => {
+    const { page, shown } = await openDirectory('councils', 'page-councils');
+    await headerTitle(page).getByText('Concejalías').waitFor();
+    const cards = shown.locator('ion-card');
+    await cards.first().waitFor();
+    assert.equal(await cards.nth(1).locator('img.council-picture').getAttribute('src'), LOGO);
+    assert.equal(await cards.nth(2).locator('img').count(), 0);
+
+    await cards.nth(0).locator('img.council-picture').click();
+    const viewer = page.locator('ion-modal .image-viewer-picture');
+    await viewer.waitFor();
+    assert.equal(await viewer.getAttribute('src'), '/backend/uploads/imagenes/medio-ambiente.svg');
+    await page.locator('ion-modal .image-viewer-close').click();
+    await viewer.waitFor({ state: 'detached' });
+  });
+
   it('says an app is not available in a desktop browser, and on a phone for an app without its store', async () => {
     const desktop = await app.page().context().browser()!.newContext({ viewport: { width: 1280, height: 800 }, locale: 'es-ES' });
     try {

@@ -9,15 +9,10 @@ import { showLoadingOverlay } from '../../app/loading-overlay';
 import { DirectoryPage } from '../../components/directory/directory-page';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { CommonProvider } from '../../providers/common/common';
+import { SheetItem } from '../sheet/sheet-item';
 
-/** An airport of the "aeropuerto" file; the sheet reads the rest of the record. */
-export interface AirportItem {
-  image_url?: unknown;
-  name?: unknown;
-  /** Rich text. */
-  address?: unknown;
-  [field: string]: unknown;
-}
+/** An airport of the "aeropuerto" file: a sheet record whose card reads `image_url`, `name` and `address` (rich text). */
+export type AirportItem = SheetItem;
 
 /** The airports, each opening its detail sheet. */
 @Component({
