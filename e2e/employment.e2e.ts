@@ -3,18 +3,19 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './support/harness';
-import { activePage } from './support/ionic';
+import { activePage, shownPage } from './support/ionic';
 import { acceptLegalTerms, openSideMenu } from './support/flows';
+import { menuTile, sideMenuRow } from './support/menu';
 
 const SERVICE = '/employment/empleo/SERELE-Inter/SW/';
 
 /** From the services grid, as a citizen gets there: the side menu, then the job offers tile. */
 async function openJobOffers(page: Page): Promise<void> {
   await openSideMenu(page);
-  await page.locator('ion-menu .menu-row', { hasText: 'Servicios de interés' }).click();
-  await page.locator('ion-nav > page-services:not(.ion-page-hidden)').waitFor();
-  await activePage(page).locator('.menu-tile', { hasText: 'Convocatorias empleo' }).click();
-  await page.locator('ion-nav > page-employment:not(.ion-page-hidden)').waitFor();
+  await sideMenuRow(page, 'Servicios de interés').click();
+  await shownPage(page, 'services').waitFor();
+  await menuTile(page, 'Convocatorias empleo').click();
+  await shownPage(page, 'employment').waitFor();
 }
 
 const alertButton = (page: Page, text: string) => page.locator('ion-alert:not(.overlay-hidden) button', { hasText: text });
@@ -70,7 +71,7 @@ describe('the job offers', () => {
     const page = await acceptLegalTerms(app);
     await openJobOffers(page);
     await alertButton(page, 'Cancelar').click();
-    await page.locator('ion-nav > page-services:not(.ion-page-hidden)').waitFor();
+    await shownPage(page, 'services').waitFor();
     assert.deepEqual(await app.standIn.requests(SERVICE), []);
   });
 
@@ -87,9 +88,9 @@ describe('the job offers', () => {
     await alertButton(page, 'Ok').last().click();
     await page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Inténtelo' }).waitFor({ state: 'detached' });
     await alertButton(page, 'Ok').last().click();
-    await page.locator('ion-nav > page-services:not(.ion-page-hidden)').waitFor();
+    await shownPage(page, 'services').waitFor();
     await page.waitForTimeout(500);
-    assert.equal(await page.locator('ion-nav > page-services:not(.ion-page-hidden)').count(), 1);
+    assert.equal(await shownPage(page, 'services').count(), 1);
     assert.equal(await page.locator('ion-alert').count(), 0);
   });
 });

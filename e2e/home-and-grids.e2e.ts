@@ -3,22 +3,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './support/harness';
-import { activePage, headerTitle, pressBackButton } from './support/ionic';
+import { activePage, headerTitle, pressBackButton, shownPage } from './support/ionic';
 import { acceptLegalTerms, openSideMenu } from './support/flows';
+import { menuTile, menuTileTitles, openSideMenuRow, sideMenuLogo } from './support/menu';
 
 async function openHomeFromMenu(page: Page): Promise<void> {
   await openSideMenu(page);
-  await page.locator('ion-menu .menu-logo').click();
-  await page.locator('ion-nav > page-home:not(.ion-page-hidden)').waitFor();
-}
-
-function tileTitles(page: Page): Promise<string[]> {
-  return activePage(page).locator('.menu-tile-title').allInnerTexts();
-}
-
-async function openMenuRow(page: Page, title: string): Promise<void> {
-  await openSideMenu(page);
-  await page.locator('ion-menu .menu-row', { hasText: title }).click();
+  await sideMenuLogo(page).click();
+  await shownPage(page, 'home').waitFor();
 }
 
 describe('the home page and the menu grids', () => {
@@ -28,42 +20,42 @@ describe('the home page and the menu grids', () => {
     const page = await acceptLegalTerms(app);
     await openHomeFromMenu(page);
     await headerTitle(page).getByText('Ayuntamiento de Velmora').waitFor();
-    assert.deepEqual(await tileTitles(page), ['Noticias', 'Comunicar incidencia', 'Servicios de interés']);
+    assert.deepEqual(await menuTileTitles(page), ['Noticias', 'Comunicar incidencia', 'Servicios de interés']);
 
     await activePage(page).locator('.manage-favorites').click();
-    await page.locator('ion-nav > page-favorites:not(.ion-page-hidden)').waitFor();
+    await shownPage(page, 'favorites').waitFor();
     await activePage(page).locator('ion-checkbox', { hasText: 'Tú decides' }).click();
     await pressBackButton(page);
-    await page.locator('ion-nav > page-home:not(.ion-page-hidden)').waitFor();
-    const polls = activePage(page).locator('.menu-tile', { hasText: 'Tú decides' });
+    await shownPage(page, 'home').waitFor();
+    const polls = menuTile(page, 'Tú decides');
     await polls.waitFor();
     await polls.locator('.menu-tile-badge').waitFor();
     assert.equal((await polls.locator('.menu-tile-badge').innerText()).trim(), '3');
 
     await app.open();
     await openHomeFromMenu(page);
-    await activePage(page).locator('.menu-tile', { hasText: 'Tú decides' }).waitFor();
+    await menuTile(page, 'Tú decides').waitFor();
   });
 
   it('opens the formalities grid whose tiles open their pages, and the bulky-waste notice as a modal', async () => {
     const page = await acceptLegalTerms(app);
-    await openMenuRow(page, 'Trámites en tu mano');
-    await page.locator('ion-nav > page-formalities:not(.ion-page-hidden)').waitFor();
+    await openSideMenuRow(page, 'Trámites en tu mano');
+    await shownPage(page, 'formalities').waitFor();
     await headerTitle(page).getByText('Trámites en tu mano').waitFor();
-    const titles = await tileTitles(page);
+    const titles = await menuTileTitles(page);
     assert.ok(titles.length >= 3, `tiles: ${titles.join(', ')}`);
 
-    await activePage(page).locator('.menu-tile', { hasText: 'Recogida de trastos' }).click();
+    await menuTile(page, 'Recogida de trastos').click();
     const modal = page.locator('ion-modal page-recycling-modal');
     await modal.waitFor();
     assert.match(await modal.innerText(), /RESIDUOS ADMITIDOS/);
     await pressBackButton(page);
     await modal.waitFor({ state: 'detached' });
-    await page.locator('ion-nav > page-formalities:not(.ion-page-hidden)').waitFor();
+    await shownPage(page, 'formalities').waitFor();
 
     // The formalities' tiles lead to the council's web pages, in the phone's browser.
     const opened = page.context().waitForEvent('page');
-    await activePage(page).locator('.menu-tile', { hasText: 'Certificado para viajar' }).click();
+    await menuTile(page, 'Certificado para viajar').click();
     const browserTab = await opened;
     await browserTab.waitForLoadState();
     assert.match(browserTab.url(), /\/web\/certificados-viaje\.html$/);
@@ -71,7 +63,7 @@ describe('the home page and the menu grids', () => {
 
   it('shows a town web page of another origin in the embedded browser', async () => {
     const page = await acceptLegalTerms(app);
-    await openMenuRow(page, 'Política de privacidad');
+    await openSideMenuRow(page, 'Política de privacidad');
     const frame = activePage(page).locator('iframe.browser-frame');
     await frame.waitFor();
     const src = (await frame.getAttribute('src')) ?? '';
@@ -87,7 +79,7 @@ describe('the home page and the menu grids', () => {
       await route.fulfill({ response, json: menu });
     });
     const page = await acceptLegalTerms(app);
-    await openMenuRow(page, 'Política de privacidad');
+    await openSideMenuRow(page, 'Política de privacidad');
     // Treated as no address at all: the page says it could not connect, and nothing is framed.
     await page.getByText('No se ha podido conectar', { exact: false }).waitFor();
     const sources = await page.locator('iframe').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src')));

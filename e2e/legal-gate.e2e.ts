@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { useApp } from './support/harness';
 import { openSideMenu } from './support/flows';
-import { activePage, headerTitle, rootStackCanGoBack } from './support/ionic';
+import { activePage, headerTitle, rootStackCanGoBack, shownPage } from './support/ionic';
+import { sideMenuRow } from './support/menu';
 
 const es: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8'));
 
@@ -33,7 +34,7 @@ describe('the legal gate', () => {
     await page.locator('page-legal').waitFor({ state: 'detached' });
 
     await app.open('services');
-    await page.locator('ion-nav > page-services:not(.ion-page-hidden)').waitFor();
+    await shownPage(page, 'services').waitFor();
     await headerTitle(page).getByText(es['SERVICES.TITLE']).waitFor();
     assert.equal(await page.locator('page-legal').count(), 0);
 
@@ -64,8 +65,8 @@ describe('the legal gate', () => {
     await page.locator('page-legal').waitFor({ state: 'detached' });
 
     await openSideMenu(page);
-    await page.locator('ion-menu .menu-row', { hasText: 'Servicios de interés' }).click();
-    await page.locator('ion-nav > page-services:not(.ion-page-hidden)').waitFor();
+    await sideMenuRow(page, 'Servicios de interés').click();
+    await shownPage(page, 'services').waitFor();
     await headerTitle(page).getByText('Servicios de interés').waitFor();
     assert.equal(await page.locator('page-legal').count(), 0);
   });

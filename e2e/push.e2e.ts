@@ -5,6 +5,7 @@ import { PushControl } from '../stand-in/src/push-control-client';
 import { useApp } from './support/harness';
 import { headerTitle, rootStackCanGoBack } from './support/ionic';
 import { acceptLegalTerms, openSideMenu, registeredToken, sideMenuBadge } from './support/flows';
+import { sideMenuRow } from './support/menu';
 
 describe('push notices', () => {
   const app = useApp();
@@ -16,12 +17,12 @@ describe('push notices', () => {
     const page = await app.open();
     await registeredToken(app);
     await openSideMenu(page);
-    await page.locator('ion-menu .menu-row', { hasText: 'Tú decides' }).waitFor();
+    await sideMenuRow(page, 'Tú decides').waitFor();
     assert.equal(await sideMenuBadge(page, 'Tú decides'), null);
 
     assert.equal(await push().sendPush({ message: 'Presupuestos participativos', kind: 'poll', foreground: true }), 1);
     await page.getByText('Hay una nueva consulta disponible: Presupuestos participativos').waitFor();
-    await page.locator('ion-menu .menu-row', { hasText: 'Tú decides' }).locator('ion-badge').waitFor();
+    await sideMenuRow(page, 'Tú decides').locator('ion-badge').waitFor();
     assert.equal(await sideMenuBadge(page, 'Tú decides'), '3');
   });
 
@@ -55,7 +56,7 @@ describe('push notices', () => {
     const page = await app.open();
     const token = await registeredToken(app);
     await openSideMenu(page);
-    const avisos = page.locator('ion-menu .menu-row', { hasText: 'Avisos' }).locator('ion-badge');
+    const avisos = sideMenuRow(page, 'Avisos').locator('ion-badge');
     await avisos.getByText('3').waitFor();
 
     const read = await fetch(new URL('backend/api/v1/notification/read/101.json', app.url), {

@@ -3,37 +3,22 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { useApp } from './support/harness';
-import { headerTitle, pressBackButton, rootStackCanGoBack } from './support/ionic';
+import { headerTitle, menuToggle, pressBackButton, rootStackCanGoBack } from './support/ionic';
 import { openSideMenu, sideMenuRows } from './support/flows';
+import { SHIPPED_SIDE_MENU, sideMenuRow } from './support/menu';
 
 const es: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8'));
-
-const MENU = [
-  'Crear cuenta',
-  'Noticias',
-  'Actividades',
-  'Comunicar incidencia',
-  'Cita Previa',
-  'Trámites en tu mano',
-  'Tú decides',
-  'Avisos',
-  'Servicios de interés',
-  'Turismo',
-  'Quejas, Sugerencias',
-  'Términos y condiciones',
-  'Política de privacidad',
-];
 
 describe('the root screen', () => {
   const app = useApp();
 
   it('starts on the news root with the header and the side menu of the menu document', async () => {
     const page = await app.open();
-    await page.locator('app-root ion-header .menu-toggle').waitFor();
+    await menuToggle(page).waitFor();
     assert.equal(await rootStackCanGoBack(page), false);
     await openSideMenu(page);
-    await page.locator('ion-menu .menu-row', { hasText: 'Política de privacidad' }).waitFor();
-    assert.deepEqual(await sideMenuRows(page), MENU);
+    await sideMenuRow(page, 'Política de privacidad').waitFor();
+    assert.deepEqual(await sideMenuRows(page), SHIPPED_SIDE_MENU);
   });
 
   it('warns on the first back press on the news root and exits on the second', async () => {
@@ -56,14 +41,14 @@ describe('the root screen', () => {
     await app.open();
     assert.equal((await shipped).status(), 200);
     await openSideMenu(page);
-    await page.locator('ion-menu .menu-row', { hasText: 'Política de privacidad' }).waitFor();
-    assert.deepEqual(await sideMenuRows(page), MENU);
+    await sideMenuRow(page, 'Política de privacidad').waitFor();
+    assert.deepEqual(await sideMenuRows(page), SHIPPED_SIDE_MENU);
   });
 
   it('serves a menu stored on an earlier start from the store when the backend is down', async () => {
     const page = await app.open();
     await openSideMenu(page);
-    await page.locator('ion-menu .menu-row', { hasText: 'Noticias' }).waitFor();
+    await sideMenuRow(page, 'Noticias').waitFor();
     const fetched = await app.standIn.requests('/backend/api/v1/service_file/_settings/');
     assert.equal(fetched.length, 1, 'the first start fetches the menu from the backend');
 
@@ -74,8 +59,8 @@ describe('the root screen', () => {
     });
     await app.open();
     await openSideMenu(page);
-    await page.locator('ion-menu .menu-row', { hasText: 'Noticias' }).waitFor();
-    assert.deepEqual(await sideMenuRows(page), MENU);
+    await sideMenuRow(page, 'Noticias').waitFor();
+    assert.deepEqual(await sideMenuRows(page), SHIPPED_SIDE_MENU);
     assert.equal(shippedRead, false, 'the stored copy, not the shipped one, is used');
   });
 });

@@ -5,9 +5,19 @@ export function activePage(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/** The page registered as `name` while it is the shown page of the stack (its element is "page-" and the name). */
+export function shownPage(page: Page, name: string): Locator {
+  return page.locator(`ion-nav > page-${name}:not(.ion-page-hidden)`);
+}
+
 /** The header title of the root screen. */
 export function headerTitle(page: Page): Locator {
   return page.locator('app-root ion-header ion-title');
+}
+
+/** The header's button that opens and closes the side menu. */
+export function menuToggle(page: Page): Locator {
+  return page.locator('app-root ion-header .menu-toggle');
 }
 
 /** A press of the phone's hardware back button. */

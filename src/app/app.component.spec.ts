@@ -25,6 +25,7 @@ import { LegalGate } from './legal-gate';
 import { registerPage } from './page-host';
 import { PushSetup } from './push-setup';
 import { RootNavigation } from './root-navigation';
+import { FIRST_LOAD } from '../testing/flush';
 
 function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
   return {
@@ -273,7 +274,7 @@ describe('MyApp side menu', () => {
     const app = await open();
     await app.deliverMenu(MENU);
     app.rowTitled('Turismo')!.click();
-    await vi.waitFor(() => expect(app.documents.openExternalURL).toHaveBeenCalledWith('https://turismo.example'));
+    await vi.waitFor(() => expect(app.documents.openExternalURL).toHaveBeenCalledWith('https://turismo.example'), FIRST_LOAD);
     expect(app.common.openPage).not.toHaveBeenCalled();
   });
 
@@ -281,7 +282,7 @@ describe('MyApp side menu', () => {
     const app = await open();
     await app.deliverMenu([entry('row', { title: 'Fila', function: 'shareApp', url: '' })]);
     app.rowTitled('Fila')!.click();
-    await vi.waitFor(() => expect(TestBed.inject(ShareProvider).shareApp).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(TestBed.inject(ShareProvider).shareApp).toHaveBeenCalledOnce(), FIRST_LOAD);
     expect(Object.values(app.documents).flatMap((spy) => spy.mock.calls)).toEqual([]);
   });
 

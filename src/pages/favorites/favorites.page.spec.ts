@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
+import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
 import { SettingsProvider } from '../../providers/settings/settings';
@@ -16,6 +17,7 @@ async function open(params: object = {}) {
       ...APP_CONFIG,
       provideIonicAngular(),
       provideSpanishTranslations(),
+      { provide: CommonProvider, useValue: { openPage: vi.fn() } },
       { provide: DocumentServiceProvider, useValue: { openExternalURL: vi.fn(), openInternalURL: vi.fn() } },
       { provide: SettingsProvider, useValue: { settings_options: [] } },
       { provide: ShareProvider, useValue: {} },

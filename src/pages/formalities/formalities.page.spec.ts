@@ -14,6 +14,7 @@ import { APPOINTMENTS_KEY, CERTIFICATES_KEY } from '../../providers/middleware/m
 import { MenuOption } from '../../providers/settings/menu-option';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { FormalitiesPage } from './formalities.page';
+import { FIRST_LOAD } from '../../testing/flush';
 
 async function open(params: object, modalFails = false) {
   const common = { openPage: vi.fn() };
@@ -67,14 +68,14 @@ describe('FormalitiesPage', () => {
     });
     grid.tap('Pago de tributos');
     grid.tap('Radio');
-    await vi.waitFor(() => expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/tributos.html']]));
+    await vi.waitFor(() => expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/tributos.html']]), FIRST_LOAD);
     expect(error.mock.calls).toEqual([['FormalitiesPage: no handler named "openRadio"']]);
   });
 
   it('a tap on the bulky-waste tile presents the notice as a modal that the backdrop cannot close', async () => {
     const grid = await open({ options: [entry('trastos', { title: 'Recogida de trastos', function: 'openReycling' })] });
     grid.tap('Recogida de trastos');
-    await vi.waitFor(() => expect(grid.modal.present).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(grid.modal.present).toHaveBeenCalledTimes(1), FIRST_LOAD);
     expect(grid.modals.create).toHaveBeenCalledExactlyOnceWith({
       component: RecyclingModalPage,
       componentProps: { params: { data: {} } },

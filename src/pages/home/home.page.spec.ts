@@ -19,6 +19,7 @@ import { ShareProvider } from '../../providers/share/share';
 import { MemoryStorage, provideMemoryStorage } from '../../testing/memory-storage';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { HomePage } from './home.page';
+import { FIRST_LOAD } from '../../testing/flush';
 
 interface Options {
   chosen?: string[];
@@ -210,9 +211,9 @@ describe('HomePage', () => {
     it('open the appointments page in the system browser without the gate, and share the app', async () => {
       const home = await open({ chosen: ['favorite.appointments', 'favorite.formalities.share'] });
       home.tile('Cita previa')!.click();
-      await vi.waitFor(() => expect(home.documents.openExternalURL).toHaveBeenCalledExactlyOnceWith('/web/cita-previa.html'));
+      await vi.waitFor(() => expect(home.documents.openExternalURL).toHaveBeenCalledExactlyOnceWith('/web/cita-previa.html'), FIRST_LOAD);
       home.tile('Recomendar')!.click();
-      await vi.waitFor(() => expect(home.share.shareApp).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(home.share.shareApp).toHaveBeenCalledOnce(), FIRST_LOAD);
       expect(home.common.openPage).not.toHaveBeenCalled();
     });
 
@@ -231,7 +232,7 @@ describe('HomePage', () => {
     it('openURL with the target "local" opens the in-app browser', async () => {
       const home = await open();
       home.page.openURL('/web/a.html', 'local');
-      await vi.waitFor(() => expect(home.documents.openInternalURL).toHaveBeenCalledExactlyOnceWith('/web/a.html'));
+      await vi.waitFor(() => expect(home.documents.openInternalURL).toHaveBeenCalledExactlyOnceWith('/web/a.html'), FIRST_LOAD);
     });
 
     it.each(['openRadio', 'toggleMenu'])(

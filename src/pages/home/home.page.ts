@@ -119,7 +119,7 @@ export class HomePage {
 
   /** "local": in-app browser; any other target or none: system browser. */
   openURL(url: string, target = 'external'): void {
-    this.actions.openLink(url, target === 'local' ? 'in-app-browser' : 'system-browser');
+    this.actions.openURL(url, target);
   }
 
   shareApp(): void {

@@ -10,6 +10,7 @@ import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in
 import { menuEntry as entry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { ServicesPage } from './services.page';
+import { FIRST_LOAD } from '../../testing/flush';
 
 async function open(params: object) {
   const common = { openPage: vi.fn() };
@@ -49,7 +50,7 @@ describe('ServicesPage', () => {
     });
     grid.tiles()[0].click();
     grid.tiles()[1].click();
-    await vi.waitFor(() => expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html']]));
+    await vi.waitFor(() => expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html']]), FIRST_LOAD);
     expect(error.mock.calls).toEqual([['ServicesPage: no handler named "openTaxes"']]);
   });
 

@@ -18,6 +18,7 @@ import { ShareProvider } from '../share/share';
 import { Favorite } from './favorite';
 import { FavoritesProvider } from './favorites';
 import { TICKET_PAGES } from '../../app/app.settings';
+import { FIRST_LOAD } from '../../testing/flush';
 
 function catalogue(tree: MenuOption[] = []) {
   const settings = { settings_options: tree };
@@ -149,7 +150,7 @@ describe('The favourites catalogue', () => {
     const grid = await formalitiesGridOf(catalogue().byTitle('Medios de comunicación'));
     grid.tap('Radio');
     grid.tap('TV Municipal');
-    await vi.waitFor(() => expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html'], ['/web/tele.html']]));
+    await vi.waitFor(() => expect(grid.browser.openInSystemBrowser.mock.calls).toEqual([['/web/radio.html'], ['/web/tele.html']]), FIRST_LOAD);
     expect(grid.browser.openInApp).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import { APP_CONFIG } from '../../app/app.settings';
-import { DocumentServiceProvider } from '../document-service/document-service';
+import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { FIRST_LOAD, flush } from '../../testing/flush';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { CommonProvider } from '../common/common';
 import { SettingsProvider } from '../settings/settings';
 import { ShareProvider } from '../share/share';
 import { DEFAULT_FAVORITES, FAVORITES_STORAGE_KEY } from './favorite';
@@ -11,13 +14,14 @@ import { FavoritesProvider } from './favorites';
 const KEY = FAVORITES_STORAGE_KEY;
 
 function setUp() {
-  const documents = { openExternalURL: vi.fn(), openInternalURL: vi.fn(), openTV: vi.fn() };
-  const appShareInfo = { name: 'Velmora', description: 'Aplicación del Ilustre Ayuntamiento', link: '/web/descarga-app.html' };
-  const share = { share: vi.fn(), appShareInfo: vi.fn(() => appShareInfo) };
+  const browser = fakeInAppBrowser();
+  const share = { shareApp: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...APP_CONFIG,
-      { provide: DocumentServiceProvider, useValue: documents },
+      provideSpanishTranslations(),
+      ...provideFakeInAppBrowser(browser),
+      { provide: CommonProvider, useValue: { openPage: vi.fn() } },
       { provide: SettingsProvider, useValue: { settings_options: [] } },
       { provide: ShareProvider, useValue: share },
     ],
@@ -26,7 +30,7 @@ function setUp() {
   const item = (title: string) => favorites.getAllItems().find((entry) => entry.title === title)!;
   const chosenTitles = () => favorites.getFavorites().map((entry) => entry.title);
   const stored = () => localStorage.getItem(KEY);
-  return { favorites, documents, share, appShareInfo, item, chosenTitles, stored };
+  return { favorites, browser, share, item, chosenTitles, stored };
 }
 
 /** As after a restart of the app: a new app reads the choice from local storage again. */
@@ -154,26 +158,28 @@ describe('FavoritesProvider', () => {
   });
 
   describe('the link handlers', () => {
-    it.each<[string, (favorites: FavoritesProvider) => void, 'openExternalURL' | 'openInternalURL', string]>([
-      ['openTourism', (f) => f.openTourism(), 'openExternalURL', '/web/turismo.html'],
-      ['openAppointments', (f) => f.openAppointments(), 'openExternalURL', '/web/cita-previa.html'],
-      ['openRadio', (f) => f.openRadio(), 'openExternalURL', '/web/radio.html'],
-      ['openURL without a target', (f) => f.openURL('/web/a.html'), 'openExternalURL', '/web/a.html'],
-      ['openURL "external"', (f) => f.openURL('/web/a.html', 'external'), 'openExternalURL', '/web/a.html'],
-      ['openURL "local"', (f) => f.openURL('/web/a.html', 'local'), 'openInternalURL', '/web/a.html'],
-    ])('%s opens its address in the right browser', (_, call, browser, address) => {
-      const { favorites, documents } = setUp();
+    it.each<[string, (favorites: FavoritesProvider) => void, 'system' | 'in-app', string]>([
+      ['openTourism', (f) => f.openTourism(), 'system', '/web/turismo.html'],
+      ['openAppointments', (f) => f.openAppointments(), 'system', '/web/cita-previa.html'],
+      ['openRadio', (f) => f.openRadio(), 'system', '/web/radio.html'],
+      ['openTV', (f) => f.openTV(), 'system', '/web/tele.html'],
+      ['openURL without a target', (f) => f.openURL('/web/a.html'), 'system', '/web/a.html'],
+      ['openURL "external"', (f) => f.openURL('/web/a.html', 'external'), 'system', '/web/a.html'],
+      ['openURL "local"', (f) => f.openURL('/web/a.html', 'local'), 'in-app', '/web/a.html'],
+    ])('%s opens its address in the right browser', async (_, call, target, address) => {
+      const { favorites, browser } = setUp();
       call(favorites);
-      expect(documents[browser]).toHaveBeenCalledExactlyOnceWith(address);
-      expect(documents[browser === 'openExternalURL' ? 'openInternalURL' : 'openExternalURL']).not.toHaveBeenCalled();
+      const opened = () => [...browser.openInSystemBrowser.mock.calls, ...browser.openInApp.mock.calls];
+      await vi.waitFor(() => expect(opened()).toHaveLength(1), FIRST_LOAD);
+      await flush();
+      expect(browser.openInSystemBrowser.mock.calls).toEqual(target === 'system' ? [[address]] : []);
+      expect(browser.openInApp.mock.calls).toEqual(target === 'in-app' ? [[address, 'Cerrar']] : []);
     });
 
-    it('opens the municipal TV and shares the app through their services', () => {
-      const { favorites, documents, share, appShareInfo } = setUp();
-      favorites.openTV();
-      expect(documents.openTV).toHaveBeenCalledTimes(1);
+    it('shares the app through the share sheet', async () => {
+      const { favorites, share } = setUp();
       favorites.shareApp();
-      expect(share.share).toHaveBeenCalledExactlyOnceWith(appShareInfo);
+      await vi.waitFor(() => expect(share.shareApp).toHaveBeenCalledTimes(1), FIRST_LOAD);
     });
   });
 });

@@ -12,10 +12,9 @@ import {
   URL_TOURISM,
   URL_TRAVEL_CERTIFICATES,
 } from '../../app/app.settings';
-import { DocumentServiceProvider } from '../document-service/document-service';
+import { MenuActionsProvider } from '../menu-actions/menu-actions';
 import { MenuOption } from '../settings/menu-option';
 import { SettingsProvider } from '../settings/settings';
-import { ShareProvider } from '../share/share';
 import { Favorite } from './favorite';
 import { FavoriteChoice } from './favorite-choice';
 import { buildFavoritesCatalogue } from './favorites-catalogue';
@@ -23,9 +22,8 @@ import { buildFavoritesCatalogue } from './favorites-catalogue';
 /** The built-in catalogue of home-screen shortcuts and which of them the user chose. */
 @Injectable({ providedIn: 'root' })
 export class FavoritesProvider {
-  private readonly documents = inject(DocumentServiceProvider);
+  private readonly actions = inject(MenuActionsProvider);
   private readonly settings = inject(SettingsProvider);
-  private readonly shareService = inject(ShareProvider);
 
   private readonly urls = {
     appointments: inject(URL_APPOINTMENTS),
@@ -60,31 +58,32 @@ export class FavoritesProvider {
     return this.catalogue.filter((item) => item.group === group);
   }
 
+  // The link handlers are the menu actions of the same names.
+
   /** "local": in-app browser; any other target or none: system browser. */
   openURL(url: string, target = 'external'): void {
-    if (target === 'local') this.documents.openInternalURL(url);
-    else this.documents.openExternalURL(url);
+    this.actions.openURL(url, target);
   }
 
   openTourism(): void {
-    this.openURL(this.urls.tourism);
+    this.actions.perform('openTourism');
   }
 
   openAppointments(): void {
-    this.openURL(this.urls.appointments);
+    this.actions.perform('openAppointments');
   }
 
   openTV(): void {
-    this.documents.openTV();
+    this.actions.perform('openTV');
   }
 
   openRadio(): void {
-    this.openURL(this.urls.radio);
+    this.actions.perform('openRadio');
   }
 
-  /** Recommends the app: the share service's record of it, offered through the channel sheet. */
+  /** Recommends the app through the share sheet. */
   shareApp(): void {
-    this.shareService.share(this.shareService.appShareInfo());
+    this.actions.perform('shareApp');
   }
 
   /** The sub-entries of the menu tree's "services" entry as they stand; none before the tree arrives. */

@@ -4,7 +4,7 @@ import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { APP_CONFIG } from '../../app/app.settings';
 import { RecyclingModalPage } from '../../components/recycling/recycling-modal.page';
 import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
-import { flush } from '../../testing/flush';
+import { FIRST_LOAD, flush } from '../../testing/flush';
 import { menuEntry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
@@ -129,7 +129,7 @@ describe('MenuActionsProvider', () => {
     // The link service, the share sheet and the notice are loaded on first use.
     const acted = () => browser.openInSystemBrowser.mock.calls.length + browser.openInApp.mock.calls.length +
       share.shareApp.mock.calls.length + modal.present.mock.calls.length;
-    if (effect !== 'nothing') await vi.waitFor(() => expect(acted()).toBeGreaterThan(0));
+    if (effect !== 'nothing') await vi.waitFor(() => expect(acted()).toBeGreaterThan(0), FIRST_LOAD);
     await flush();
 
     expect(browser.openInSystemBrowser.mock.calls).toEqual(typeof effect === 'object' && 'system' in effect ? [[effect.system]] : []);
@@ -174,7 +174,7 @@ describe('MenuActionsProvider', () => {
     for (const name of ['openExternal', 'openInternal', 'openURL'] as const) {
       actions.dispatch({ function: name, url: 'javascript:alert(document.cookie)' }, HOME_HANDLERS, 'home');
     }
-    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(3), FIRST_LOAD);
     expect(browser.openInApp).not.toHaveBeenCalled();
     expect(browser.openInSystemBrowser).not.toHaveBeenCalled();
   });

@@ -86,6 +86,16 @@ export class MenuActionsProvider {
     this.common.openPage(page, params ?? {});
   }
 
+  /** What the handler `name` does, wherever it is asked for (the favourites service offers some as its own). */
+  perform(name: HandlerName, url = ''): void {
+    this.run(this.actions[name], url);
+  }
+
+  /** The `openURL(url, target)` of the home page and the favourites: "local" is the in-app browser, anything else the system browser. */
+  openURL(url: string, target = 'external'): void {
+    this.openLink(url, target === 'local' ? 'in-app-browser' : 'system-browser');
+  }
+
   run(action: MenuAction, url: string): void {
     switch (action.does) {
       case 'open-link':

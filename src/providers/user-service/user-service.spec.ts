@@ -377,6 +377,19 @@ describe('UserServiceProvider', () => {
       expect(await service.getLocalUser()).toEqual({ source: 'App', username: '', password: '' });
     });
 
+    it("ends the account but leaves the stored credentials and the flag, which are the caller's to clear", async () => {
+      const { service, secure, loggedIn } = setUp();
+      await service.setLocalUser('ana@example.org', PASSWORD);
+      service.setUserAccountFromBackend(backendUser());
+      await service.doSuccessLogout();
+      expect(service.getUserAccount()).toBeNull();
+      expect(service.showMenuOption).toBe(true);
+      expect(loggedIn.at(-1)).toBe(false);
+      expect(localStorage.getItem(USERNAME_KEY)).toBe('ana@example.org');
+      expect(await secure.get(PASSWORD_KEY)).toBe(PASSWORD);
+      expect(localStorage.getItem(LOGGED_USER_KEY)).toBe('yes');
+    });
+
     it.each([
       [false, 1],
       [true, 0],
