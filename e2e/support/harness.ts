@@ -28,6 +28,10 @@ export interface AppUnderTest {
   open(path?: string): Promise<Page>;
   /** What the current test's page wrote to the console as errors. */
   consoleErrors(): string[];
+  /** Everything the current test's page wrote to the console. */
+  consoleLines(): string[];
+  /** The request lines the stand-in printed during the current test, secrets masked. */
+  printedLog(): string[];
 }
 
 /**
@@ -42,10 +46,12 @@ export function useApp(): AppUnderTest {
   let current: Page;
   let pageErrors: Error[] = [];
   let consoleErrors: string[] = [];
+  let consoleLines: string[] = [];
+  let printed: string[] = [];
   let control: ControlClient;
 
   before(async () => {
-    server = await startStandIn({ port: 0, appDir: APP_DIR, quiet: true });
+    server = await startStandIn({ port: 0, appDir: APP_DIR, quiet: true, print: (line) => printed.push(line) });
     control = new ControlClient(server.url);
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -70,10 +76,13 @@ export function useApp(): AppUnderTest {
     await control.reset();
     pageErrors = [];
     consoleErrors = [];
+    consoleLines = [];
+    printed = [];
     context = await browser.newContext(ANDROID_PHONE);
     current = await context.newPage();
     current.on('pageerror', (error) => pageErrors.push(error));
     current.on('console', (message) => {
+      consoleLines.push(message.text());
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
   });
@@ -94,6 +103,8 @@ export function useApp(): AppUnderTest {
     },
     page: () => current,
     consoleErrors: () => [...consoleErrors],
+    consoleLines: () => [...consoleLines],
+    printedLog: () => [...printed],
     async open(path = '') {
       await current.goto(server.url + path.replace(/^\//, ''));
       await current.locator('ion-nav .ion-page').first().waitFor({ state: 'attached' });

@@ -104,3 +104,6 @@ export const EMPLOYMENT_SERVICE: Readonly<Deployment['employment']> = DEPLOYMENT
 /** The town website's news feed, and the picture of an item that has none. */
 export const NEWS_FEED_URL: string = DEPLOYMENT.news.feedUrl;
 export const NEWS_DEFAULT_IMAGE: string = DEPLOYMENT.news.defaultImage;
+
+/** The app-user backend, the social sign-ins and the staff directory. */
+export const ACCOUNT_SETTINGS: Deployment['accounts'] = DEPLOYMENT.accounts;

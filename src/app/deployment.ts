@@ -121,6 +121,35 @@ export interface Deployment {
     /** The council's logo on the same website, shown for a news item without a thumbnail. */
     defaultImage: string;
   };
+  /** The account features: the app-user backend, the social sign-ins and the staff directory. */
+  accounts: {
+    appUserBackend: {
+      /** Base addresses ending in "/"; while the one in use is empty, nothing is sent. */
+      productionUrl: string;
+      developmentUrl: string;
+      /** Which of the two addresses (and lookup path) the client uses. */
+      production: boolean;
+    };
+    google: {
+      /** OAuth client identifiers of the council's Google project, by platform. */
+      webClientId: string;
+      androidClientId: string;
+      iosClientId: string;
+      /** Base of Google's People API, ending in "/". */
+      peopleApiUrl: string;
+    };
+    facebook: {
+      appId: string;
+    };
+    staffDirectory: {
+      /** Base of Google's shared contacts feed, ending in "/". */
+      contactsFeedUrl: string;
+      /** The council's e-mail domain, whose shared contacts are the staff. */
+      domain: string;
+      /** Base of the random-user sample service, ending in "/". */
+      sampleUsersUrl: string;
+    };
+  };
   APP_CONFIG: Record<AppConfigName, string>;
   AppSettings: {
     APP_NAME: string;

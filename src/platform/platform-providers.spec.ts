@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
+import { APP_INFO } from './app-info/app-info';
+import { BrowserAppInfo } from './app-info/app-info.browser';
+import { CapacitorAppInfo } from './app-info/app-info.capacitor';
 import { APP_SHELL } from './app-shell/app-shell';
 import { BrowserAppShell } from './app-shell/app-shell.browser';
 import { CapacitorAppShell } from './app-shell/app-shell.capacitor';
@@ -26,10 +29,14 @@ import { SECURE_STORAGE } from './secure-storage/secure-storage';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { CapacitorSecureStorage } from './secure-storage/secure-storage.capacitor';
 import { SOCIAL_SHARE } from './share/share';
+import { SOCIAL_SIGN_IN } from './social-sign-in/social-sign-in';
+import { BrowserSocialSignIn } from './social-sign-in/social-sign-in.browser';
+import { LazySocialSignIn } from './social-sign-in/social-sign-in.lazy';
 import { BrowserSocialShare } from './share/share.browser';
 import { CapacitorSocialShare } from './share/share.capacitor';
 
 const ADAPTERS = [
+  ['APP_INFO', APP_INFO, BrowserAppInfo, CapacitorAppInfo],
   ['APP_SHELL', APP_SHELL, BrowserAppShell, CapacitorAppShell],
   ['BADGE', BADGE, BrowserBadge, CapacitorBadge],
   ['CAMERA', CAMERA, BrowserCamera, CapacitorCamera],
@@ -39,6 +46,7 @@ const ADAPTERS = [
   ['PUSH', PUSH, BrowserPush, CapacitorPush],
   ['SECURE_STORAGE', SECURE_STORAGE, BrowserSecureStorage, CapacitorSecureStorage],
   ['SOCIAL_SHARE', SOCIAL_SHARE, BrowserSocialShare, CapacitorSocialShare],
+  ['SOCIAL_SIGN_IN', SOCIAL_SIGN_IN, BrowserSocialSignIn, LazySocialSignIn],
 ] as const;
 
 describe('platformProviders', () => {

@@ -3,6 +3,9 @@ import { Capacitor } from '@capacitor/core';
 
 import { PLACES_SETTINGS } from '../app/app.settings';
 import { BackendHttp } from '../providers/backend/backend-http';
+import { APP_INFO } from './app-info/app-info';
+import { BrowserAppInfo } from './app-info/app-info.browser';
+import { CapacitorAppInfo } from './app-info/app-info.capacitor';
 import { APP_SHELL } from './app-shell/app-shell';
 import { BrowserAppShell } from './app-shell/app-shell.browser';
 import { CapacitorAppShell } from './app-shell/app-shell.capacitor';
@@ -34,6 +37,9 @@ import { SECURE_STORAGE } from './secure-storage/secure-storage';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { CapacitorSecureStorage } from './secure-storage/secure-storage.capacitor';
 import { SOCIAL_SHARE } from './share/share';
+import { SOCIAL_SIGN_IN } from './social-sign-in/social-sign-in';
+import { BrowserSocialSignIn } from './social-sign-in/social-sign-in.browser';
+import { LazySocialSignIn } from './social-sign-in/social-sign-in.lazy';
 import { BrowserSocialShare } from './share/share.browser';
 import { CapacitorSocialShare } from './share/share.capacitor';
 import { UPLOAD } from './upload/upload';
@@ -46,6 +52,7 @@ import { FormDataUpload } from './upload/upload.form-data';
  */
 export function platformProviders(native: () => boolean = () => Capacitor.isNativePlatform()): Provider[] {
   return [
+    { provide: APP_INFO, useFactory: () => (native() ? new CapacitorAppInfo() : new BrowserAppInfo()) },
     { provide: APP_SHELL, useFactory: () => (native() ? new CapacitorAppShell() : new BrowserAppShell()) },
     { provide: BADGE, useFactory: () => (native() ? new CapacitorBadge() : new BrowserBadge()) },
     { provide: CAMERA, useFactory: () => (native() ? new CapacitorCamera() : new BrowserCamera()) },
@@ -68,6 +75,8 @@ export function platformProviders(native: () => boolean = () => Capacitor.isNati
       // A phone's file URIs are read through the web view's own address for them.
       useFactory: () => new FormDataUpload(inject(BackendHttp), native() ? (uri: string) => Capacitor.convertFileSrc(uri) : (uri: string) => uri),
     },
+    // The sign-in plugin's code loads with the first sign-in.
+    { provide: SOCIAL_SIGN_IN, useFactory: () => (native() ? new LazySocialSignIn() : new BrowserSocialSignIn()) },
   ];
 }
 

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'express';
 import { mediaType, parseForm, type FormFields } from './body.js';
-import { maskForm, maskMembers, maskPath, maskText, passwordLike, secretLike } from './secrets.js';
+import { MASK, maskForm, maskMembers, maskPath, maskText, passwordLike, secretLike } from './secrets.js';
 
 export interface RecordedRequest {
   method: string;
@@ -59,6 +59,8 @@ export class RequestLog {
       if (this.print) {
         let line = `${req.method} ${maskPath(path, this.registrationCode)}${rawQuery ? `?${maskForm(rawQuery, secretLike)}` : ''}`;
         if (body !== undefined) line += ` ${bodyText(body, contentType)}`;
+        // Registration and reset bodies carry the code as a member of any name.
+        if (this.registrationCode) line = line.split(this.registrationCode).join(MASK);
         this.print(line.length > longestLine ? `${line.slice(0, longestLine)}…` : line);
       }
       next();

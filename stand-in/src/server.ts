@@ -23,6 +23,8 @@ export interface StandInOptions {
   quiet?: boolean;
   /** Where the registration code is read from; the sample deployment by default. */
   deploymentFile?: string;
+  /** Takes the printed request lines in place of standard output, also when quiet (tests read them). */
+  print?: (line: string) => void;
 }
 
 export interface StandIn {
@@ -63,7 +65,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const rules = new Rules();
   const log = new RequestLog(
-    quiet ? undefined : (line) => process.stdout.write(`${line}\n`),
+    options.print ?? (quiet ? undefined : (line) => process.stdout.write(`${line}\n`)),
     deployment.registrationCode,
   );
   const groups = new Map<ServiceName, GroupInstance>();

@@ -10,6 +10,9 @@ export const servicePrefixes = {
   pharmaciesListing: '/pharmacies-listing/',
   feeds: '/feeds/',
   web: '/web/',
+  appUsers: '/app-users/',
+  google: '/google/',
+  randomUsers: '/random-users/',
   geocoder: '/geocoder/',
 } as const;
 

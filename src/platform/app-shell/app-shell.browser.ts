@@ -26,4 +26,8 @@ export class BrowserAppShell implements AppShell {
     document.documentElement.dataset['appExited'] = 'true';
     window.dispatchEvent(new Event('app-exit'));
   }
+
+  async closeApp(): Promise<void> {
+    throw new Error('A browser tab cannot close itself');
+  }
 }

@@ -39,4 +39,8 @@ export class CapacitorAppShell implements AppShell {
   async exitApp(): Promise<void> {
     await this.plugins.app.exitApp().catch((error) => console.warn('The app could not close itself', error));
   }
+
+  async closeApp(): Promise<void> {
+    await this.plugins.app.exitApp();
+  }
 }

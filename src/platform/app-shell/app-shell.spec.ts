@@ -53,6 +53,12 @@ describe('CapacitorAppShell', () => {
     await expect(new CapacitorAppShell(plugins, 'ios').exitApp()).resolves.toBeUndefined();
     expect(plugins.app.exitApp).toHaveBeenCalled();
   });
+
+  it('passes a refused close on to a caller that asks for the outcome', async () => {
+    const plugins = fakePlugins();
+    plugins.app.exitApp.mockRejectedValue(new Error('not implemented on iOS'));
+    await expect(new CapacitorAppShell(plugins, 'ios').closeApp()).rejects.toThrow('not implemented');
+  });
 });
 
 describe('BrowserAppShell', () => {
@@ -89,5 +95,9 @@ describe('BrowserAppShell', () => {
     window.removeEventListener('app-exit', heard);
     expect(document.documentElement.dataset['appExited']).toBe('true');
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports that a tab cannot close itself to a caller that asks for the outcome', async () => {
+    await expect(new BrowserAppShell().closeApp()).rejects.toThrow();
   });
 });

@@ -17,6 +17,9 @@ export interface AppShell {
 
   /** Closes the app. Never rejects: an app that cannot close itself stays open. */
   exitApp(): Promise<void>;
+
+  /** Closes the app, and rejects where an app cannot close itself (a browser tab) or the system refused. */
+  closeApp(): Promise<void>;
 }
 
 export const APP_SHELL = new InjectionToken<AppShell>('APP_SHELL');

@@ -1,35 +1,12 @@
-import { InjectionToken } from '@angular/core';
-import type { Observable, ObservableInput } from 'rxjs';
+import { InjectionToken, Injector, inject } from '@angular/core';
 
-import type { AppUser } from './app-user';
-import { UnavailableAppUserBackend } from './app-user-backend.unavailable';
+import type { AppUserBackend } from './app-user-backend-contract';
+import { LazyAppUserBackend } from './lazy-app-user-backend';
 
-/** The registration call's parsed answer, as far as the account service reads it. */
-export interface AppUserRegistrationAnswer {
-  success?: unknown;
-  message?: unknown;
-}
+export type { AppUserBackend, AppUserRegistrationAnswer } from './app-user-backend-contract';
 
-/** What the account service needs of the app-user backend's client. */
-export interface AppUserBackend {
-  /** The users of the last lookup or sign-in answer, in place before the streams below emit. */
-  readonly appUsersCollection: readonly AppUser[];
-  /** True, replayed, once a lookup answer has been handled. */
-  readonly dataGetAppUserUpdated$: Observable<boolean>;
-  /** True, replayed, once a sign-in answer has been handled. */
-  readonly dataLoginAppUserUpdated$: Observable<boolean>;
-
-  /** A new record with only `source` set. */
-  newAppUser(source: string): AppUser;
-  /** The users registered with this e-mail address; fails when the request fails. */
-  getAppUser(userEmail: string): ObservableInput<AppUser[]>;
-  registerAppUser(appUser: AppUser): ObservableInput<AppUserRegistrationAnswer | null>;
-  /** The users matching these credentials; fails when the request fails. */
-  loginAppUser(username: string, password: string): ObservableInput<AppUser[]>;
-}
-
-/** Until the client of the app-user backend is provided here, its calls fail and its streams stay false. */
+/** The app-user backend's client (`BackendServiceProvider`, loaded on first use); tests replace it in one line. */
 export const APP_USER_BACKEND = new InjectionToken<AppUserBackend>('APP_USER_BACKEND', {
   providedIn: 'root',
-  factory: () => new UnavailableAppUserBackend(),
+  factory: () => new LazyAppUserBackend(inject(Injector)),
 });

@@ -589,6 +589,23 @@ describe('UserServiceProvider', () => {
       expect(alerts.create).not.toHaveBeenCalled();
     });
 
+    it('acts only on the lookup it asked for, not on a lookup answer of another caller', async () => {
+      const { service, backend, alerts } = setUp();
+      backend.answerLookup([backendUser({ source: 'Google' })]);
+      await flush();
+      expect(service.getUserAccount()).toBeNull();
+      service.registerAppUserInBackend('add', { email: 'ana@example.org', source: 'Google' }, false);
+      backend.answerLookup([]);
+      backend.answerRegistration({ success: true });
+      await flush();
+      // A later, unrelated lookup answer finds no pending lookup.
+      backend.answerLookup([backendUser({ source: 'Facebook' })]);
+      await flush();
+      expect(backend.registerAppUser).toHaveBeenCalledTimes(1);
+      expect(service.getUserAccount()).toBeNull();
+      expect(alerts.create).not.toHaveBeenCalled();
+    });
+
     it('changes nothing when the lookup fails', async () => {
       const { service, backend, alerts } = setUp();
       service.registerAppUserInBackend('add', { email: 'ana@example.org', source: 'Google' }, true);

@@ -8,7 +8,6 @@ import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { logFailure } from '../backend/backend-failure';
 import { CommonProvider } from '../common/common';
 import { LocalStore } from '../local-store/local-store';
-import { ServiceFileRecord } from '../service-file/service-file-record';
 import { PushServiceProvider } from '../push-service/push-service';
 import { AccountRequestOptions } from './account-request-options';
 import { AppUser } from './app-user';
@@ -58,18 +57,16 @@ export class UserServiceProvider {
   showUserMessage = false;
   actionregisterAppUserInBackend: RegistrationAction = 'add';
 
-  currentContact: unknown = null;
-  domains: unknown = [];
-  domains_sf: ServiceFileRecord | null = null;
 
   private userAccount: UserAccount | null = null;
   private started = false;
+  /** Set while the lookup of our own pending registration is out: other callers' lookups are not ours to act on. */
+  private lookupPending = false;
 
   private readonly initializedSubject = new ReplaySubject<boolean>(1);
   private readonly loggedInSubject = new BehaviorSubject<boolean>(false);
   private readonly tokenExpiredSubject = new BehaviorSubject<boolean>(false);
   private readonly tokenRefreshedSubject = new BehaviorSubject<boolean>(false);
-  private readonly domainsAvailableSubject = new BehaviorSubject<boolean>(false);
 
   /** One final true at the end of `init`, for early and late subscribers. */
   readonly initialized$: Observable<boolean> = this.initializedSubject.asObservable();
@@ -77,7 +74,6 @@ export class UserServiceProvider {
   readonly loggedIn$: Observable<boolean> = this.loggedInSubject.asObservable();
   readonly tokenExpired$: Observable<boolean> = this.tokenExpiredSubject.asObservable();
   readonly tokenRefreshed$: Observable<boolean> = this.tokenRefreshedSubject.asObservable();
-  readonly domainsAvailable$: Observable<boolean> = this.domainsAvailableSubject.asObservable();
 
   // ---- start-up ----
 
@@ -144,6 +140,21 @@ export class UserServiceProvider {
     // Subscribers of loggedIn$ run here, before the four custom fields are written.
     this.setUserAccountStatus(true, notifyLogged);
     this.setUserAccountCustomDataFromBackend(appUser.age, appUser.sex, appUser.weight, appUser.height);
+  }
+
+  /** The held record, created when none is held: the social sign-ins write their profile into it. */
+  holdUserAccount(): UserAccount {
+    return (this.userAccount ??= new UserAccount());
+  }
+
+  /** An account just set from a sign-in is not expired. */
+  markTokenFresh(): void {
+    this.tokenExpiredSubject.next(false);
+  }
+
+  /** A silent renewal of a social sign-in succeeded. */
+  markTokenRefreshed(): void {
+    this.tokenRefreshedSubject.next(true);
   }
 
   setUserAccountStatus(logged: boolean, notifyLogged = true): void {
@@ -287,8 +298,12 @@ export class UserServiceProvider {
     this.lastCreateAppUser = appUser;
     this.showUserMessage = showUserMessage;
     this.actionregisterAppUserInBackend = action;
+    this.lookupPending = true;
     this.once(this.backend.getAppUser(appUser.email ?? '')).subscribe({
-      error: (error) => logFailure('UserServiceProvider.registerAppUserInBackend: the lookup failed', error),
+      error: (error) => {
+        this.lookupPending = false;
+        logFailure('UserServiceProvider.registerAppUserInBackend: the lookup failed', error);
+      },
     });
   }
 
@@ -320,6 +335,8 @@ export class UserServiceProvider {
   // ---- handlers of the app-user backend's answers ----
 
   private handleAppUserLookup(): void {
+    if (!this.lookupPending) return;
+    this.lookupPending = false;
     const found = this.backend.appUsersCollection;
     const action = this.actionregisterAppUserInBackend;
     const pending = this.lastCreateAppUser;

@@ -1,0 +1,62 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { registerPage } from '../../app/page-host';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+
+/** Asks the backend to send password-reset instructions to an account's address. */
+@Component({
+  selector: 'page-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
+  imports: [IonContent, IonList, IonItem, IonButton, TranslatePipe],
+  // The text field is Ionic's own element: its Angular wrapper would load with the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ForgotPasswordPage {
+  private readonly push = inject(PushServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly feedback = inject(FeedbackProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'FORGOT.TITLE');
+  protected readonly actionName = computed(() => this.params().actionName || 'FORGOT.RECOVER');
+  protected readonly header_phrase = 'FORGOT.HEADER';
+  protected readonly actionMessage = 'FORGOT.RECOVER_MESSAGE';
+  protected readonly email = signal('');
+
+  constructor() {
+    registerPage(this);
+    defineInput();
+  }
+
+  async forgotUserPassword(): Promise<void> {
+    if (!this.email()) return;
+    const confirmed = await this.feedback.confirm(this.title(), this.translate.instant(this.actionMessage));
+    if (confirmed) await this.doForgotUserPassword();
+  }
+
+  /** Sent as typed; whatever the backend answers, the page stays with the address in the field. */
+  async doForgotUserPassword(): Promise<void> {
+    try {
+      await this.feedback.whileLoading('FORGOT.SENDING', () => this.push.userResetPassword(this.email(), this.push.regCode));
+    } catch {
+      await this.feedback.toast('FORGOT.SENDING_ERROR');
+      return;
+    }
+    await this.feedback.toast('FORGOT.SENDING_SUCCESS');
+  }
+
+  openSupport(): void {
+    this.common.openPage('mailbox', { title: 'MAILBOX.SUPPORT.TITLE', mailbox: 'Support' });
+  }
+}

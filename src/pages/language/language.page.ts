@@ -1,0 +1,53 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { registerPage } from '../../app/page-host';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+
+export interface LanguageChoice {
+  name: string;
+  code: string;
+}
+
+/** A choice of the display language; the app offers none yet, so only the heading shows. */
+@Component({
+  selector: 'page-language',
+  templateUrl: './language.page.html',
+  styleUrl: './language.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  // Ionic's own elements: their Angular wrappers would load with the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class LanguagePage {
+  private readonly translate = inject(TranslateService);
+  private readonly common = inject(CommonProvider);
+
+  readonly params = input<PageParams>({});
+  readonly currentLanguage = this.translate.getCurrentLang() || this.translate.getFallbackLang() || '';
+  languages: LanguageChoice[] = [];
+
+  constructor() {
+    registerPage(this);
+    defineListHeader();
+    defineRadioGroup();
+    defineRadio();
+  }
+
+  /** The page has no title: the header shows "---". */
+  title(): string | undefined {
+    return undefined;
+  }
+
+  setLanguage(code: string): void {
+    if (code !== this.currentLanguage) this.translate.use(code);
+    this.common.closePage();
+  }
+}

@@ -1,0 +1,24 @@
+import { Component, computed, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { TOWN_NAME } from '../../app/app.settings';
+import { registerPage } from '../../app/page-host';
+import { PageParams } from '../../providers/common/page-params';
+
+/** Announces a profile feature that is still under construction. */
+@Component({
+  selector: 'page-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  imports: [IonContent, TranslatePipe],
+})
+export class ProfilePage {
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'IN_CONSTRUCTION_SHORT');
+  protected readonly townName = TOWN_NAME;
+
+  constructor() {
+    registerPage(this);
+  }
+}

@@ -1,0 +1,87 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { registerPage } from '../../app/page-host';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserServiceProvider } from '../../providers/user-service/user-service';
+
+/** The hub of the user's own settings: profile, notices, information about the app and signing out. */
+@Component({
+  selector: 'page-settings',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  // Ionic's own element: its Angular wrapper would load with the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SettingsPage {
+  private readonly common = inject(CommonProvider);
+  private readonly userService = inject(UserServiceProvider);
+  private readonly push = inject(PushServiceProvider);
+
+  /** Given by every opener; the hub reads none of it. */
+  readonly params = input<PageParams>({});
+  protected readonly unreadNotifications = this.push.unreadNotifications;
+
+  constructor() {
+    registerPage(this);
+    defineBadge();
+  }
+
+  /** Whatever the opener passes, the hub is "Opciones". */
+  title(): string {
+    return 'SETTINGS.TITLE';
+  }
+
+  openProfile(): void {
+    if (this.signedIn()) {
+      this.common.openPage('user-registration', { title: 'USER.SINGLE', actionName: 'SETTINGS.UPDATE_DATA', type: 'edit' });
+    } else {
+      this.openLogin();
+    }
+  }
+
+  openNotificationsSettings(): void {
+    this.common.openPage('notifications-settings', { title: 'SETTINGS.COMMUNICATIONS', url: '' });
+  }
+
+  openAppVersion(): void {
+    this.common.openPage('version', { title: 'SETTINGS.INFORMATION', url: '' });
+  }
+
+  openUserSettings(): void {
+    if (this.signedIn()) {
+      this.common.openPage('UserSettingsPage', { title: 'SETTINGS.END_SESSION', url: '' });
+    } else {
+      this.openLogin();
+    }
+  }
+
+  openTutorial(): void {
+    this.common.openPage('tutorial', { title: 'TUTORIAL.TITLE', url: '' });
+  }
+
+  openTerms(): void {
+    this.common.openPage('terms', { title: 'TERMS.TITLE', url: '' });
+  }
+
+  openLanguages(): void {
+    this.common.openPage('language');
+  }
+
+  /** Read at each tap, so a sign-in or sign-out elsewhere changes where the next tap leads. */
+  private signedIn(): boolean {
+    return !!this.userService.getUserAccount();
+  }
+
+  private openLogin(): void {
+    this.common.openPage('login', { title: 'SETTINGS.YOUR_ACCOUNT' });
+  }
+}

@@ -1,0 +1,307 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, WritableSignal, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline } from 'ionicons/icons';
+import { skip } from 'rxjs';
+
+import { AppSettings } from '../../app/app.settings';
+import { registerPage } from '../../app/page-host';
+import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserPropertyValue } from '../../providers/push-service/user-property-value';
+import { UserServiceProvider } from '../../providers/user-service/user-service';
+import { birthdateFromBackend, birthdateToBackend } from './birthdate';
+
+type PersonalField = 'nif' | 'first_name' | 'last_name' | 'phone' | 'birthdate';
+
+/** The backend's property names and the form fields they fill; other properties are neither shown nor written. */
+const FIELD_OF_PROPERTY: Readonly<Record<string, PersonalField>> = {
+  nif: 'nif',
+  nombre: 'first_name',
+  apellidos: 'last_name',
+  telefono: 'phone',
+  fecha_nacimiento: 'birthdate',
+};
+
+export interface UserPropertyEntry {
+  propertyId: number;
+  propertyName: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
+
+/**
+ * Creates an app account ("add"), or shows, saves and deletes the signed-in
+ * user's personal data held at the backend as user properties ("edit").
+ */
+@Component({
+  selector: 'page-user-registration',
+  templateUrl: './user-registration.page.html',
+  styleUrl: './user-registration.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, TranslatePipe],
+  // The fields, the divider and the date picker are Ionic's own elements: their Angular wrappers would load with the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class UserRegistrationPage {
+  private readonly userService = inject(UserServiceProvider);
+  private readonly appUsers = inject(BackendServiceProvider);
+  private readonly push = inject(PushServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly feedback = inject(FeedbackProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'USER.CREATE_ACCOUNT');
+  protected readonly actionName = computed(() => this.params().actionName || 'LOGIN.REGISTER');
+  protected readonly mode = computed(() => (this.params().type === 'edit' ? 'edit' : 'add'));
+  protected readonly header_phrase = computed(() => (this.mode() === 'add' ? 'USER.REGISTRATION_HEADER' : 'USER.UPDATE_HEADER'));
+  private readonly actionMessage = computed(() => (this.mode() === 'add' ? 'USER.REGISTRATION_NOTICE' : 'USER.UPDATE_NOTICE'));
+
+  /** The form model's source: "App" in "add", the signed-in account's in "edit" (empty without one). */
+  protected readonly source = signal('App');
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  protected readonly fields: Record<PersonalField, WritableSignal<string>> = {
+    first_name: signal(''),
+    last_name: signal(''),
+    nif: signal(''),
+    phone: signal(''),
+    birthdate: signal(''),
+  };
+  protected readonly userTypeDescription = signal('');
+  protected readonly passwordType = signal<'password' | 'text'>('password');
+  protected readonly eyeIcon = computed(() => (this.passwordType() === 'password' ? 'eye-off-outline' : 'eye-outline'));
+  protected readonly dateOpen = signal(false);
+  protected readonly birthdateShown = computed(() => birthdateToBackend(this.fields.birthdate()));
+  protected readonly sourceIcon = computed(() =>
+    this.source() === 'Facebook' ? 'logo-facebook' : this.source() === 'Google' ? 'logo-google' : 'person-circle-outline',
+  );
+  protected readonly editable = computed(() => this.source() === 'App');
+  protected readonly saveDisabled = computed(() => {
+    if (!this.source()) return true;
+    if (this.mode() === 'add') return !this.email() || !this.password();
+    return Object.values(this.fields).every((field) => !field());
+  });
+
+  userProperties: UserPropertyEntry[] | null = null;
+  /** The set `closePage` flag: a registration, save or deletion succeeded. */
+  closePage = false;
+  /** What the backend held when the page loaded, in the backend's form, by property name. */
+  private readonly loaded = new Map<string, string>();
+  private listening = false;
+  private busy = false;
+
+  constructor() {
+    registerPage(this);
+    defineInput();
+    defineItemDivider();
+    defineModal();
+    defineDatetime();
+    addIcons({ calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline });
+    queueMicrotask(() => this.make());
+  }
+
+  ionViewWillEnter(): void {
+    this.listenForRegistrationResults();
+  }
+
+  async registerUser(): Promise<void> {
+    if (this.saveDisabled() || this.busy) return;
+    const message = this.translate.instant(this.actionMessage(), { app: AppSettings.APP_NAME });
+    if (await this.feedback.confirm(this.title(), message)) await this.doSaveUserData();
+  }
+
+  async doSaveUserData(): Promise<void> {
+    this.busy = true;
+    try {
+      await (this.mode() === 'add' ? this.doRegisterUser() : this.doUpdateUser());
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async doRegisterUser(): Promise<void> {
+    const email = this.email();
+    try {
+      await this.feedback.whileLoading('USER.REGISTERING', () => this.push.userRegister(email, email, this.password(), this.push.regCode));
+    } catch {
+      await this.feedback.toast('USER.REGISTERING_ERROR');
+      return;
+    }
+    await this.feedback.notice('USER.REGISTERING_SUCCESS', this.translate.instant('USER.REGISTERING_SUCCESS_MESSAGE'));
+    await this.doRegisterUserEnd();
+  }
+
+  async doRegisterUserEnd(): Promise<void> {
+    await this.common.closePage();
+    this.closePage = true;
+  }
+
+  /**
+   * Sends each personal field that differs from what the backend held, an
+   * emptied one as empty so the backend clears it; unchanged ones are not sent.
+   */
+  async doUpdateUser(): Promise<void> {
+    let failed = false;
+    await this.feedback.whileLoading('USER.UPDATING', async () => {
+      const properties = this.userProperties;
+      if (!properties) {
+        failed = true;
+        return;
+      }
+      const updates = properties.flatMap((entry) => {
+        const field = FIELD_OF_PROPERTY[entry.propertyName];
+        if (!field) return [];
+        const value = this.backendValue(field);
+        if (value === (this.loaded.get(entry.propertyName) ?? '')) return [];
+        return [
+          this.push.userDataPropertyUpdate(entry.propertyId, value, this.push.regCode).then(() => this.loaded.set(entry.propertyName, value)),
+        ];
+      });
+      const outcomes = await Promise.allSettled(updates);
+      failed = outcomes.some((outcome) => outcome.status === 'rejected');
+    });
+    if (failed) {
+      await this.feedback.toast('USER.UPDATING_ERROR');
+      return;
+    }
+    await this.feedback.toast('USER.UPDATING_SUCCESS');
+    this.closePage = true;
+  }
+
+  async removeAccount(): Promise<void> {
+    if (this.busy) return;
+    const message = this.translate.instant('USER.DELETE_ACCOUNT_MESSAGE');
+    if (await this.feedback.confirm('USER.DELETE_ACCOUNT', message)) await this.doRemoveAccount();
+  }
+
+  async doRemoveAccount(): Promise<void> {
+    this.busy = true;
+    try {
+      await this.feedback.whileLoading('USER.DELETING', () => this.push.userRemove());
+    } catch {
+      await this.feedback.toast('USER.DELETING_ERROR');
+      return;
+    } finally {
+      this.busy = false;
+    }
+    await this.feedback.toast('USER.DELETING_SUCCESS');
+    await this.userService.clearLocalUser();
+    await this.userService.doSuccessLogout();
+    await this.common.closePage();
+    this.closePage = true;
+  }
+
+  async getUserCustomProperties(): Promise<void> {
+    try {
+      const definitions = await this.push.userDataProperties(this.push.regCode);
+      this.userProperties = (Array.isArray(definitions) ? definitions : [])
+        .filter((definition) => isRecord(definition) && typeof definition.id === 'number' && typeof definition.name === 'string')
+        .map((definition) => ({ propertyId: definition.id, propertyName: definition.name }));
+    } catch {
+      // Silent here; the next save reports it.
+    }
+  }
+
+  async getUserData(): Promise<void> {
+    let values: UserPropertyValue[] | null;
+    try {
+      values = await this.feedback.whileLoading('APPOINTMENT.LOADING_USER_DATA', () => this.push.userDataPropertiesValues(this.push.regCode));
+    } catch {
+      await this.feedback.toast('APPOINTMENT.ERROR_USER_DATA');
+      return;
+    }
+    this.fillUserData(Array.isArray(values) ? values : []);
+  }
+
+  fillUserData(values: UserPropertyValue[]): void {
+    for (const entry of values) {
+      if (!isRecord(entry) || !isRecord(entry.property) || typeof entry.value !== 'string') continue;
+      const name = entry.property.name;
+      const field = typeof name === 'string' ? FIELD_OF_PROPERTY[name] : undefined;
+      if (!field) continue;
+      if (field === 'birthdate') {
+        // A date the backend holds in another form shows as no date, and is only replaced when the user picks one.
+        const shown = birthdateFromBackend(entry.value);
+        if (!entry.value || !shown) continue;
+        this.fields.birthdate.set(shown);
+      } else {
+        this.fields[field].set(entry.value);
+      }
+      this.loaded.set(name as string, field === 'birthdate' ? birthdateToBackend(this.fields.birthdate()) : entry.value);
+    }
+  }
+
+  openTerms(): void {
+    this.common.openPage('terms', { title: this.translate.instant('TERMS.TITLE') });
+  }
+
+  toggleDate(): void {
+    if (this.editable()) this.dateOpen.set(true);
+  }
+
+  togglePasswordMode(): void {
+    this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
+  }
+
+  protected setField(field: PersonalField, value: string | null | undefined): void {
+    this.fields[field].set(value ?? '');
+  }
+
+  protected chooseBirthdate(value: string | string[] | null | undefined): void {
+    const chosen = Array.isArray(value) ? value[0] : value;
+    if (chosen) this.fields.birthdate.set(chosen.slice(0, 10));
+    this.dateOpen.set(false);
+  }
+
+  private make(): void {
+    if (this.params().showToast) {
+      this.feedback.notice('USER.RECOMMENDATION', this.translate.instant('USER.RECOMMENDATION_DESCRIPTION'));
+    }
+    if (this.mode() === 'add') return;
+    const account = this.userService.getUserAccount();
+    this.source.set(account?.source ?? '');
+    this.email.set(account?.email ?? '');
+    this.userTypeDescription.set(this.common.getCustomTypeUserDescription(account?.source));
+    if (account?.source === 'App') {
+      this.getUserCustomProperties();
+      this.getUserData();
+    }
+  }
+
+  private backendValue(field: PersonalField): string {
+    const value = this.fields[field]();
+    return field === 'birthdate' ? birthdateToBackend(value) : value;
+  }
+
+  /**
+   * Only an answer that arrives while the page is open, to a registration, and
+   * the user that answer carries, may become the account: the stream replays
+   * its last value and the client's collection also holds lookup and sign-in answers.
+   */
+  private listenForRegistrationResults(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.appUsers.dataRegisterAppUserUpdated$.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe((updated) => {
+      const user = this.appUsers.collectionFrom === 'registration' ? this.appUsers.appUsersCollection[0] : undefined;
+      if (!updated || !user) return;
+      this.userService.setUserAccountFromBackend(user, false);
+      if (this.closePage) this.common.closePage();
+    });
+  }
+}

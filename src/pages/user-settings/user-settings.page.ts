@@ -1,0 +1,88 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter, take } from 'rxjs';
+
+import { registerPage } from '../../app/page-host';
+import { APP_SHELL } from '../../platform/app-shell/app-shell';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserServiceProvider } from '../../providers/user-service/user-service';
+
+/** Shows which account is signed in and signs it out; after a sign-out the app closes. */
+@Component({
+  selector: 'page-user-settings',
+  templateUrl: './user-settings.page.html',
+  styleUrl: './user-settings.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, TranslatePipe],
+  // Ionic's own divider element: its Angular wrapper would load with the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class UserSettingsPage {
+  private readonly userService = inject(UserServiceProvider);
+  private readonly push = inject(PushServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly feedback = inject(FeedbackProvider);
+  private readonly appShell = inject(APP_SHELL);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title);
+  private readonly loggedIn = toSignal(this.userService.loggedIn$, { initialValue: false });
+  private readonly tokenRefreshed = toSignal(this.userService.tokenRefreshed$, { initialValue: false });
+  protected readonly signedIn = computed(() => this.loggedIn() || this.tokenRefreshed());
+  /** Read again whenever the sign-in state changes, so the row follows the account service. */
+  protected readonly email = computed(() => {
+    this.loggedIn();
+    return this.userService.getUserAccount()?.email ?? null;
+  });
+  private readonly busy = signal(false);
+
+  constructor() {
+    registerPage(this);
+    defineItemDivider();
+  }
+
+  async doLogout(): Promise<void> {
+    if (this.busy()) return;
+    const confirmed = await this.feedback.confirm('SETTINGS.END_SESSION', this.translate.instant('SETTINGS.END_SESSION_WARNING'));
+    if (!confirmed) return;
+    this.busy.set(true);
+    try {
+      await this.feedback.whileLoading('SETTINGS.ENDING_SESSION', () => this.push.userLogout());
+    } catch {
+      await this.feedback.toast('SETTINGS.ENDING_SESSION_ERROR');
+      return;
+    } finally {
+      this.busy.set(false);
+    }
+    // Waiting only now means a failed sign-out can never close the app later; the wait ends with the page.
+    this.userService.loggedIn$
+      .pipe(filter((loggedIn) => !loggedIn), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.exit());
+    await this.userService.clearLocalUser();
+    await this.userService.doSuccessLogout(true, false);
+  }
+
+  doLogin(): Promise<void> {
+    return this.exit();
+  }
+
+  /** Closes the app; where it cannot close itself the sign-in page opens instead. */
+  private async exit(): Promise<void> {
+    try {
+      await this.appShell.closeApp();
+    } catch {
+      this.common.openPage('login', { title: this.translate.instant('SETTINGS.YOUR_ACCOUNT') });
+    }
+  }
+}
