@@ -16,6 +16,7 @@ import {
 } from './support/accounts';
 import { acceptLegalTerms, openSideMenu, registeredToken, sideMenuBadge, sideMenuRows } from './support/flows';
 import { useApp } from './support/harness';
+import { PushControl } from '../stand-in/src/push-control-client';
 import { activePage, headerTitle } from './support/ionic';
 
 const TYPED = '  Vecina@Velmora.Example ';
@@ -66,6 +67,7 @@ describe('accounts and settings', () => {
   it('signs in by itself on reopening, and a refusal shows the toast and empties the stored credentials', async () => {
     const page = await signedIn();
     await tapSideMenuRow(page, 'Acceder');
+    await page.locator('page-login').waitFor();
     await page.locator('page-login').waitFor({ state: 'detached' });
     assert.equal((await app.standIn.requests('/backend/api/v1/user/auth.json')).length, 2);
 
@@ -115,9 +117,9 @@ describe('accounts and settings', () => {
     await openSettingsHub(page);
     await tapSettingsRow(page, 'Mi perfil');
     await page.locator('page-user-registration').waitFor();
-    await activePage(page).locator('ion-input.birthdate-field input').and(page.locator('[value="14/03/1986"]')).waitFor({ state: 'attached' });
-    const values = await Promise.all(['first-name', 'last-name', 'nif', 'phone'].map((name) => field(page, name).inputValue()));
-    assert.deepEqual(values, ['Lucía', 'Martín Herrera', '12345678Z', '922123456']);
+    await page.waitForFunction(() => (document.querySelector('page-user-registration ion-input.phone-field input') as HTMLInputElement | null)?.value);
+    const values = await Promise.all(['first-name', 'last-name', 'nif', 'phone', 'birthdate'].map((name) => field(page, name).inputValue()));
+    assert.deepEqual(values, ['Lucía', 'Martín Herrera', '12345678Z', '922123456', '14/03/1986']);
 
     await field(page, 'phone').fill('600111222');
     await activePage(page).getByRole('button', { name: 'Actualizar datos' }).click();
@@ -174,12 +176,18 @@ describe('accounts and settings', () => {
     const token = await registeredToken(app);
     await openSideMenu(page);
     await page.locator('ion-menu .menu-row', { hasText: 'Avisos' }).locator('ion-badge').waitFor();
-    const count = await sideMenuBadge(page, 'Avisos');
+    assert.equal(await sideMenuBadge(page, 'Avisos'), '3');
     await page.locator('ion-menu .menu-settings').click();
     const badge = activePage(page).locator('ion-item', { hasText: 'Configurar comunicaciones' }).locator('ion-badge');
-    assert.equal((await badge.textContent())?.trim(), count);
-    await app.standIn.push({ message: 'Nuevo aviso', id: 150, foreground: true });
-    await badge.getByText(String(Number(count) + 1)).waitFor();
+    await badge.getByText('3').waitFor();
+    const read = await fetch(new URL('backend/api/v1/notification/read/101.json', app.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    assert.equal(read.ok, true);
+    await new PushControl(app.url).sendPush({ message: 'Obituario', kind: 'obits', foreground: true });
+    await badge.getByText('2').waitFor();
 
     await tapSettingsRow(page, 'Información de la App');
     await activePage(page).locator('.push-token').getByText(token).waitFor();
