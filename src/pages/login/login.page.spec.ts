@@ -6,6 +6,8 @@ import { provideIonicAngular } from '@ionic/angular';
 import { APP_CONFIG } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { SOCIAL_SIGN_IN } from '../../platform/social-sign-in/social-sign-in';
+import { BrowserSocialSignIn } from '../../platform/social-sign-in/social-sign-in.browser';
 import { BrowserSecureStorage } from '../../platform/secure-storage/secure-storage.browser';
 import { CommonProvider } from '../../providers/common/common';
 import { PASSWORD_KEY, USERNAME_KEY, UserServiceProvider } from '../../providers/user-service/user-service';
@@ -43,6 +45,7 @@ describe('LoginPage', () => {
         provideHttpClientTesting(),
         provideFakeFeedback(),
         { provide: SECURE_STORAGE, useValue: secure },
+        { provide: SOCIAL_SIGN_IN, useValue: new BrowserSocialSignIn() },
         { provide: CommonProvider, useValue: common },
       ],
     });

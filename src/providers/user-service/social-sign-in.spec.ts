@@ -6,6 +6,8 @@ import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 
 import { APP_CONFIG } from '../../app/app.settings';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { BrowserSecureStorage } from '../../platform/secure-storage/secure-storage.browser';
 import { GoogleSignInResult, SOCIAL_SIGN_IN, SocialSignIn, SocialSignInFailure } from '../../platform/social-sign-in/social-sign-in';
 import { CommonProvider } from '../common/common';
 import { APP_USER_BACKEND } from './app-user-backend';
@@ -48,6 +50,7 @@ describe('SocialSignInProvider', () => {
         provideSpanishTranslations(),
         provideFakeFeedback(),
         { provide: SOCIAL_SIGN_IN, useValue: native },
+        { provide: SECURE_STORAGE, useValue: new BrowserSecureStorage() },
         { provide: CommonProvider, useValue: { getCustomTypeUserDescription: () => '' } },
         { provide: LoadingController, useValue: loadings },
         { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
