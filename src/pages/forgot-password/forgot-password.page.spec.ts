@@ -1,9 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG, REGISTRATION_CODE } from '../../app/app.settings';
+import { REQUEST_TIME_LIMIT, requestTimeLimit } from '../../providers/backend/request-time-limit';
 import { hostedPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
@@ -25,7 +26,8 @@ describe('ForgotPasswordPage', () => {
         ...APP_CONFIG,
         provideIonicAngular(),
         provideSpanishTranslations(),
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([requestTimeLimit])),
+        { provide: REQUEST_TIME_LIMIT, useValue: 40 },
         provideHttpClientTesting(),
         provideFakeFeedback(),
         { provide: CommonProvider, useValue: common },
@@ -94,6 +96,18 @@ describe('ForgotPasswordPage', () => {
       'Ocurrió un error al solicitar el correo cambio de contraseña',
     ]);
     expect(page.feedback.open).toBe(0);
+  });
+
+  it('closes its overlay with the error toast when the backend never answers', async () => {
+    const page = await open();
+    await page.type('vecina@velmora.example');
+    await page.send();
+    const request = http.expectOne(RESET);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await settle();
+    expect(request.cancelled).toBe(true);
+    expect(page.feedback.open).toBe(0);
+    expect(page.feedback.toasts).toEqual(['Ocurrió un error al solicitar el correo cambio de contraseña']);
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {

@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { FeedbackProvider, alertText } from './feedback';
+
+describe('FeedbackProvider', () => {
+  function setUp(options: { presentFails?: boolean; role?: string } = {}) {
+    const overlay = {
+      present: vi.fn(() => (options.presentFails ? Promise.reject(new Error('no overlay')) : Promise.resolve())),
+      dismiss: vi.fn().mockResolvedValue(true),
+    };
+    const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn().mockResolvedValue({ role: options.role }) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideSpanishTranslations(),
+        { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
+        { provide: ToastController, useValue: { create: vi.fn() } },
+        { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue(alert) } },
+      ],
+    });
+    return { feedback: TestBed.inject(FeedbackProvider), overlay, alerts: TestBed.inject(AlertController) as unknown as { create: ReturnType<typeof vi.fn> } };
+  }
+
+  it('closes the overlay when the task fails, passing the failure on', async () => {
+    const { feedback, overlay } = setUp();
+    await expect(feedback.whileLoading('USER.DELETING', () => Promise.reject(new Error('500')))).rejects.toThrow('500');
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the task even when the overlay cannot be shown', async () => {
+    const { feedback } = setUp({ presentFails: true });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(feedback.whileLoading('USER.DELETING', async () => 'done')).resolves.toBe('done');
+  });
+
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+    [undefined, false],
+  ])('answers a confirmation closed with role %s as %s, showing its text without markup', async (role, answer) => {
+    const { feedback, alerts } = setUp({ role });
+    expect(await feedback.confirm('SETTINGS.END_SESSION', 'Si cierra la sesión<br><br>¿Desea <strong>continuar</strong>?')).toBe(answer);
+    expect(alerts.create.mock.calls[0][0]).toMatchObject({ header: 'Cerrar sesión', message: 'Si cierra la sesión\n\n¿Desea continuar?' });
+  });
+
+  it('turns the translations\' line breaks into new lines and drops other tags', () => {
+    expect(alertText("Usuario registrado en la app <strong>Velmora</strong><br/>Hola &amp; adiós")).toBe('Usuario registrado en la app Velmora\nHola & adiós');
+  });
+});
