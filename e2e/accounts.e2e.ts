@@ -12,12 +12,12 @@ import {
   serveMenuWithAccountEntries,
   signInByTyping,
   tapSettingsRow,
-  tapSideMenuRow,
 } from './support/accounts';
 import { acceptLegalTerms, openSideMenu, registeredToken, sideMenuBadge, sideMenuRows } from './support/flows';
 import { useApp } from './support/harness';
 import { PushControl } from '../stand-in/src/push-control-client';
 import { activePage, headerTitle } from './support/ionic';
+import { openSideMenuRow } from './support/menu';
 
 const TYPED = '  Vecina@Velmora.Example ';
 const SIGN_IN_FAILED = 'No se ha podido finalizar el proceso de acceso.';
@@ -29,7 +29,7 @@ describe('accounts and settings', () => {
   async function signedIn(): Promise<Page> {
     await serveMenuWithAccountEntries(app);
     const page = await acceptLegalTerms(app);
-    await tapSideMenuRow(page, 'Crear cuenta');
+    await openSideMenuRow(page, 'Crear cuenta');
     await headerTitle(page).getByText('Crear cuenta').waitFor();
     await signInByTyping(page, TYPED, ` ${SAMPLE_PASSWORD} `);
     return page;
@@ -66,13 +66,13 @@ describe('accounts and settings', () => {
 
   it('signs in by itself on reopening, and a refusal shows the toast and empties the stored credentials', async () => {
     const page = await signedIn();
-    await tapSideMenuRow(page, 'Acceder');
+    await openSideMenuRow(page, 'Acceder');
     await page.locator('page-login').waitFor();
     await page.locator('page-login').waitFor({ state: 'detached' });
     assert.equal((await app.standIn.requests('/backend/api/v1/user/auth.json')).length, 2);
 
     await app.standIn.fail('/backend/api/v1/user/auth.json', { status: 401 });
-    await tapSideMenuRow(page, 'Acceder');
+    await openSideMenuRow(page, 'Acceder');
     await page.getByText(SIGN_IN_FAILED).waitFor();
     assert.equal(await storedUsername(page), null);
     assert.equal(await field(page, 'password').inputValue(), '');
@@ -81,7 +81,7 @@ describe('accounts and settings', () => {
   it('keeps the stored credentials when the backend cannot be reached, emptying the password field', async () => {
     const page = await signedIn();
     await page.route('**/backend/api/v1/user/auth.json', (route) => route.abort('connectionrefused'));
-    await tapSideMenuRow(page, 'Acceder');
+    await openSideMenuRow(page, 'Acceder');
     await page.getByText(SIGN_IN_FAILED).waitFor();
     assert.equal(await storedUsername(page), TYPED);
     assert.equal(await field(page, 'email').inputValue(), TYPED);
@@ -90,7 +90,7 @@ describe('accounts and settings', () => {
 
   it('creates an account with the expected body and says "Cuenta creada"', async () => {
     const page = await acceptLegalTerms(app);
-    await tapSideMenuRow(page, 'Crear cuenta');
+    await openSideMenuRow(page, 'Crear cuenta');
     await activePage(page).getByRole('button', { name: 'Crear cuenta' }).click();
     await page.locator('page-user-registration').waitFor();
     await field(page, 'email').fill('Nueva@Velmora.Example');
@@ -139,7 +139,7 @@ describe('accounts and settings', () => {
 
   it('asks for a password reset with the address, the token and the code', async () => {
     const page = await acceptLegalTerms(app);
-    await tapSideMenuRow(page, 'Crear cuenta');
+    await openSideMenuRow(page, 'Crear cuenta');
     await activePage(page).getByText('He olvidado mi contraseña').click();
     await page.locator('page-forgot-password').waitFor();
     await field(page, 'email').fill('vecina@velmora.example');
@@ -197,7 +197,7 @@ describe('accounts and settings', () => {
   it('opens the tutorial from a menu entry without the legal acceptance, with its six slides', async () => {
     await serveMenuWithAccountEntries(app);
     const page = await app.open();
-    await tapSideMenuRow(page, 'Tutorial');
+    await openSideMenuRow(page, 'Tutorial');
     await page.locator('page-tutorial').waitFor();
     const images = page.locator('page-tutorial .swiper-slide img');
     await images.nth(5).waitFor({ state: 'attached' });

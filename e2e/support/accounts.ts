@@ -36,12 +36,6 @@ export async function serveMenuWithAccountEntries(app: AppUnderTest): Promise<vo
   ]);
 }
 
-/** Taps a side-menu row by its text. */
-export async function tapSideMenuRow(page: Page, text: string): Promise<void> {
-  await openSideMenu(page);
-  await page.locator('ion-menu .menu-row', { hasText: text }).first().click();
-}
-
 /** The native input inside the shown page's Ionic field of this class. */
 export function field(page: Page, name: string): Locator {
   return activePage(page).locator(`ion-input.${name}-field input`);

@@ -4,6 +4,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { showLoadingOverlay } from '../../app/loading-overlay';
+
 /**
  * Alerts show their message as text (the app does not let overlays render
  * HTML), so the translations' line breaks become new lines and other tags go.
@@ -37,17 +39,11 @@ export class FeedbackProvider {
    * stalls ends at the request time limit, so the overlay never stays.
    */
   async whileLoading<T>(textKey: string, task: () => Promise<T>): Promise<T> {
-    let overlay: HTMLIonLoadingElement | null = null;
-    try {
-      overlay = await this.loadings.create({ message: this.translate.instant(textKey) });
-      await overlay.present();
-    } catch (error) {
-      console.error('FeedbackProvider: the loading overlay could not be shown', String(error));
-    }
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant(textKey));
     try {
       return await task();
     } finally {
-      await overlay?.dismiss().catch(() => undefined);
+      await overlay.close();
     }
   }
 
