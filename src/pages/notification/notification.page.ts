@@ -106,11 +106,15 @@ export class NotificationPage implements OnInit {
     // A notice opened from a tapped push is not the list's own record: the list's goes too.
     this.push.removeNotificationById(notice.id);
     await overlay.close();
-    this.launchError(this.translate.instant('NOTIFICATION.DELETING_SUCCESS'));
+    this.showToast(this.translate.instant('NOTIFICATION.DELETING_SUCCESS'));
     await this.common.closePage();
   }
 
   launchError(message: string): void {
+    this.showToast(message);
+  }
+
+  private showToast(message: string): void {
     this.toasts
       .create({ message, duration: TOAST_MS, position: 'bottom' })
       .then((toast) => toast.present())

@@ -103,6 +103,21 @@ describe('NotificationsSettingsPage', () => {
     expect(localStorage.getItem(NOTIFICATIONS_ENABLED_KEY)).toBe('no');
   });
 
+  it('asks for the channels once push has registered the device', async () => {
+    const page = await open({ ready: false });
+    await registerDevice(page.push, page.http);
+    await page.load();
+    expect(page.headings()).toEqual(['Avisos municipales', 'Cultura y ocio', 'Sin canales']);
+  });
+
+  it('asks for nothing when closed before push registered the device', async () => {
+    const page = await open({ ready: false });
+    page.fixture.destroy();
+    await registerDevice(page.push, page.http);
+    await flush();
+    // verify() after the test finds no category request.
+  });
+
   it('does not ask for the groups when the subscriptions cannot be read', async () => {
     const page = await open();
     page.http.expectOne(USER_CATEGORIES).flush('', { status: 500, statusText: 'Server Error' });

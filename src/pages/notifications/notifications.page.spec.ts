@@ -99,6 +99,14 @@ describe('NotificationsPage', () => {
     expect(hostedPage(page.element)?.title()).toBe('NOTIFICATIONS.TITLE');
   });
 
+  it('stops waiting for readiness once closed: a page gone before registration loads nothing', async () => {
+    const page = await open('none');
+    page.fixture.destroy();
+    await registerDevice(page.push, page.http);
+    await flush();
+    expect(page.overlays.loadings).toHaveLength(0);
+  });
+
   it('loads the list under an overlay once ready and shades the unread rows', async () => {
     const page = await open();
     expect(page.loadingShown).toEqual(['Cargando avisos ...']);
