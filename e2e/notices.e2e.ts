@@ -5,7 +5,8 @@ import { PushControl } from '../stand-in/src/push-control-client';
 import { useApp } from './support/harness';
 import { headerTitle } from './support/ionic';
 import { acceptLegalTerms, registeredToken } from './support/flows';
-import { noticeRow, openMenuRow, storedValue, swipeOpen, waitForMenuBadge } from './support/notices';
+import { openSideMenuRow } from './support/menu';
+import { noticeRow, storedValue, swipeOpen, waitForMenuBadge } from './support/notices';
 
 describe('the notices', () => {
   const app = useApp();
@@ -13,7 +14,7 @@ describe('the notices', () => {
   async function openNotices() {
     const page = await acceptLegalTerms(app);
     await registeredToken(app);
-    await openMenuRow(page, 'Avisos');
+    await openSideMenuRow(page, 'Avisos');
     await headerTitle(page).getByText('Avisos', { exact: true }).waitFor();
     await noticeRow(page, 101).waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });

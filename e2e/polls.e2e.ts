@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { useApp } from './support/harness';
 import { headerTitle } from './support/ionic';
 import { acceptLegalTerms, registeredToken } from './support/flows';
-import { openMenuRow } from './support/notices';
+import { openSideMenuRow } from './support/menu';
 
 const ANSWER = '/backend/api/v1/poll/answer/*';
 
@@ -14,7 +14,7 @@ describe('the polls page', () => {
   async function openPolls() {
     const page = await acceptLegalTerms(app);
     await registeredToken(app);
-    await openMenuRow(page, 'Tú decides');
+    await openSideMenuRow(page, 'Tú decides');
     await headerTitle(page).getByText('Tú decides').waitFor();
     const row = page.locator('page-polls .poll-row', { hasText: 'Actividades de las fiestas de San Roque' });
     await row.waitFor();

@@ -1,13 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openSideMenu } from './flows';
-
-/** Opens a side-menu row the way a person does. */
-export async function openMenuRow(page: Page, title: string): Promise<void> {
-  await openSideMenu(page);
-  await page.locator('ion-menu .menu-row', { hasText: title }).click();
-}
-
 /** The notices list's row of one notice. */
 export function noticeRow(page: Page, id: number): Locator {
   return page.locator(`page-notifications .notice-row[data-id="${id}"]`);
