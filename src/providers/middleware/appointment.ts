@@ -15,9 +15,9 @@ export interface Appointment {
   /** Name of the chosen procedure. */
   tramite?: string | null;
   oficina?: AppointmentOffice | null;
-  officeId?: string | null;
+  officeId?: string | number | null;
   /** The office's process code (`cola`). */
-  processId?: string | null;
+  processId?: string | number | null;
   /** Day, "YYYY-MM-DD". */
   fecha?: string;
   /** Time, "HH:mm". */

@@ -141,7 +141,8 @@ export class MiddlewareProvider {
     const stored = this.getCertificates();
     const replaced = stored.filter((entry) => sameCertificate(entry, certificate));
     const kept = stored.filter((entry) => !sameCertificate(entry, certificate));
-    if (!this.writeStoredList(this.certificatesKey, [...kept, certificate])) return;
+    // A refused write is kept in memory by the local store, so the app goes on with the new list.
+    this.writeStoredList(this.certificatesKey, [...kept, certificate]);
     this.certificates = [...kept, certificate];
     this.certificatesStored.set(this.certificates.length);
     for (const old of replaced) {
@@ -156,7 +157,7 @@ export class MiddlewareProvider {
     if (stored.length === 0) return;
     const removed = stored.filter((entry) => sameCertificate(entry, certificate));
     const kept = stored.filter((entry) => !sameCertificate(entry, certificate));
-    if (!this.writeStoredList(this.certificatesKey, kept)) return;
+    this.writeStoredList(this.certificatesKey, kept);
     this.certificates = kept;
     this.certificatesStored.set(kept.length);
     const ids = new Set([certificate, ...removed].map((entry) => entry.id));
@@ -178,7 +179,7 @@ export class MiddlewareProvider {
     const dayStart = appointmentDayStart(appointment.fecha);
     if (dayStart) appointment.fec_validez = dayStart.toISOString();
     const kept = this.getAppointments().filter((entry) => !sameLocator(entry, appointment));
-    if (!this.writeStoredList(this.appointmentsKey, [...kept, appointment])) return;
+    this.writeStoredList(this.appointmentsKey, [...kept, appointment]);
     this.appointments = [...kept, appointment];
     this.appointmentsStored.set(this.appointments.length);
   }
@@ -187,7 +188,7 @@ export class MiddlewareProvider {
     const stored = this.getAppointments();
     if (stored.length === 0) return;
     const kept = stored.filter((entry) => !sameLocator(entry, appointment));
-    if (!this.writeStoredList(this.appointmentsKey, kept)) return;
+    this.writeStoredList(this.appointmentsKey, kept);
     this.appointments = kept;
     this.appointmentsStored.set(kept.length);
   }

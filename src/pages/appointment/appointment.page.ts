@@ -1,0 +1,248 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { VIRTUAL_DESK_URL } from '../../app/app.settings';
+import { registerPage } from '../../app/page-host';
+import { compactDay, today } from '../../components/day-picker/calendar-day';
+import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
+import { fieldText } from '../../components/ionic-fields/field-text';
+import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { Appointment } from '../../providers/middleware/appointment';
+import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { errorMessageOf } from '../../providers/middleware/middleware-response';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserPropertyValue } from '../../providers/push-service/user-property-value';
+import { ServiceFileProvider } from '../../providers/service-file/service-file';
+import { UserServiceProvider } from '../../providers/user-service/user-service';
+import { AppointmentBooking } from './appointment-booking';
+
+/** What absent form values travel as: the backend writes them "null". */
+const orNull = (value: string) => (value.trim() === '' ? null : value);
+
+/** The booking of an appointment at a council office on the nearest day with free hours. */
+@Component({
+  selector: 'page-appointment',
+  templateUrl: './appointment.page.html',
+  styleUrl: './appointment.page.scss',
+  imports: [TranslatePipe, IonContent, IonList, IonItem, IonButton, DayPickerComponent],
+  providers: [ProcedureFeedback],
+  // Ionic's text and choice elements bound directly: the form's values live in the page's signals, with no forms layer.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class AppointmentRequestPage {
+  private readonly middleware = inject(MiddlewareProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly documents = inject(DocumentServiceProvider);
+  private readonly serviceFiles = inject(ServiceFileProvider);
+  private readonly users = inject(UserServiceProvider);
+  private readonly push = inject(PushServiceProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly feedback = inject(ProcedureFeedback);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'APPOINTMENT.TITLE');
+  protected readonly header_phrase = 'APPOINTMENT.HEADER';
+  readonly serviceFileName = 'citaprevia';
+  protected readonly monthNames = signal<string[]>([]);
+  protected readonly today = today();
+
+  readonly booking = new AppointmentBooking(
+    (office, process, day) => this.middleware.Appointment_free_hours_service(office, process, day),
+    () => void this.feedback.toast(this.translate.instant('APPOINTMENT.LOADING_CLOSEST')),
+  );
+
+  protected readonly nif = signal('');
+  protected readonly nombre = signal('');
+  protected readonly apellidos = signal('');
+  protected readonly email = signal('');
+  protected readonly telefono = signal('');
+  protected readonly motivo = signal('');
+  /** Fields the user has edited or left: only those are marked when they break their rule. */
+  protected readonly touched = signal<ReadonlySet<string>>(new Set());
+  protected readonly textOf = fieldText;
+
+  /** True from the tap until the answer has been handled: a second tap would book twice. */
+  protected readonly sending = signal(false);
+  protected readonly canSend = computed(
+    () => !this.sending() && [this.nif(), this.nombre(), this.apellidos(), this.motivo()].every((value) => value.trim() !== '') && this.booking.complete(),
+  );
+  /** The chosen office as the index of its option, which is what the choice field holds. */
+  protected readonly officeIndex = computed(() => {
+    const index = this.booking.offices().indexOf(this.booking.oficina()!);
+    return index < 0 ? null : String(index);
+  });
+
+  constructor() {
+    registerPage(this);
+    defineInput();
+    defineTextarea();
+    defineSelect();
+    defineSelectOption();
+    this.translateMonthNames(false);
+  }
+
+  protected touch(field: string): void {
+    this.touched.update((fields) => new Set([...fields, field]));
+  }
+
+  /** A reason of 1 to 4 characters breaks the rule, yet does not block "Tramitar". */
+  protected reasonInvalid(): boolean {
+    const length = this.motivo().trim().length;
+    return length < 5 || length > 1000;
+  }
+
+  ionViewWillEnter(): void {
+    this.translateMonthNames(true);
+  }
+
+  /** Every time the page is on screen, also on coming back from the sign-in page. */
+  ionViewDidEnter(): void {
+    const account = this.users.getUserAccount();
+    if (!account) {
+      void this.feedback.inviteToSignIn();
+    } else {
+      this.email.set(account.email);
+      if (account.source === 'Facebook' || account.source === 'Google') {
+        this.nombre.set(account.givenName);
+        this.apellidos.set(account.familyName);
+      } else if (account.source === 'App') {
+        void this.getUserData();
+      }
+    }
+    void this.loadAppointmentsSettings();
+  }
+
+  translateMonthNames(flush: boolean): void {
+    const names = flush ? [] : [...this.monthNames()];
+    for (let index = 0; index < 12; index += 1) names[index] = this.translate.instant(`DATES.MONTHS.${index}`);
+    this.monthNames.set(names);
+  }
+
+  async getUserData(): Promise<void> {
+    const overlay = await this.feedback.loading('APPOINTMENT.LOADING_USER_DATA');
+    let values: unknown;
+    try {
+      values = await this.push.userDataPropertiesValues(this.push.regCode);
+    } catch {
+      values = null;
+    }
+    await overlay.dismiss();
+    if (!Array.isArray(values)) {
+      await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
+      return;
+    }
+    const fields: Record<string, (value: string) => void> = {
+      nif: (value) => this.nif.set(value),
+      nombre: (value) => this.nombre.set(value),
+      apellidos: (value) => this.apellidos.set(value),
+      telefono: (value) => this.telefono.set(value),
+    };
+    for (const entry of values as UserPropertyValue[]) {
+      const name = entry?.property?.name;
+      if (typeof entry?.value === 'string' && typeof name === 'string' && Object.hasOwn(fields, name)) fields[name]!(entry.value);
+    }
+  }
+
+  async loadAppointmentsSettings(): Promise<void> {
+    const record = await firstValueFrom(this.serviceFiles.get(this.serviceFileName), { defaultValue: null });
+    this.booking.loadProcedures(record?.file ?? null);
+  }
+
+  protected chooseOffice(index: unknown): void {
+    this.booking.chooseOffice(this.booking.offices()[Number(index)]);
+  }
+
+  async sendRequest(): Promise<void> {
+    if (!this.canSend()) return;
+    this.sending.set(true);
+    const booking = this.booking;
+    const office = booking.oficina()!;
+    const appointment: Appointment = {
+      nif: this.nif(),
+      nombre: this.nombre(),
+      apellidos: this.apellidos(),
+      email: this.email(),
+      telefono: this.telefono(),
+      motivo: this.motivo(),
+      tramite: booking.tramite(),
+      oficina: { id: office.id, cola: office.cola, description: office.description, address: office.address },
+      officeId: office.id ?? null,
+      processId: office.cola ?? null,
+      fecha: booking.fecha(),
+      hora: booking.hora(),
+    };
+    const name = appointment.apellidos ? `${appointment.nombre} ${appointment.apellidos}` : appointment.nombre!;
+    const overlay = await this.feedback.loading('APPOINTMENT.SENDING', 20000);
+    const reply = await this.middleware.Appointment_create_service(
+      appointment.officeId ?? null,
+      appointment.processId ?? null,
+      compactDay(appointment.fecha) || null,
+      orNull(appointment.hora!),
+      orNull(name),
+      orNull(appointment.motivo!),
+      orNull(appointment.telefono!),
+      orNull(appointment.nif!),
+      orNull(appointment.email!),
+    );
+    await overlay.dismiss();
+    try {
+      const refusal = errorMessageOf(reply);
+      const code = (reply?.p_result as { code?: unknown } | null | undefined)?.code;
+      if (refusal !== null) {
+        await this.feedback.toast(refusal);
+      } else if ((typeof code === 'string' && code.trim() !== '') || typeof code === 'number') {
+        await this.doSaveAppointment(appointment, String(code));
+      } else {
+        await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_SENDING'));
+      }
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /**
+   * Stores the booked appointment and replaces this page by the list. A booking
+   * confirmed once the user has left the page is stored all the same and told
+   * in a toast, without moving any page.
+   */
+  private async doSaveAppointment(appointment: Appointment, locator: string): Promise<void> {
+    const onTop = await this.feedback.isOnTop();
+    const overlay = onTop ? await this.feedback.loading('APPOINTMENT.SAVING') : null;
+    appointment.localizador = locator;
+    this.middleware.addAppointment(appointment);
+    this.newAppointment();
+    if (!onTop) {
+      await this.feedback.toast(this.translate.instant('APPOINTMENT.SAVED'));
+      return;
+    }
+    await this.common.closePage();
+    await overlay?.dismiss();
+    this.common.openPage('appointments', { title: this.translate.instant('APPOINTMENT.MY_APPOINTMENTS') });
+  }
+
+  openURL(url: string, target = 'external'): void {
+    this.documents.open(url, target);
+  }
+
+  protected openVirtualDesk(): void {
+    this.openURL(VIRTUAL_DESK_URL);
+  }
+
+  private newAppointment(): void {
+    for (const field of [this.nif, this.nombre, this.apellidos, this.email, this.telefono, this.motivo]) field.set('');
+    this.booking.chooseProcedure('-1');
+    this.booking.tramite.set(null);
+  }
+}

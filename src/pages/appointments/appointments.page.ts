@@ -1,0 +1,112 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { calendarOutline, checkmarkCircleOutline, locationOutline, mailOutline, pricetagsOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { registerPage } from '../../app/page-host';
+import { parseDay } from '../../components/day-picker/calendar-day';
+import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { Appointment } from '../../providers/middleware/appointment';
+import { isAppointmentValid } from '../../providers/middleware/appointment-validity';
+import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { errorMessageOf } from '../../providers/middleware/middleware-response';
+
+/** The appointments kept on the phone: how to use the locator, renewal once past, cancellation at the backend. */
+@Component({
+  selector: 'page-appointments',
+  templateUrl: './appointments.page.html',
+  styleUrl: './appointments.page.scss',
+  imports: [TranslatePipe, IonContent, IonButton, IonIcon],
+  providers: [ProcedureFeedback],
+  // Ionic's card elements used directly: they only lay out the rows.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class AppointmentsPage implements OnInit {
+  private readonly middleware = inject(MiddlewareProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly feedback = inject(ProcedureFeedback);
+  private readonly translate = inject(TranslateService);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'APPOINTMENTS.TITLE');
+  protected readonly items = signal<Appointment[]>([]);
+  /** The locators being cancelled: their delete button waits for the answer. */
+  protected readonly cancelling = signal<ReadonlySet<string>>(new Set());
+
+  constructor() {
+    registerPage(this);
+    defineCard();
+    defineCardContent();
+    addIcons({ calendarOutline, checkmarkCircleOutline, locationOutline, mailOutline, pricetagsOutline, timeOutline, trashOutline });
+  }
+
+  ngOnInit(): void {
+    void this.getCurrentAppointments();
+  }
+
+  async getCurrentAppointments(): Promise<void> {
+    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
+    this.items.set(this.middleware.getAppointments());
+  }
+
+  /** Read against the clock at every redraw, from the appointment's day and hour. */
+  getIsValid(appointment: Appointment | null | undefined): boolean {
+    return isAppointmentValid(appointment);
+  }
+
+  async open(appointment: Appointment): Promise<void> {
+    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
+    if (this.getIsValid(appointment)) {
+      await this.feedback.inform('APPOINTMENTS.ACTIVATE', 'APPOINTMENTS.ACTIVATE_MESSAGE', { reference: appointment.localizador ?? '' });
+    } else {
+      await this.feedback.confirm('APPOINTMENTS.EXPIRED', 'APPOINTMENTS.EXPIRED_MESSAGE', () => this.doRenew(appointment));
+    }
+  }
+
+  /** A new request of its own; the expired appointment stays in the list. */
+  doRenew(_appointment: Appointment): void {
+    this.common.openPage('appointment', { title: 'APPOINTMENT.TITLE' });
+  }
+
+  delete(appointment: Appointment): void {
+    void this.feedback.confirm('APPOINTMENTS.DELETE', 'APPOINTMENTS.DELETE_MESSAGE', () => void this.doDelete(appointment));
+  }
+
+  /** Removed from the phone only once the backend has accepted the cancellation. */
+  async doDelete(appointment: Appointment): Promise<void> {
+    const locator = appointment.localizador ?? '';
+    if (this.cancelling().has(locator)) return;
+    this.cancelling.update((set) => new Set([...set, locator]));
+    const overlay = await this.feedback.loading('APPOINTMENTS.CANCELLING', 20000);
+    try {
+      await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
+      const reply = await this.middleware.Appointment_delete_service(appointment.localizador ?? null);
+      const refusal = errorMessageOf(reply);
+      if (reply === null) {
+        await this.feedback.toast(this.translate.instant('APPOINTMENTS.CANCELLING_ERROR'));
+      } else if (refusal !== null) {
+        await this.feedback.toast(refusal);
+      } else {
+        this.middleware.deleteAppointment(appointment);
+        await this.getCurrentAppointments();
+      }
+    } finally {
+      await overlay.dismiss();
+      this.cancelling.update((set) => new Set([...set].filter((entry) => entry !== locator)));
+    }
+  }
+
+  protected shownDay(fecha: unknown): string {
+    const day = parseDay(fecha);
+    return day ? format(day, 'dd.MM.yyyy') : '';
+  }
+}

@@ -1,0 +1,244 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { registerPage } from '../../app/page-host';
+import { dayText, compactDay, fromDisplayDay } from '../../components/day-picker/calendar-day';
+import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
+import { fieldText } from '../../components/ionic-fields/field-text';
+import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { Certificate } from '../../providers/middleware/certificate';
+import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { MiddlewareResponse, errorMessageOf } from '../../providers/middleware/middleware-response';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserPropertyValue } from '../../providers/push-service/user-property-value';
+import { UserServiceProvider } from '../../providers/user-service/user-service';
+import { NationalityRow, isHeadingRow, nationalityRows } from './nationalities';
+
+const DEFAULT_NATIONALITY = '108';
+/** Base64 of the certificate image, maybe broken into lines; anything else would not be a picture. */
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const compactBase64 = (text: string) => text.replace(/\s+/g, '');
+
+/** The form's values, taken at the moment of sending, so later typing cannot change what is stored. */
+interface CertificateForm {
+  nif: string;
+  nombre: string;
+  apellidos: string;
+  fec_nac: string;
+  nacionalidad: string;
+  minors: boolean;
+  email: string;
+}
+
+/** The request of a residence certificate for travel, for the holder or for the minors registered with them. */
+@Component({
+  selector: 'page-certificate',
+  templateUrl: './certificate.page.html',
+  styleUrl: './certificate.page.scss',
+  imports: [FormsModule, TranslatePipe, UpperCasePipe, IonContent, IonList, IonItem, IonCheckbox, IonButton, DayPickerComponent],
+  providers: [ProcedureFeedback],
+  // Ionic's text and choice elements bound directly: the form's values live in the page's signals, with no forms layer.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class CertificateRequestPage {
+  private readonly middleware = inject(MiddlewareProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly users = inject(UserServiceProvider);
+  private readonly push = inject(PushServiceProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly feedback = inject(ProcedureFeedback);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'CERTIFICATE.TITLE');
+  protected readonly header_phrase = 'CERTIFICATE.MESSAGE';
+  protected readonly categoryOptions = signal('');
+  protected readonly monthNames = signal<string[]>([]);
+  /** Null until the page is first entered. */
+  protected readonly categories = signal<NationalityRow[] | null>(null);
+  protected readonly today = dayText(new Date());
+
+  protected readonly nif = signal('');
+  protected readonly nombre = signal('');
+  protected readonly apellidos = signal('');
+  protected readonly fec_nac = signal('');
+  protected readonly nacionalidad = signal(DEFAULT_NATIONALITY);
+  protected readonly minors = signal(false);
+  private email = '';
+  /** Required fields the user has left: only those are marked when empty. */
+  protected readonly touched = signal<ReadonlySet<string>>(new Set());
+  protected readonly textOf = fieldText;
+
+  /** True from the tap until the answer has been handled: a second tap would ask twice. */
+  protected readonly sending = signal(false);
+  protected readonly canSend = computed(
+    () =>
+      !this.sending() &&
+      [this.nif(), this.nombre(), this.apellidos(), this.fec_nac(), this.nacionalidad()].every((value) => value.trim() !== '') &&
+      !isHeadingRow(this.nacionalidad()),
+  );
+
+  constructor() {
+    registerPage(this);
+    defineInput();
+    defineSelect();
+    defineSelectOption();
+    this.categoryOptions.set(this.translate.instant('CERTIFICATE.SELECT_VALUE'));
+    this.translateMonthNames();
+  }
+
+  /** Every time the page is on screen, also on coming back from the sign-in page. */
+  ionViewDidEnter(): void {
+    this.translateMonthNames();
+    const account = this.users.getUserAccount();
+    if (!account) {
+      void this.feedback.inviteToSignIn();
+    } else {
+      this.email = account.email;
+      if (account.source === 'Facebook' || account.source === 'Google') {
+        this.nombre.set(account.givenName);
+        this.apellidos.set(account.familyName);
+      } else if (account.source === 'App') {
+        void this.getUserData();
+      }
+    }
+    this.categories.set(nationalityRows());
+  }
+
+  translateMonthNames(): void {
+    this.monthNames.set(Array.from({ length: 12 }, (_, index) => this.translate.instant(`DATES.MONTHS.${index}`) as string));
+  }
+
+  protected touch(field: string): void {
+    this.touched.update((fields) => new Set([...fields, field]));
+  }
+
+  protected headingMark(row: NationalityRow): string {
+    return isHeadingRow(row.value) ? '>> ' : '';
+  }
+
+  async getUserData(): Promise<void> {
+    const overlay = await this.feedback.loading('APPOINTMENT.LOADING_USER_DATA');
+    let values: unknown;
+    try {
+      values = await this.push.userDataPropertiesValues(this.push.regCode);
+    } catch {
+      values = null;
+    }
+    await overlay.dismiss();
+    if (!Array.isArray(values)) {
+      await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
+      return;
+    }
+    for (const entry of values as UserPropertyValue[]) {
+      const value = typeof entry?.value === 'string' ? entry.value : null;
+      if (value === null) continue;
+      switch (entry.property?.name) {
+        case 'nif':
+          this.nif.set(value);
+          break;
+        case 'nombre':
+          this.nombre.set(value);
+          break;
+        case 'apellidos':
+          this.apellidos.set(value);
+          break;
+        case 'fecha_nacimiento': {
+          // A birth date that is no day keeps what the field held.
+          const day = value ? fromDisplayDay(value) : null;
+          if (day) this.fec_nac.set(day);
+          break;
+        }
+      }
+    }
+  }
+
+  async sendRequest(): Promise<void> {
+    if (!this.canSend()) return;
+    this.sending.set(true);
+    const form: CertificateForm = {
+      nif: this.nif(),
+      nombre: this.nombre(),
+      apellidos: this.apellidos(),
+      fec_nac: this.fec_nac(),
+      nacionalidad: this.nacionalidad(),
+      minors: this.minors(),
+      email: this.email,
+    };
+    const overlay = await this.feedback.loading('CERTIFICATE.SENDING', 20000);
+    const reply = await this.middleware.Travel_certificate_service(form.nif, compactDay(form.fec_nac), form.minors ? '2' : '', form.nacionalidad);
+    await overlay.dismiss();
+    try {
+      const refusal = errorMessageOf(reply);
+      if (refusal !== null) {
+        await this.feedback.toast(refusal);
+      } else if (!isCertificateReply(reply)) {
+        // A reply without the code or the image is no certificate: nothing is stored.
+        await this.feedback.toast(this.translate.instant('CERTIFICATE.SENDING_ERROR'));
+      } else {
+        await this.storeCertificate(form, reply);
+      }
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /**
+   * Stores the certificate and its image, then replaces this page by the list.
+   * An answer that comes once the user has left the page is stored all the
+   * same and told in a toast, without moving any page.
+   */
+  private async storeCertificate(form: CertificateForm, reply: { csv: string; base64_image: string }): Promise<void> {
+    const onTop = await this.feedback.isOnTop();
+    const overlay = onTop ? await this.feedback.loading('CERTIFICATE.SAVING') : null;
+    const certificate: Certificate = {
+      nif: form.nif,
+      nombre: form.nombre,
+      apellidos: form.apellidos,
+      fec_nac: form.fec_nac,
+      nacionalidad: form.nacionalidad,
+      tipoCert: form.minors || 0,
+      ...(form.email ? { email: form.email } : {}),
+      id: reply.csv,
+    };
+    this.middleware.addCertificate(certificate);
+    void this.middleware.storePhoto(reply.csv, 'data:image/png;base64,' + compactBase64(reply.base64_image));
+    this.newCertificate();
+    if (!onTop) {
+      await this.feedback.toast(this.translate.instant('CERTIFICATE.SAVED'));
+      return;
+    }
+    await this.common.closePage();
+    await overlay?.dismiss();
+    this.common.openPage('certificates', { title: this.translate.instant('CERTIFICATES.TITLE') });
+  }
+
+  private newCertificate(): void {
+    this.nif.set('');
+    this.nombre.set('');
+    this.apellidos.set('');
+    this.fec_nac.set('');
+    this.nacionalidad.set(DEFAULT_NATIONALITY);
+    this.minors.set(false);
+  }
+}
+
+function isCertificateReply(reply: MiddlewareResponse | null): reply is MiddlewareResponse & { csv: string; base64_image: string } {
+  return (
+    typeof reply?.csv === 'string' &&
+    reply.csv.trim() !== '' &&
+    typeof reply.base64_image === 'string' &&
+    BASE64.test(compactBase64(reply.base64_image))
+  );
+}

@@ -1,0 +1,94 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { eyeOutline, personOutline, refreshOutline, trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { registerPage } from '../../app/page-host';
+import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { Certificate } from '../../providers/middleware/certificate';
+import { isCertificateValid } from '../../providers/middleware/certificate-validity';
+import { MiddlewareProvider } from '../../providers/middleware/middleware';
+
+/** The travel certificates kept on the phone: open the image, delete a valid one, renew an expired one. */
+@Component({
+  selector: 'page-certificates',
+  templateUrl: './certificates.page.html',
+  styleUrl: './certificates.page.scss',
+  imports: [TranslatePipe, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon],
+  providers: [ProcedureFeedback],
+})
+export class CertificatesPage implements OnInit {
+  private readonly middleware = inject(MiddlewareProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly feedback = inject(ProcedureFeedback);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'CERTIFICATES.TITLE');
+  protected readonly items = signal<Certificate[]>([]);
+
+  constructor() {
+    registerPage(this);
+    addIcons({ eyeOutline, personOutline, refreshOutline, trashOutline });
+  }
+
+  ngOnInit(): void {
+    void this.getCurrentCertificates();
+  }
+
+  /** The list lives in local storage, so it is read whatever the key-value store said. */
+  async getCurrentCertificates(): Promise<void> {
+    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
+    this.items.set(this.middleware.getCertificates());
+  }
+
+  /** Read against the clock at every redraw: a certificate may expire while the list is shown. */
+  getIsValid(certificate: Certificate | null | undefined): boolean {
+    return isCertificateValid(certificate);
+  }
+
+  open(certificate: Certificate): void {
+    this.common.openPage('detail', { title: 'CERTIFICATE.SINGLE', imageName: certificate.id });
+    if (!this.getIsValid(certificate)) {
+      void this.feedback.confirm('CERTIFICATES.EXPIRED', 'CERTIFICATES.EXPIRED_MESSAGE', () => this.doRenew());
+    }
+  }
+
+  renew(_certificate: Certificate): void {
+    void this.feedback.confirm('CERTIFICATES.RENEW', 'CERTIFICATES.RENEW_MESSAGE', () => this.doRenew());
+  }
+
+  /** A new request of its own: storing its certificate replaces any with the same document number. */
+  doRenew(): void {
+    this.common.openPage('certificate');
+  }
+
+  delete(certificate: Certificate): void {
+    void this.feedback.confirm('CERTIFICATES.DELETE', 'CERTIFICATES.DELETE_MESSAGE', () => void this.doDelete(certificate));
+  }
+
+  async doDelete(certificate: Certificate): Promise<void> {
+    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
+    this.middleware.deleteCertificate(certificate);
+    await this.getCurrentCertificates();
+  }
+
+  protected holder(certificate: Certificate): string {
+    return [certificate.nombre, certificate.apellidos].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  }
+
+  protected shownDate(value: unknown): string {
+    if (!(typeof value === 'string' || value instanceof Date)) return '';
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? '' : format(date, 'dd.MM.yyyy');
+  }
+}

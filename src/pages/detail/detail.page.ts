@@ -1,0 +1,49 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { registerPage } from '../../app/page-host';
+import { ImageViewer } from '../../components/image-viewer/image-viewer';
+import { PageParams } from '../../providers/common/page-params';
+import { MiddlewareProvider } from '../../providers/middleware/middleware';
+
+export const MISSING_IMAGE = 'assets/imgs/logo.png';
+
+/** The stored image of one certificate; a tap shows it over the whole screen. */
+@Component({
+  selector: 'page-detail',
+  templateUrl: './detail.page.html',
+  styleUrl: './detail.page.scss',
+  imports: [IonContent],
+})
+export class DetailPage implements OnInit {
+  private readonly middleware = inject(MiddlewareProvider);
+  private readonly viewer = inject(ImageViewer);
+  private readonly translate = inject(TranslateService);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'DETAIL.TITLE');
+  readonly imageName = computed(() => this.params().imageName);
+  protected readonly photo = signal<string | null>(null);
+  protected readonly missingImage = MISSING_IMAGE;
+
+  constructor() {
+    registerPage(this);
+  }
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  /** Read once, when the page is loaded; the store's readiness only orders the read. */
+  async open(): Promise<void> {
+    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
+    this.photo.set(await this.middleware.recoverPhoto(this.imageName()));
+  }
+
+  presentImage(): void {
+    const photo = this.photo();
+    if (photo) void this.viewer.open(photo, this.translate.instant(this.title()));
+  }
+}
