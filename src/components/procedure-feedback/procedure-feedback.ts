@@ -5,15 +5,9 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { LoadingOverlay, showLoadingOverlay } from '../../app/loading-overlay';
 import { RootNavigation } from '../../app/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
-
-/** What a page can do with a shown overlay: close it, once or more. */
-export interface Overlay {
-  dismiss(): Promise<unknown>;
-}
-
-const NO_OVERLAY: Overlay = { dismiss: async () => false };
 
 /**
  * The feedback of the procedure forms and lists: loading overlays, the 5000 ms
@@ -37,14 +31,8 @@ export class ProcedureFeedback {
   }
 
   /** A loading overlay with a translated text; `capMs` closes it by itself. Never fails: without an overlay the work goes on. */
-  async loading(messageKey: string, capMs?: number): Promise<Overlay> {
-    try {
-      const overlay = await this.loadings.create({ message: this.translate.instant(messageKey), ...(capMs ? { duration: capMs } : {}) });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return NO_OVERLAY;
-    }
+  loading(messageKey: string, capMs?: number): Promise<LoadingOverlay> {
+    return showLoadingOverlay(this.loadings, this.translate.instant(messageKey), capMs);
   }
 
   /** A result or an error: 5000 ms at the bottom with a close button "OK". The message shows as given. */

@@ -138,7 +138,7 @@ export class AppointmentRequestPage {
     } catch {
       values = null;
     }
-    await overlay.dismiss();
+    await overlay.close();
     if (!Array.isArray(values)) {
       await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
       return;
@@ -196,7 +196,7 @@ export class AppointmentRequestPage {
       orNull(appointment.nif!),
       orNull(appointment.email!),
     );
-    await overlay.dismiss();
+    await overlay.close();
     try {
       const refusal = errorMessageOf(reply);
       const code = (reply?.p_result as { code?: unknown } | null | undefined)?.code;
@@ -228,7 +228,7 @@ export class AppointmentRequestPage {
       return;
     }
     await this.common.closePage();
-    await overlay?.dismiss();
+    await overlay?.close();
     this.common.openPage('appointments', { title: this.translate.instant('APPOINTMENT.MY_APPOINTMENTS') });
   }
 

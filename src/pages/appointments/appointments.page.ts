@@ -100,7 +100,7 @@ export class AppointmentsPage implements OnInit {
         await this.getCurrentAppointments();
       }
     } finally {
-      await overlay.dismiss();
+      await overlay.close();
       this.cancelling.update((set) => new Set([...set].filter((entry) => entry !== locator)));
     }
   }

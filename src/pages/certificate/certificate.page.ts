@@ -136,7 +136,7 @@ export class CertificateRequestPage {
     } catch {
       values = null;
     }
-    await overlay.dismiss();
+    await overlay.close();
     if (!Array.isArray(values)) {
       await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
       return;
@@ -178,7 +178,7 @@ export class CertificateRequestPage {
     };
     const overlay = await this.feedback.loading('CERTIFICATE.SENDING', 20000);
     const reply = await this.middleware.Travel_certificate_service(form.nif, compactDay(form.fec_nac), form.minors ? '2' : '', form.nacionalidad);
-    await overlay.dismiss();
+    await overlay.close();
     try {
       const refusal = errorMessageOf(reply);
       if (refusal !== null) {
@@ -220,7 +220,7 @@ export class CertificateRequestPage {
       return;
     }
     await this.common.closePage();
-    await overlay?.dismiss();
+    await overlay?.close();
     this.common.openPage('certificates', { title: this.translate.instant('CERTIFICATES.TITLE') });
   }
 
