@@ -148,6 +148,7 @@ describe('accounts and settings', () => {
     await page.getByText('Instrucciones enviadas a tu correo, revisa tu bandeja de entrada!').waitFor();
     const [reset] = await app.standIn.requests('/backend/api/v1/user/send_reset.json');
     assert.deepEqual(reset?.body, { token: await registeredToken(app), email: 'vecina@velmora.example', registration_code: REGISTRATION_CODE });
+    await assertNoSecretsLeft(page, []);
   });
 
   it('keeps the user signed in when the sign-out fails, and after a sign-out ends on the sign-in page', async () => {
@@ -169,6 +170,7 @@ describe('accounts and settings', () => {
     assert.equal(await storedUsername(page), null);
     await openSideMenu(page);
     assert.ok((await sideMenuRows(page)).includes('Crear cuenta'));
+    await assertNoSecretsLeft(page, [SAMPLE_PASSWORD]);
   });
 
   it('shows the unread count on the hub and the stand-in token on the version page', async () => {
