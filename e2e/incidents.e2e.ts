@@ -5,17 +5,17 @@ import type { Page } from 'playwright-core';
 
 import type { ReceivedUpload } from '../stand-in/src/routes/incidents';
 import { useApp, type AppUnderTest } from './support/harness';
-import { activePage } from './support/ionic';
-import { acceptLegalTerms, openSideMenu } from './support/flows';
+import { activePage, shownPage } from './support/ionic';
+import { openSideMenuRow } from './support/menu';
+import { acceptLegalTerms } from './support/flows';
 
 const FIX = { latitude: 28.4695, longitude: -16.2531 };
 const FIELD_ORDER = ['photo', 'key', 'email', 'uuid', 'platform', 'model', 'version', 'phone', 'latitude', 'longitude', 'service_id', 'address', 'description', 'supervised'];
 const PHOTO = join(import.meta.dirname, 'fixtures/farola-rota.jpg');
 
 async function openIncidents(page: Page): Promise<void> {
-  await openSideMenu(page);
-  await page.locator('ion-menu .menu-row', { hasText: 'Comunicar incidencia' }).click();
-  await page.locator('ion-nav > page-incidents:not(.ion-page-hidden)').waitFor();
+  await openSideMenuRow(page, 'Comunicar incidencia');
+  await shownPage(page, 'incidents').waitFor();
   // The kinds of incident have arrived once their overlay has gone.
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
