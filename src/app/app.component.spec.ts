@@ -255,7 +255,7 @@ describe('MyApp side menu', () => {
         'page', 'showBadge', 'showFavorite', 'title', 'url'],
     );
     app.rowTitled('Información tráfico marítimo')!.click();
-    expect(app.common.openPage).toHaveBeenCalledWith('ports', { title: 'PORTS.TITLE', url: '', options: ports.options });
+    expect(app.common.openPage).toHaveBeenCalledWith('ports', { title: 'PORTS.TITLE', url: '', options: ports.options, mailbox: 'buzon' });
     expect(app.menu.close).toHaveBeenCalled();
   });
 

@@ -22,7 +22,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'formalities', segment: 'formalities', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/formalities/formalities.page').then((m) => m.FormalitiesPage) },
   { name: 'language', segment: 'language', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/language/language.page').then((m) => m.LanguagePage) },
   { name: 'info', segment: 'info', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/info/info.page').then((m) => m.InfoPage) },
-  { name: 'events', segment: 'events', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'events', segment: 'events', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
   { name: 'legal', segment: 'legal', priority: 'low', defaultHistory: [], opensBeforeAcceptance: true, loadComponent: () => import('../pages/legal/legal.page').then((m) => m.LegalPage) },
   { name: 'news', segment: 'news', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/news/news.page').then((m) => m.NewsPage) },
   { name: 'notification', segment: 'notification', priority: 'low', defaultHistory: ['notifications'], loadComponent: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage) },

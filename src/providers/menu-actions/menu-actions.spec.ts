@@ -158,6 +158,17 @@ describe('MenuActionsProvider', () => {
     expect(browser.openInSystemBrowser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the mailbox an entry names', 'Town_hall', { title: 'T', url: '', options: [], mailbox: 'Town_hall' }],
+    ['no mailbox for an empty one', '', { title: 'T', url: '', options: [] }],
+  ])('passes %s to the page', async (_case, mailbox, params) => {
+    const { actions, common } = setUp();
+    actions.dispatch(menuEntry('buzon', { page: 'mailbox', title: 'T', mailbox }), SIDE_MENU_HANDLERS, 'side menu');
+    await flush();
+    expect(common.openPage.mock.calls).toEqual([['mailbox', params]]);
+    expect(Object.keys(common.openPage.mock.calls[0]![1])).toEqual(Object.keys(params));
+  });
+
   it('passes the members an entry lacks as absent, and an empty object when a page is opened without params', () => {
     const { actions, common } = setUp();
     actions.dispatch({ page: 'terms' }, INFO_HANDLERS, 'info');

@@ -69,7 +69,10 @@ export class MenuActionsProvider {
   dispatch(entry: MenuEntry, allowed: readonly HandlerName[], host: string): void {
     const page = menuPageName(entry);
     if (page) {
-      this.openPageByName(page, { title: entry.title, url: entry.url, options: entry.options });
+      const params: PageParams = { title: entry.title, url: entry.url, options: entry.options };
+      // Without this an entry naming a mailbox would always reach the default one.
+      if (typeof entry.mailbox === 'string' && entry.mailbox !== '') params.mailbox = entry.mailbox;
+      this.openPageByName(page, params);
       return;
     }
     const name = entry.function ?? '';

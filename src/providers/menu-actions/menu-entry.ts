@@ -9,6 +9,8 @@ export interface MenuEntry {
   title?: string;
   url?: string;
   options?: PageParams['options'];
+  /** The council mailbox an entry opening `mailbox` writes to. */
+  mailbox?: string;
 }
 
 /** The page an entry opens: the first non-empty name among `class`, `component` and `page`. */
