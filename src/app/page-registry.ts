@@ -49,7 +49,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'employment', segment: 'employment', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/employment/employment.page').then((m) => m.EmploymentPage) },
   { name: 'home', segment: 'home', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'health', segment: 'health', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
-  { name: 'mailbox', segment: 'mailbox', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'mailbox', segment: 'mailbox', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/mailbox/mailbox.page').then((m) => m.MailboxPage) },
   { name: 'pharmacies-list', segment: 'pharmacies-list', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'playgrounds', segment: 'playgrounds', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
   { name: 'recycling', segment: 'recycling', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },

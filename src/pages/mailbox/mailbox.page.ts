@@ -1,0 +1,167 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { registerPage } from '../../app/page-host';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserPropertyValue } from '../../providers/push-service/user-property-value';
+import { UserServiceProvider } from '../../providers/user-service/user-service';
+import { mailboxHeader } from './mailbox-header';
+import { mailboxMessage } from './mailbox-message';
+
+/** The sending overlay never outlasts this. */
+export const MAILBOX_SENDING_CAP_MS = 20000;
+
+const within = (text: string, min: number, max: number) => text.length >= min && text.length <= max;
+
+/** A message to one of the council's mailboxes, sent through the app's backend. */
+@Component({
+  selector: 'page-mailbox',
+  templateUrl: './mailbox.page.html',
+  styleUrl: './mailbox.page.scss',
+  imports: [IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TranslatePipe],
+})
+export class MailboxPage {
+  private readonly push = inject(PushServiceProvider);
+  private readonly users = inject(UserServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'MAILBOX.TITLE');
+  readonly mailbox = computed(() => this.params().mailbox || 'Test');
+  protected readonly header_phrase = computed(() => mailboxHeader(this.mailbox()));
+
+  /** The form model: reply e-mail, subject and text. */
+  readonly email = signal('');
+  readonly subject = signal('');
+  readonly message = signal('');
+  readonly sending = signal(false);
+
+  protected readonly valid = computed(
+    () => this.email().length <= 50 && within(this.subject(), 5, 50) && within(this.message(), 5, 1000),
+  );
+  protected readonly canSend = computed(() => this.valid() && !this.sending());
+
+  constructor() {
+    registerPage(this);
+  }
+
+  ionViewWillEnter(): void {
+    void this.checkAccount();
+  }
+
+  isLogged(): boolean {
+    return !!this.users.getUserAccount();
+  }
+
+  doLogin(): void {
+    this.common.openPage('login', { title: this.translate.instant('SETTINGS.YOUR_ACCOUNT') });
+  }
+
+  async getUserData(): Promise<void> {
+    const overlay = await this.showOverlay('APPOINTMENT.LOADING_USER_DATA');
+    try {
+      const values = await this.push.userDataPropertiesValues(this.push.regCode);
+      void overlay?.dismiss();
+      this.fillUserData(values ?? []);
+    } catch {
+      void overlay?.dismiss();
+      void this.showToast('APPOINTMENT.ERROR_USER_DATA', 5000, true);
+    }
+  }
+
+  /** The mailbox asks for the values like the other forms but fills nothing from them. */
+  fillUserData(_values: UserPropertyValue[]): void {}
+
+  async sendMailbox(): Promise<void> {
+    if (!this.canSend()) return;
+    this.sending.set(true);
+    const sent = { email: this.email(), subject: this.subject(), message: this.message() };
+    const overlay = this.showOverlay('MAILBOX.SENDING', MAILBOX_SENDING_CAP_MS);
+    const ok = await this.push.sendMailbox(this.mailbox(), sent.subject, mailboxMessage(sent.email, this.title(), sent.message));
+    void overlay.then((loading) => loading?.dismiss());
+    this.sending.set(false);
+    if (ok) {
+      // A field edited while the message was on its way keeps the new text.
+      if (this.email() === sent.email) this.email.set('');
+      if (this.subject() === sent.subject) this.subject.set('');
+      if (this.message() === sent.message) this.message.set('');
+      void this.showToast('MAILBOX.SENDING_SUCCESS', 3000, false);
+    } else {
+      void this.showToast('MAILBOX.SENDING_ERROR', 3000, false);
+    }
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.sendMailbox();
+  }
+
+  protected typed(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  private async checkAccount(): Promise<void> {
+    if (!this.isLogged()) {
+      await this.inviteToSignIn();
+      return;
+    }
+    const account = this.users.getUserAccount()!;
+    this.email.set(account.email ?? '');
+    if (account.source !== 'Facebook' && account.source !== 'Google') await this.getUserData();
+  }
+
+  private async inviteToSignIn(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.translate.instant('SETTINGS.YOUR_ACCOUNT'),
+        message: this.translate.instant('USER.REGISTRATION_SUGGESTION'),
+        buttons: [
+          { text: this.translate.instant('CANCEL'), role: 'cancel' },
+          { text: this.translate.instant('ACCESS'), handler: () => this.doLogin() },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('MailboxPage: the sign-in invitation could not be shown', error);
+    }
+  }
+
+  private async showOverlay(key: string, duration?: number): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this.loadings.create({ message: this.translate.instant(key), ...(duration ? { duration } : {}) });
+      await loading.present();
+      return loading;
+    } catch (error) {
+      console.error('MailboxPage: the loading overlay could not be shown', error);
+      return undefined;
+    }
+  }
+
+  private async showToast(key: string, duration: number, closeButton: boolean): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: this.translate.instant(key),
+        duration,
+        ...(closeButton ? { buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }] } : {}),
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('MailboxPage: the toast could not be shown', error);
+    }
+  }
+}
