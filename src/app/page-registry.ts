@@ -39,7 +39,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'services', segment: 'services', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/services/services.page').then((m) => m.ServicesPage) },
   { name: 'settings', segment: 'settings', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
   { name: 'social-networks', segment: 'social-networks', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/social-networks/social-networks.page').then((m) => m.SocialNetworksPage) },
-  { name: 'suggestions', segment: 'suggestions', priority: 'low', defaultHistory: [], loadComponent: loadDevelopingPage },
+  { name: 'suggestions', segment: 'suggestions', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/suggestions/suggestions.page').then((m) => m.SuggestionsPage) },
   { name: 'tutorial', segment: 'tutorial', priority: 'low', defaultHistory: [], opensBeforeAcceptance: true, loadComponent: () => import('../pages/tutorial/tutorial.page').then((m) => m.TutorialPage) },
   { name: 'terms', segment: 'terms', priority: 'low', defaultHistory: [], opensBeforeAcceptance: true, loadComponent: () => import('../pages/terms/terms.page').then((m) => m.TermsPage) },
   { name: 'UserSettingsPage', segment: 'user-settings', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/user-settings/user-settings.page').then((m) => m.UserSettingsPage) },

@@ -1,0 +1,187 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { SUGGESTIONS_MAIL } from '../../app/app.settings';
+import { registerPage } from '../../app/page-host';
+import { BackendHttp } from '../../providers/backend/backend-http';
+import { logFailure } from '../../providers/backend/backend-failure';
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserPropertyValue } from '../../providers/push-service/user-property-value';
+import { UserServiceProvider } from '../../providers/user-service/user-service';
+import { SuggestionForm, suggestionMail } from './suggestion-mail';
+
+/** The sending overlay never outlasts this. */
+export const SUGGESTION_SENDING_CAP_MS = 40000;
+
+export const SEND_FAILED_TEXT = 'No se ha podido enviar su mensaje, por favor, intentelo en unos minutos.';
+
+type Field = keyof SuggestionForm;
+
+/** A complaint or suggestion, e-mailed to the town hall through the town website's e-mail route. */
+@Component({
+  selector: 'page-suggestions',
+  templateUrl: './suggestions.page.html',
+  styleUrl: './suggestions.page.scss',
+  imports: [IonContent, IonList, IonItem, IonInput, IonTextarea, IonGrid, IonRow, IonCol, IonButton],
+})
+export class SuggestionsPage {
+  private readonly backend = inject(BackendHttp);
+  private readonly push = inject(PushServiceProvider);
+  private readonly users = inject(UserServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  readonly params = input<PageParams>({});
+  readonly title = computed(() => this.params().title || 'SUGGESTIONS.TITLE');
+
+  /** The form `suggestionsForm`: every control is required, nothing more. */
+  readonly suggestionsForm = {
+    name: signal(''),
+    email: signal(''),
+    phone: signal(''),
+    description: signal(''),
+  } as const satisfies Record<Field, unknown>;
+  readonly sending = signal(false);
+
+  protected readonly fields: readonly { name: Exclude<Field, 'description'>; label: string; placeholder: string }[] = [
+    { name: 'name', label: 'Nombre Completo (*)', placeholder: 'Nombre Completo' },
+    { name: 'email', label: 'Correo electrónico (*)', placeholder: 'Correo electrónico' },
+    { name: 'phone', label: 'Teléfono (*)', placeholder: 'Teléfono' },
+  ];
+  protected readonly filled = computed(() => Object.values(this.suggestionsForm).every((control) => control() !== ''));
+  protected readonly canSend = computed(() => this.filled() && !this.sending());
+
+  constructor() {
+    registerPage(this);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.isLogged()) void this.getUserData();
+  }
+
+  isLogged(): boolean {
+    return !!this.users.getUserAccount();
+  }
+
+  async getUserData(): Promise<void> {
+    const overlay = await this.showOverlay('APPOINTMENT.LOADING_USER_DATA');
+    try {
+      const values = await this.push.userDataPropertiesValues(this.push.regCode);
+      void overlay?.dismiss();
+      this.fillUserData(values ?? []);
+    } catch {
+      void overlay?.dismiss();
+      void this.showToast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
+    }
+  }
+
+  /** Only the e-mail is filled, from the account itself. */
+  fillUserData(_values: UserPropertyValue[]): void {
+    this.suggestionsForm.email.set(this.users.getUserAccount()?.email ?? '');
+  }
+
+  async sendSuggestion(): Promise<void> {
+    if (!this.canSend()) return;
+    this.sending.set(true);
+    const overlay = this.showOverlay('LOADING', SUGGESTION_SENDING_CAP_MS);
+    const closeOverlay = () => void overlay.then((loading) => loading?.dismiss());
+    let mail;
+    try {
+      mail = suggestionMail(SUGGESTIONS_MAIL.recipient, this.formValues());
+    } catch (error) {
+      closeOverlay();
+      this.sending.set(false);
+      void this.launchAlertError(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    try {
+      await this.sendMailService(mail.mailTo, mail.mailFrom, mail.subject, mail.message);
+      closeOverlay();
+      void this.showToast('Se ha enviado correctamente su mensaje.');
+    } catch (error) {
+      logFailure('SuggestionsPage.sendSuggestion', error);
+      closeOverlay();
+      void this.launchAlertError(SEND_FAILED_TEXT);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /** True when the website accepted the e-mail; fails otherwise. Its reply body is not read. */
+  async sendMailService(mailTo: string, mailFrom: string, subject: string, message: string): Promise<true> {
+    await this.backend.send({ method: 'POST', url: SUGGESTIONS_MAIL.mailRouteUrl, json: { mailTo, mailFrom, subject, message } });
+    return true;
+  }
+
+  async launchAlertError(message: string, backPage = false): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.translate.instant('Error'),
+        message: this.translate.instant(message),
+        buttons: [
+          {
+            text: this.translate.instant('CANCEL'),
+            role: 'cancel',
+            handler: () => {
+              if (backPage) void this.common.closePage();
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('SuggestionsPage: the error could not be shown', error);
+    }
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.sendSuggestion();
+  }
+
+  protected update(field: Field, event: Event): void {
+    this.suggestionsForm[field].set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+  }
+
+  private formValues(): SuggestionForm {
+    const form = this.suggestionsForm;
+    return { name: form.name(), email: form.email(), phone: form.phone(), description: form.description() };
+  }
+
+  private async showOverlay(key: string, duration?: number): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this.loadings.create({ message: this.translate.instant(key), ...(duration ? { duration } : {}) });
+      await loading.present();
+      return loading;
+    } catch (error) {
+      console.error('SuggestionsPage: the loading overlay could not be shown', error);
+      return undefined;
+    }
+  }
+
+  private async showToast(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 5000, buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }] });
+      await toast.present();
+    } catch (error) {
+      console.error('SuggestionsPage: the toast could not be shown', error);
+    }
+  }
+}
