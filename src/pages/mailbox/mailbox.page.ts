@@ -1,13 +1,13 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
@@ -29,7 +29,9 @@ const within = (text: string, min: number, max: number) => text.length >= min &&
   selector: 'page-mailbox',
   templateUrl: './mailbox.page.html',
   styleUrl: './mailbox.page.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TranslatePipe],
+  imports: [IonContent, IonList, IonItem, IonButton, TranslatePipe],
+  // The fields are Ionic's own elements: the framework's wrappers would load them with the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MailboxPage {
   private readonly push = inject(PushServiceProvider);
@@ -58,6 +60,8 @@ export class MailboxPage {
 
   constructor() {
     registerPage(this);
+    defineInput();
+    defineTextarea();
   }
 
   ionViewWillEnter(): void {

@@ -1,16 +1,16 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { SUGGESTIONS_MAIL } from '../../app/app.settings';
@@ -36,7 +36,9 @@ type Field = keyof SuggestionForm;
   selector: 'page-suggestions',
   templateUrl: './suggestions.page.html',
   styleUrl: './suggestions.page.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonTextarea, IonGrid, IonRow, IonCol, IonButton],
+  imports: [IonContent, IonList, IonItem, IonGrid, IonRow, IonCol, IonButton],
+  // The fields are Ionic's own elements: the framework's wrappers would load them with the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SuggestionsPage {
   private readonly backend = inject(BackendHttp);
@@ -70,6 +72,8 @@ export class SuggestionsPage {
 
   constructor() {
     registerPage(this);
+    defineInput();
+    defineTextarea();
   }
 
   ionViewWillEnter(): void {
