@@ -65,6 +65,13 @@ describe('town web pages', () => {
     assert.equal(h1((await request('/web/privacidad.html')).text), 'Política de privacidad');
   });
 
+  it("answers the events site's home and its event pages", async () => {
+    assert.equal(h1((await request('/web/agenda')).text), titles['agenda']);
+    const event = await request('/web/agenda/concierto-banda-municipal.html');
+    assert.equal(event.status, 200);
+    assert.equal(h1(event.text), 'Concierto banda municipal');
+  });
+
   it('ignores the query of a page', async () => {
     const answer = await request('/web/sede-electronica.html?catalogo=procedimientos');
     assert.equal(answer.status, 200);

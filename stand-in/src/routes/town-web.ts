@@ -68,6 +68,12 @@ export const townWeb: RouteGroup = {
       res.set('Cache-Control', 'no-store').json({ sent: true });
     });
 
+    // The events application's own site: its home, where events without a page of their own link to.
+    router.get('/agenda', async (_req, res) => {
+      const known = await titles();
+      await send(res, known['agenda'] ?? 'Agenda', '<p>Agenda de actividades del Ayuntamiento de Velmora.</p>');
+    });
+
     router.get(pagePath, async (req, res) => {
       const page = pagePath.exec(req.path)![1]!;
       const known = await titles();
