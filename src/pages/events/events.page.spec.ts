@@ -7,6 +7,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { APP_CONFIG, EVENTS_SERVICE } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
+import { FILES } from '../../platform/files/files';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -31,6 +32,8 @@ async function open(today: Date) {
       { provide: LoadingController, useValue: loadings },
       { provide: AlertController, useValue: alerts },
       { provide: IN_APP_BROWSER, useValue: browser },
+      // Events open no files; the document service only needs one to be there.
+      { provide: FILES, useValue: {} },
       { provide: CommonProvider, useValue: {} },
     ],
   });
