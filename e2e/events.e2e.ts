@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { acceptLegalTerms, openSideMenu } from './support/flows';
+import { acceptLegalTerms } from './support/flows';
 import { useApp, type AppUnderTest } from './support/harness';
 import { activePage, headerTitle } from './support/ionic';
 import { addMenuEntries, menuEntry } from './support/menu-entries';
+import { openSideMenuRow } from './support/menu';
 
 const EVENTS_FEED = '/feeds/events';
 
@@ -13,8 +14,7 @@ const EVENTS_FEED = '/feeds/events';
 async function openCalendarFromMenu(app: AppUnderTest): Promise<Page> {
   await addMenuEntries(app.page(), [menuEntry('agenda-eventos', 'Agenda de eventos', 'events')]);
   const page = await acceptLegalTerms(app);
-  await openSideMenu(page);
-  await page.locator('ion-menu .menu-row', { hasText: 'Agenda de eventos' }).click();
+  await openSideMenuRow(page, 'Agenda de eventos');
   await activePage(page).locator('mwl-calendar-month-view').waitFor();
   return page;
 }

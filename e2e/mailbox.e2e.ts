@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { acceptLegalTerms, openSideMenu } from './support/flows';
+import { acceptLegalTerms } from './support/flows';
 import { useApp, type AppUnderTest } from './support/harness';
 import { activePage } from './support/ionic';
 import { addMenuEntries, menuEntry } from './support/menu-entries';
+import { openSideMenuRow } from './support/menu';
 
 const MAILBOX_ROUTE = '/backend/api/v1/mail/box_send/';
 
@@ -13,8 +14,7 @@ const MAILBOX_ROUTE = '/backend/api/v1/mail/box_send/';
 async function openMailboxFromMenu(app: AppUnderTest): Promise<Page> {
   await addMenuEntries(app.page(), [menuEntry('buzon', 'Buzón del ciudadano', 'mailbox')]);
   const page = await acceptLegalTerms(app);
-  await openSideMenu(page);
-  await page.locator('ion-menu .menu-row', { hasText: 'Buzón del ciudadano' }).click();
+  await openSideMenuRow(page, 'Buzón del ciudadano');
   const invitation = page.locator('ion-alert');
   await invitation.getByText('¿Tienes cuenta?', { exact: false }).waitFor();
   await invitation.getByRole('button', { name: 'Acceder' }).waitFor();

@@ -2,17 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { acceptLegalTerms, openSideMenu } from './support/flows';
+import { acceptLegalTerms } from './support/flows';
 import { useApp, type AppUnderTest } from './support/harness';
 import { activePage, headerTitle } from './support/ionic';
+import { openSideMenuRow } from './support/menu';
 
 const MAIL_ROUTE = '/web/wp-json/send/email';
 type Field = 'name' | 'email' | 'phone' | 'description';
 
 async function openSuggestionsFromMenu(app: AppUnderTest): Promise<Page> {
   const page = await acceptLegalTerms(app);
-  await openSideMenu(page);
-  await page.locator('ion-menu .menu-row', { hasText: 'Quejas, Sugerencias' }).click();
+  await openSideMenuRow(page, 'Quejas, Sugerencias');
   await headerTitle(page).getByText('Quejas, Sugerencias').waitFor();
   await activePage(page).getByText('(*) Campos obligatorios').waitFor();
   return page;

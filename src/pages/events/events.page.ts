@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 
+import { showLoadingOverlay } from '../../app/loading-overlay';
 import { registerPage } from '../../app/page-host';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -89,11 +90,11 @@ export class EventsPage implements OnInit {
 
   /** Fetches the events around the selected day; the calendar is rebuilt from the client's list when the answer comes. */
   async getEvents(): Promise<void> {
-    const overlay = this.showOverlay();
+    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('EVENTS.LOADING'), EVENTS_LOADING_CAP_MS);
     try {
       await this.eventsProvider.getEvents(this.eventsProvider.backendAPI_Url, this.selectedDay());
     } finally {
-      void overlay.then((loading) => loading?.dismiss());
+      void overlay.then((loading) => loading.close());
     }
     this.reloadData();
   }
@@ -193,14 +194,4 @@ export class EventsPage implements OnInit {
     for (const item of this.events) this.addEvent(item);
   }
 
-  private async showOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const loading = await this.loadings.create({ message: this.translate.instant('EVENTS.LOADING'), duration: EVENTS_LOADING_CAP_MS });
-      await loading.present();
-      return loading;
-    } catch (error) {
-      console.error('EventsPage: the loading overlay could not be shown', error);
-      return undefined;
-    }
-  }
 }

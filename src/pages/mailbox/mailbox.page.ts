@@ -10,6 +10,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { showLoadingOverlay } from '../../app/loading-overlay';
 import { registerPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
@@ -77,13 +78,13 @@ export class MailboxPage {
   }
 
   async getUserData(): Promise<void> {
-    const overlay = await this.showOverlay('APPOINTMENT.LOADING_USER_DATA');
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('APPOINTMENT.LOADING_USER_DATA'));
     try {
       const values = await this.push.userDataPropertiesValues(this.push.regCode);
-      void overlay?.dismiss();
+      void overlay.close();
       this.fillUserData(values ?? []);
     } catch {
-      void overlay?.dismiss();
+      void overlay.close();
       void this.showToast('APPOINTMENT.ERROR_USER_DATA', 5000, true);
     }
   }
@@ -95,9 +96,9 @@ export class MailboxPage {
     if (!this.canSend()) return;
     this.sending.set(true);
     const sent = { email: this.email(), subject: this.subject(), message: this.message() };
-    const overlay = this.showOverlay('MAILBOX.SENDING', MAILBOX_SENDING_CAP_MS);
+    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('MAILBOX.SENDING'), MAILBOX_SENDING_CAP_MS);
     const ok = await this.push.sendMailbox(this.mailbox(), sent.subject, mailboxMessage(sent.email, this.title(), sent.message));
-    void overlay.then((loading) => loading?.dismiss());
+    void overlay.then((loading) => loading.close());
     this.sending.set(false);
     if (ok) {
       // A field edited while the message was on its way keeps the new text.
@@ -145,16 +146,6 @@ export class MailboxPage {
     }
   }
 
-  private async showOverlay(key: string, duration?: number): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const loading = await this.loadings.create({ message: this.translate.instant(key), ...(duration ? { duration } : {}) });
-      await loading.present();
-      return loading;
-    } catch (error) {
-      console.error('MailboxPage: the loading overlay could not be shown', error);
-      return undefined;
-    }
-  }
 
   private async showToast(key: string, duration: number, closeButton: boolean): Promise<void> {
     try {

@@ -14,6 +14,7 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { TranslateService } from '@ngx-translate/core';
 
 import { SUGGESTIONS_MAIL } from '../../app/app.settings';
+import { showLoadingOverlay } from '../../app/loading-overlay';
 import { registerPage } from '../../app/page-host';
 import { BackendHttp } from '../../providers/backend/backend-http';
 import { logFailure } from '../../providers/backend/backend-failure';
@@ -85,13 +86,13 @@ export class SuggestionsPage {
   }
 
   async getUserData(): Promise<void> {
-    const overlay = await this.showOverlay('APPOINTMENT.LOADING_USER_DATA');
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('APPOINTMENT.LOADING_USER_DATA'));
     try {
       const values = await this.push.userDataPropertiesValues(this.push.regCode);
-      void overlay?.dismiss();
+      void overlay.close();
       this.fillUserData(values ?? []);
     } catch {
-      void overlay?.dismiss();
+      void overlay.close();
       void this.showToast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
     }
   }
@@ -104,8 +105,8 @@ export class SuggestionsPage {
   async sendSuggestion(): Promise<void> {
     if (!this.canSend()) return;
     this.sending.set(true);
-    const overlay = this.showOverlay('LOADING', SUGGESTION_SENDING_CAP_MS);
-    const closeOverlay = () => void overlay.then((loading) => loading?.dismiss());
+    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), SUGGESTION_SENDING_CAP_MS);
+    const closeOverlay = () => void overlay.then((loading) => loading.close());
     let mail;
     try {
       mail = suggestionMail(SUGGESTIONS_MAIL.recipient, this.formValues());
@@ -169,16 +170,6 @@ export class SuggestionsPage {
     return { name: form.name(), email: form.email(), phone: form.phone(), description: form.description() };
   }
 
-  private async showOverlay(key: string, duration?: number): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const loading = await this.loadings.create({ message: this.translate.instant(key), ...(duration ? { duration } : {}) });
-      await loading.present();
-      return loading;
-    } catch (error) {
-      console.error('SuggestionsPage: the loading overlay could not be shown', error);
-      return undefined;
-    }
-  }
 
   private async showToast(message: string): Promise<void> {
     try {
