@@ -1,0 +1,55 @@
+/** A record of a places service file; the pages read only the fields their member names. */
+export type PlaceRecord = Record<string, unknown> & { distance?: number };
+
+/** One row of a map list: its heading and lines as shown, and whether they are markup. */
+export interface PlaceRowText {
+  heading: string;
+  lines: string[];
+  /** Rich text shown formatted (sanitised); otherwise plain text. */
+  rich: boolean;
+}
+
+/** What sets one member page of the map list family apart from the others. */
+export interface PlaceListMember {
+  pageName: string;
+  defaultTitle: string;
+  serviceFile: string;
+  countKey: string;
+  markerTitleKey: string;
+  iconType: string;
+  /** The sheet a row opens, or null when a tap does nothing. */
+  sheetType: string | null;
+  sheetTitleKey: string;
+  /** The ionicon of the empty-list row. */
+  emptyIcon: string;
+  /** Height of one row in pixels; rows are cut to it, so the list can be virtual. */
+  rowHeight: number;
+  /** The records of the file's content; content of another shape gives none. */
+  records(file: unknown): PlaceRecord[];
+  /** The record's coordinates as the file gives them (numbers or numeric text). */
+  position(record: PlaceRecord): { lat: unknown; lng: unknown };
+  /** The keys of the order without a position; a first key of null goes last. */
+  sortKeys(record: PlaceRecord): (string | null)[];
+  snippet(record: PlaceRecord): string;
+  row(record: PlaceRecord): PlaceRowText;
+  showsDistance: boolean;
+  /** Markers at the records' own positions, or at the positions the geocoder finds for their addresses. */
+  markers: 'positions' | 'geocoded';
+  /** The address text to geocode (geocoded members); empty text asks nothing. */
+  address?(record: PlaceRecord): string;
+  /** The value a group header shows before a run of rows that share it. */
+  group?(record: PlaceRecord): string;
+}
+
+export function recordList(file: unknown): PlaceRecord[] {
+  return Array.isArray(file) ? file.filter((record): record is PlaceRecord => typeof record === 'object' && record !== null && !Array.isArray(record)) : [];
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A field a row shows: present and not empty. */
+export function present(value: unknown): boolean {
+  return textOf(value) !== '';
+}

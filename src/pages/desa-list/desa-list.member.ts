@@ -1,0 +1,20 @@
+import { namedPlaceMember } from '../../components/place-map-list/named-place-member';
+import { textOf } from '../../components/place-map-list/place-list-member';
+
+export const DESA_LIST_MEMBER = namedPlaceMember({
+  pageName: 'desa-list',
+  defaultTitle: 'DEFIBRILLATORS.TITLE',
+  serviceFile: 'desfibriladores',
+  countKey: 'DEFIBRILLATORS_LIST.COUNT',
+  markerTitleKey: 'DEFIBRILLATORS_LIST.MARKER',
+  iconType: 'desa',
+  sheetTitleKey: 'DEFIBRILLATORS_LIST.SINGLE',
+  emptyIcon: 'heart-outline',
+  rowHeight: 96,
+  // Always the description, a line break, then the address with postcode and municipality in brackets; missing parts print as nothing.
+  row: (record) => ({
+    heading: textOf(record['name']),
+    lines: [`${textOf(record['description'])}<br>${textOf(record['address'])} (${textOf(record['cp'])} ${textOf(record['municipio'])})`],
+    rich: true,
+  }),
+});

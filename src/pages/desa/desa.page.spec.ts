@@ -1,0 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { CommonProvider } from '../../providers/common/common';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { DesaPage } from './desa.page';
+
+// The dispatch shared with the pharmacies hub is tested beside that hub; here, what only this hub does.
+describe('DesaPage', () => {
+  it('opens a tile without the entry\'s sub-entries, so a hub opened from it gets an empty grid', async () => {
+    const common = { openPage: vi.fn() };
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }] });
+    const fixture = TestBed.createComponent(DesaPage);
+    fixture.componentRef.setInput('params', { options: [{ name: 'p', title: 'Farmacias', page: 'pharmacies', icon: '', options: [{ name: 'inner', page: 'x' }] }] });
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.menu-tile')!.click();
+    expect(common.openPage).toHaveBeenCalledExactlyOnceWith('pharmacies', { title: 'Farmacias', url: undefined });
+  });
+});

@@ -1,0 +1,12 @@
+import { namedPlaceMember } from '../../components/place-map-list/named-place-member';
+
+export const HEALTH_MEMBER = namedPlaceMember({
+  pageName: 'health',
+  defaultTitle: 'HEALTH.TITLE',
+  serviceFile: 'centrossalud',
+  countKey: 'HEALTH.COUNT',
+  markerTitleKey: 'HEALTH.CENTRE',
+  iconType: 'health',
+  sheetTitleKey: 'HEALTH.CENTRE',
+  emptyIcon: 'medkit-outline',
+});

@@ -1,0 +1,39 @@
+import { PlaceListMember, PlaceRecord, present, textOf } from '../../components/place-map-list/place-list-member';
+import { coordinatesPosition } from '../../providers/google-maps-service/place-position';
+
+type ExtendedData = { Nombre?: unknown; Direccion?: unknown };
+
+function extended(record: PlaceRecord): ExtendedData {
+  const data = record['ExtendedData'];
+  return typeof data === 'object' && data !== null ? (data as ExtendedData) : {};
+}
+
+/** The file is a document whose `Document.Placemark` holds the playgrounds. */
+function placemarks(file: unknown): PlaceRecord[] {
+  const list = (file as { Document?: { Placemark?: unknown } } | null)?.Document?.Placemark;
+  return Array.isArray(list) ? list.filter((record): record is PlaceRecord => typeof record === 'object' && record !== null && !Array.isArray(record)) : [];
+}
+
+export const PLAYGROUNDS_MEMBER: PlaceListMember = {
+  pageName: 'playgrounds',
+  defaultTitle: 'PLAYGROUNDS.TITLE',
+  serviceFile: 'parques_infantiles',
+  countKey: 'PLAYGROUNDS.COUNT',
+  markerTitleKey: 'PLAYGROUNDS.SINGLE',
+  iconType: 'playgrounds',
+  sheetType: 'playgrounds',
+  sheetTitleKey: 'PLAYGROUNDS.SINGLE',
+  emptyIcon: 'happy-outline',
+  rowHeight: 76,
+  records: placemarks,
+  position: (record) => coordinatesPosition((record['Point'] as { coordinates?: unknown } | undefined)?.coordinates),
+  sortKeys: (record) => [present(extended(record).Nombre) ? textOf(extended(record).Nombre) : null],
+  snippet: (record) => textOf(record['name']),
+  row: (record) => ({
+    heading: textOf(extended(record).Nombre),
+    lines: present(extended(record).Direccion) ? [textOf(extended(record).Direccion)] : [],
+    rich: true,
+  }),
+  showsDistance: true,
+  markers: 'positions',
+};

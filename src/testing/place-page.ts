@@ -1,0 +1,96 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+
+import { GEOCODER, GeocoderResult } from '../platform/geocoder/geocoder';
+import { GEOLOCATION } from '../platform/geolocation/geolocation';
+import type { MapPosition } from '../platform/map-view/map-position';
+import { MAP_VIEW, MapView } from '../platform/map-view/map-view';
+import { CommonProvider } from '../providers/common/common';
+import { DocumentServiceProvider } from '../providers/document-service/document-service';
+import { ServiceFileProvider } from '../providers/service-file/service-file';
+import { ServiceFileRecord } from '../providers/service-file/service-file-record';
+import { provideSpanishTranslations } from './spanish-translations';
+
+/** What leaves the page: the service file, the position, the geocoder, the overlays and the hand-over, each answered by the test. */
+export async function openPlacePage(page: Type<unknown>, params: { title?: string } = {}) {
+  const file = new Subject<ServiceFileRecord>();
+  const files = { get: vi.fn(() => file) };
+  let settlePosition!: { resolve(fix: MapPosition): void; reject(error: unknown): void };
+  const geolocation = { currentPosition: vi.fn(() => new Promise<MapPosition>((resolve, reject) => (settlePosition = { resolve, reject }))) };
+  const geocodings: { address: string; resolve(results: GeocoderResult[]): void; reject(error: unknown): void }[] = [];
+  const geocoder = {
+    forward: vi.fn((address: string) => new Promise<GeocoderResult[]>((resolve, reject) => geocodings.push({ address, resolve, reject }))),
+    reverse: vi.fn(() => new Promise<GeocoderResult[]>(() => undefined)),
+  };
+  let mapReady!: () => void;
+  const map = {
+    alive: true as boolean,
+    ready: new Promise<void>((resolve) => (mapReady = resolve)),
+    addMarker: vi.fn(),
+    animateCamera: vi.fn(),
+    getCameraTarget: vi.fn(),
+    getCamera: vi.fn(),
+    destroy: vi.fn(() => void (map.alive = false)),
+  } satisfies MapView;
+  const mapViews = { create: vi.fn((_element: HTMLElement, _camera: unknown) => map) };
+  const toasts: string[] = [];
+  const toastController = {
+    create: vi.fn(async (options: { message: string; duration: number }) => {
+      toasts.push(`${options.message} (${options.duration})`);
+      return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+    }),
+  };
+  const overlays: { message: string; duration?: number; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const loadings = {
+    create: vi.fn(async (options: { message: string; duration?: number }) => {
+      const overlay = { ...options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      overlays.push(overlay);
+      return overlay;
+    }),
+  };
+  const common = { openItem: vi.fn((item: unknown) => new Promise((resolve) => setTimeout(() => resolve(item), 100))), openPage: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideSpanishTranslations(),
+      { provide: ServiceFileProvider, useValue: files },
+      { provide: GEOLOCATION, useValue: geolocation },
+      { provide: GEOCODER, useValue: geocoder },
+      { provide: MAP_VIEW, useValue: mapViews },
+      { provide: ToastController, useValue: toastController },
+      { provide: LoadingController, useValue: loadings },
+      { provide: CommonProvider, useValue: common },
+      { provide: DocumentServiceProvider, useValue: { openExternalURL: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  fixture.componentRef.setInput('params', params);
+  fixture.detectChanges();
+  const element: HTMLElement = fixture.nativeElement;
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  };
+  await settle();
+  const text = (node: Element | null) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  return {
+    fixture, element, files, geolocation, geocoder, geocodings, map, mapViews, toasts, overlays, common, settle,
+    mapReady: async () => (mapReady(), await settle()),
+    records: async (content: unknown) => (file.next({ name: 'x', file: content }), file.complete(), await settle()),
+    fix: async (position: MapPosition) => (settlePosition.resolve(position), await settle()),
+    noFix: async () => (settlePosition.reject(new Error('denied')), await settle()),
+    headings: () => [...element.querySelectorAll('.place-row-heading')].map(text),
+    distances: () => [...element.querySelectorAll('.place-row')].map((row) => text(row.querySelector('.place-row-distance'))),
+    lines: () => [...element.querySelectorAll('.place-row')].map((row) => [...row.querySelectorAll('.place-row-line')].map(text)),
+    groups: () => [...element.querySelectorAll('.place-group, .place-row-heading')].map((node) => (node.classList.contains('place-group') ? `# ${text(node)}` : text(node))),
+    count: () => text(element.querySelector('.place-count')),
+    empty: () => text(element.querySelector('.place-empty')),
+    rows: () => [...element.querySelectorAll<HTMLElement>('.place-row')],
+  };
+}
+
