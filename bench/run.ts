@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { ControlClient } from '../stand-in/src/control-client';
 import { startStandIn } from '../stand-in/src/server';
 import { measureMemory } from './memory.bench';
+import { measurePlacesList } from './places-list.bench';
 import { measureStart } from './start.bench';
 import type { BenchContext } from './support/bench-context';
 import { launchChromium } from './support/chromium-session';
@@ -14,6 +15,7 @@ import { BenchSection, printSection } from './support/figures';
 const MEASUREMENTS: { name: string; measure: (context: BenchContext) => Promise<BenchSection> }[] = [
   { name: 'start', measure: measureStart },
   { name: 'memory', measure: measureMemory },
+  { name: 'places-list', measure: measurePlacesList },
 ];
 
 const root = join(import.meta.dirname, '..');

@@ -3,12 +3,15 @@
 import { appReady } from '../../src/main';
 import { PAGE_LINKS, findPageByName } from '../../src/app/page-registry';
 import { RootNavigation } from '../../src/app/root-navigation';
+import type { BareRow } from './bare-list.page';
 
 export interface BenchHandle {
   /** Registered names of the pages the app has built (not the placeholder). */
   builtPages(): string[];
   open(name: string): Promise<boolean>;
   close(): Promise<boolean>;
+  /** Pushes a bare ion-list of these rows (the places-list benchmark's yardstick). */
+  openBareList(rows: BareRow[]): Promise<boolean>;
 }
 
 declare global {
@@ -25,5 +28,9 @@ appReady.then((appRef) => {
     builtPages: () => PAGE_LINKS.filter((link) => link.loadComponent !== placeholder).map((link) => link.name),
     open: (name) => navigation.push(name, { title: '---' }, noAnimation),
     close: () => navigation.pop(noAnimation),
+    openBareList: async (rows) => {
+      const { BareListPage } = await import('./bare-list.page');
+      return navigation.stack?.push(BareListPage, { rows }, noAnimation) ?? false;
+    },
   };
 });

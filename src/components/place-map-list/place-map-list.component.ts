@@ -15,7 +15,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, happyOutline, heartOutline, medkitOutline, trashOutline } from 'ionicons/icons';
+import { happyOutline, heartOutline, medkitOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { closeOnPageChange } from '../../app/page-change';
@@ -40,7 +40,12 @@ export const POSITION_REQUEST = { maximumAge: 3000, timeout: 5000, enableHighAcc
 export const GROUP_HEADER_HEIGHT = 36;
 
 /** One built line of the virtual list: a group header or a place. */
-type ListLine = { kind: 'header'; key: string; text: string; height: number } | { kind: 'place'; key: string; record: PlaceRecord; text: PlaceRowText; distance: number | null; height: number };
+type ListLine =
+  | { kind: 'header'; key: string; text: string; height: number }
+  | { kind: 'place'; key: string; record: PlaceRecord; text: PlaceRowText; markup: { heading: boolean; lines: boolean[] }; distance: number | null; height: number };
+
+/** Rich text that holds markup or entities; any other text is shown as it is, which costs far less in a long list. */
+const hasMarkup = (rich: boolean, text: string) => rich && /[<&]/.test(text);
 
 /**
  * The map list page design: a map strip with one marker per place and, below
@@ -89,7 +94,7 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
   private closed = false;
 
   constructor() {
-    addIcons({ 'chevron-forward': chevronForward, 'medkit-outline': medkitOutline, 'heart-outline': heartOutline, 'happy-outline': happyOutline, 'trash-outline': trashOutline });
+    addIcons({ 'medkit-outline': medkitOutline, 'heart-outline': heartOutline, 'happy-outline': happyOutline, 'trash-outline': trashOutline });
   }
 
   ngAfterViewInit(): void {
@@ -223,7 +228,9 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
         previous = group;
       }
       const distance = member.showsDistance && typeof record.distance === 'number' && Number.isFinite(record.distance) && record.distance !== 0 ? record.distance : null;
-      lines.push({ kind: 'place', key: `p${this.fileOrder.get(record) ?? index}`, record, text: member.row(record), distance, height: member.rowHeight });
+      const text = member.row(record);
+      const markup = { heading: hasMarkup(text.rich, text.heading), lines: text.lines.map((line) => hasMarkup(text.rich, line)) };
+      lines.push({ kind: 'place', key: `p${this.fileOrder.get(record) ?? index}`, record, text, markup, distance, height: member.rowHeight });
     });
     return lines;
   }

@@ -21,7 +21,9 @@ export class RichTextDirective {
     effect(() => {
       const value = this.richText();
       const markup = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-      this.element.nativeElement.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
+      // Text without markup or entities needs no sanitising: long lists build many rows of it.
+      if (!/[<&]/.test(markup)) this.element.nativeElement.textContent = markup;
+      else this.element.nativeElement.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
     });
   }
 

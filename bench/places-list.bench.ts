@@ -1,0 +1,148 @@
+// The pharmacies list with 2000 places: the time from opening the page until
+// its rows are shown sorted by distance and its 2000 markers are on the map,
+// against a bare ion-list of the same 2000 rows pushed the same way; then the
+// longest frame while each is scrolled through.
+import type { Page } from 'playwright-core';
+
+import type { BenchContext } from './support/bench-context';
+import { openBenchPage } from './support/chromium-session';
+import { BenchSection, median, ms, ratio } from './support/figures';
+
+const PLACES = 2000;
+const CENTRE = { lat: 28.4682, lng: -16.2546 };
+
+interface Place {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  phones: { data: string; detail: string }[];
+  schedule: string;
+}
+
+interface BenchWindow {
+  bench: { open(name: string): Promise<boolean>; openBareList(rows: { heading: string; line: string; distance: string }[]): Promise<boolean> };
+  benchShownAt?: number;
+}
+
+/** 2000 pharmacies within about 3 km of the town centre, always the same ones. */
+function samplePlaces(): Place[] {
+  let seed = 20261230;
+  const next = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  return Array.from({ length: PLACES }, (_, index) => ({
+    name: `Farmacia ${['Sol', 'Mar', 'Centro', 'Rambla', 'Fuente', 'Molino', 'Ñandú', 'Ávila'][index % 8]} ${index + 1}`,
+    address: `Calle ${['Mayor', 'del Sol', 'de la Fuente', 'Real del Cruce'][index % 4]}, ${(index % 120) + 1}`,
+    latitude: CENTRE.lat + (next() - 0.5) * 0.05,
+    longitude: CENTRE.lng + (next() - 0.5) * 0.05,
+    phones: [{ data: 'Teléfono', detail: `922 ${String(100000 + index).slice(0, 3)} ${String(index).padStart(3, '0')}` }],
+    schedule: 'L-V 9:00-21:00',
+  }));
+}
+
+/** The rows as the list shows them once sorted by distance from the centre. */
+function bareRows(places: Place[]): { heading: string; line: string; distance: string }[] {
+  const rad = Math.PI / 180;
+  const km = (place: Place) => {
+    const h = Math.sin(((place.latitude - CENTRE.lat) * rad) / 2) ** 2 + Math.cos(CENTRE.lat * rad) * Math.cos(place.latitude * rad) * Math.sin(((place.longitude - CENTRE.lng) * rad) / 2) ** 2;
+    return Number(((2 * 6378137 * Math.asin(Math.sqrt(h))) / 1000).toFixed(2));
+  };
+  return places
+    .map((place) => ({ place, distance: km(place) }))
+    .sort((a, b) => a.distance - b.distance)
+    .map(({ place, distance }) => ({ heading: place.name, line: place.address, distance: `Distancia: ${distance} km` }));
+}
+
+/** True once the pharmacies list shows rows sorted by distance, its map is ready with every marker, and no overlay is left. */
+function listShown(places: number): boolean {
+  const page = document.querySelector('ion-nav > page-pharmacies-list:not(.ion-page-hidden):not(.ion-page-invisible)');
+  const map = page?.querySelector<HTMLElement>('[data-map-view][data-ready="true"]');
+  if (!page || !map || Number(map.dataset['markerCount']) < places) return false;
+  if (!page.querySelector('.place-row .place-row-distance') || document.querySelector('ion-loading')) return false;
+  (window as unknown as BenchWindow).benchShownAt = performance.now();
+  return true;
+}
+
+/** True once the bare list's last row has been drawn by its component. */
+function bareShown(places: number): boolean {
+  const page = document.querySelector('ion-nav > bench-bare-list:not(.ion-page-hidden):not(.ion-page-invisible)');
+  const items = page?.querySelectorAll('ion-item.hydrated');
+  if (!items || items.length < places) return false;
+  (window as unknown as BenchWindow).benchShownAt = performance.now();
+  return true;
+}
+
+async function startedApp(context: BenchContext, places: Place[]) {
+  const run = await openBenchPage(context.browser, context.cpuSlowdown);
+  const body = JSON.stringify(places);
+  await run.page.route('**/api/v1/service_file/farmacias_geo/**', (route) => route.fulfill({ contentType: 'application/json', body }));
+  await run.context.grantPermissions(['geolocation']);
+  await run.context.setGeolocation({ latitude: CENTRE.lat, longitude: CENTRE.lng });
+  await run.page.goto(context.hookedAppUrl);
+  await run.page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).bench !== undefined && document.querySelector('ion-nav .ion-page') !== null, undefined, { timeout: 120_000 });
+  // Let the first page finish its own start before the measured page is opened over it.
+  await run.page.waitForTimeout(3000);
+  return run;
+}
+
+async function timeTo(page: Page, open: () => Promise<unknown>, shown: (places: number) => boolean): Promise<number> {
+  const start = await page.evaluate(() => performance.now());
+  await open();
+  await page.waitForFunction(shown, PLACES, { polling: 'raf', timeout: 120_000 });
+  return (await page.evaluate(() => (window as unknown as BenchWindow).benchShownAt ?? Number.NaN)) - start;
+}
+
+/** Scrolls the shown page's content to the end in steps, one step a frame, and gives every frame's length. */
+async function scrollFrames(page: Page, pageSelector: string): Promise<number[]> {
+  return page.evaluate(async (selector) => {
+    const content = document.querySelector(`ion-nav > ${selector}:not(.ion-page-hidden) ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    // No named helper in here: the page gets this function's text alone.
+    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const frames: number[] = [];
+    const step = Math.max(200, Math.ceil(scroller.scrollHeight / 120));
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += step;
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      frames.push(now - last);
+      last = now;
+    }
+    return frames;
+  }, pageSelector);
+}
+
+export async function measurePlacesList(context: BenchContext): Promise<BenchSection> {
+  const places = samplePlaces();
+  const rows = bareRows(places);
+  const figures = { list: [] as number[], bare: [] as number[], listFrames: [] as number[][], bareFrames: [] as number[][] };
+  // Alternating the two keeps a slow moment of the machine from landing on one side only.
+  for (let round = 0; round < context.runs; round++) {
+    const list = await startedApp(context, places);
+    try {
+      figures.list.push(await timeTo(list.page, () => list.page.evaluate(() => (window as unknown as BenchWindow).bench.open('pharmacies-list')), listShown));
+      figures.listFrames.push(await scrollFrames(list.page, 'page-pharmacies-list'));
+    } finally {
+      await list.close();
+    }
+    const bare = await startedApp(context, places);
+    try {
+      figures.bare.push(await timeTo(bare.page, () => bare.page.evaluate((shownRows) => (window as unknown as BenchWindow).bench.openBareList(shownRows), rows), bareShown));
+      figures.bareFrames.push(await scrollFrames(bare.page, 'bench-bare-list'));
+    } finally {
+      await bare.close();
+    }
+  }
+  const [list, bare] = [median(figures.list), median(figures.bare)];
+  const longest = (runs: number[][]) => median(runs.map((frames) => Math.max(...frames)));
+  const typical = (runs: number[][]) => median(runs.map((frames) => median(frames)));
+  const [listLongest, bareLongest, listTypical, bareTypical] = [longest(figures.listFrames), longest(figures.bareFrames), typical(figures.listFrames), typical(figures.bareFrames)];
+  return {
+    heading: `Pharmacies list with ${PLACES} places (median of ${context.runs} openings, CPU slowed ${context.cpuSlowdown}×, nothing cached)`,
+    columns: ['', 'pharmacies list', `bare ion-list of ${PLACES} rows`, 'ratio', 'aim'],
+    rows: [
+      ['shown (rows sorted by distance, every marker on the map)', ms(list), ms(bare), ratio(list, bare), '≤ 1.5 ×'],
+      ['median frame, scrolled to the end in 120 steps', ms(listTypical), ms(bareTypical), ratio(listTypical, bareTypical), ''],
+      ['longest frame of that scroll', ms(listLongest), ms(bareLongest), ratio(listLongest, bareLongest), ''],
+    ],
+    notes: ['both pages are pushed without animation on the started app; the list\'s time includes its page code, the map code and the service file'],
+  };
+}
