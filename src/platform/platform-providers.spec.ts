@@ -34,6 +34,9 @@ import { BrowserSocialSignIn } from './social-sign-in/social-sign-in.browser';
 import { LazySocialSignIn } from './social-sign-in/social-sign-in.lazy';
 import { BrowserSocialShare } from './share/share.browser';
 import { CapacitorSocialShare } from './share/share.capacitor';
+import { SYSTEM_LINKS } from './system-links/system-links';
+import { BrowserSystemLinks } from './system-links/system-links.browser';
+import { CapacitorSystemLinks } from './system-links/system-links.capacitor';
 
 const ADAPTERS = [
   ['APP_INFO', APP_INFO, BrowserAppInfo, CapacitorAppInfo],
@@ -47,6 +50,7 @@ const ADAPTERS = [
   ['SECURE_STORAGE', SECURE_STORAGE, BrowserSecureStorage, CapacitorSecureStorage],
   ['SOCIAL_SHARE', SOCIAL_SHARE, BrowserSocialShare, CapacitorSocialShare],
   ['SOCIAL_SIGN_IN', SOCIAL_SIGN_IN, BrowserSocialSignIn, LazySocialSignIn],
+  ['SYSTEM_LINKS', SYSTEM_LINKS, BrowserSystemLinks, CapacitorSystemLinks],
 ] as const;
 
 describe('platformProviders', () => {

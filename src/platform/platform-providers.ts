@@ -42,6 +42,9 @@ import { BrowserSocialSignIn } from './social-sign-in/social-sign-in.browser';
 import { LazySocialSignIn } from './social-sign-in/social-sign-in.lazy';
 import { BrowserSocialShare } from './share/share.browser';
 import { CapacitorSocialShare } from './share/share.capacitor';
+import { SYSTEM_LINKS } from './system-links/system-links';
+import { BrowserSystemLinks } from './system-links/system-links.browser';
+import { CapacitorSystemLinks } from './system-links/system-links.capacitor';
 import { UPLOAD } from './upload/upload';
 import { FormDataUpload } from './upload/upload.form-data';
 
@@ -66,6 +69,7 @@ export function platformProviders(native: () => boolean = () => Capacitor.isNati
     { provide: MAP_VIEW, useFactory: () => ({ create: createLazyMapView }) },
     { provide: PUSH, useFactory: () => (native() ? new CapacitorPush() : new BrowserPush()) },
     { provide: SECURE_STORAGE, useFactory: () => (native() ? new CapacitorSecureStorage() : new BrowserSecureStorage()) },
+    { provide: SYSTEM_LINKS, useFactory: () => (native() ? new CapacitorSystemLinks() : new BrowserSystemLinks()) },
     {
       provide: SOCIAL_SHARE,
       useFactory: () => (native() ? new CapacitorSocialShare(inject(IN_APP_BROWSER)) : new BrowserSocialShare()),

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
+import { APP_CONFIG } from '../../app/app.settings';
 import { CommonProvider } from '../../providers/common/common';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { DesaPage } from './desa.page';
@@ -9,7 +10,7 @@ import { DesaPage } from './desa.page';
 describe('DesaPage', () => {
   it('opens a tile without the entry\'s sub-entries, so a hub opened from it gets an empty grid', async () => {
     const common = { openPage: vi.fn() };
-    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }] });
+    TestBed.configureTestingModule({ providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }] });
     const fixture = TestBed.createComponent(DesaPage);
     fixture.componentRef.setInput('params', { options: [{ name: 'p', title: 'Farmacias', page: 'pharmacies', icon: '', options: [{ name: 'inner', page: 'x' }] }] });
     fixture.detectChanges();

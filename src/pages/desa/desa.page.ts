@@ -1,12 +1,10 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { registerPage } from '../../app/page-host';
-import { fitOptions, GRID_ROW_SIZE } from '../../components/menu-grid/menu-grid';
 import { MenuGridComponent } from '../../components/menu-grid/menu-grid.component';
-import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
-import { dispatchMenuEntry } from '../../providers/settings/menu-dispatch';
+import { MenuGridPage, MenuGridScreen } from '../../components/menu-grid/menu-grid-page';
+import { menuPageName } from '../../providers/menu-actions/menu-entry';
+import { PLACE_HUB_HANDLERS } from '../../providers/menu-actions/menu-handlers';
 import { MenuOption } from '../../providers/settings/menu-option';
 
 /** The defibrillators hub: like the pharmacies hub, but a tile's page gets only the entry's title and url. */
@@ -16,26 +14,20 @@ import { MenuOption } from '../../providers/settings/menu-option';
   styleUrl: './desa.page.scss',
   imports: [IonContent, MenuGridComponent],
 })
-export class DesaPage implements OnInit {
-  private readonly common = inject(CommonProvider);
+export class DesaPage extends MenuGridPage {
+  protected readonly screen: MenuGridScreen = {
+    host: 'DesaPage',
+    defaultTitle: 'DEFIBRILLATORS.TITLE',
+    handlers: PLACE_HUB_HANDLERS,
+    shows: () => true,
+    layout: 'rows',
+    translateTitles: false,
+    badges: false,
+  };
 
-  readonly params = input<PageParams>({});
-  readonly title = computed(() => this.params().title || 'DEFIBRILLATORS.TITLE');
-  protected readonly rows = signal<MenuOption[][]>([]);
-
-  constructor() {
-    registerPage(this);
-  }
-
-  ngOnInit(): void {
-    this.rows.set(fitOptions(this.params().options ?? [], GRID_ROW_SIZE));
-  }
-
-  openPage(option: MenuOption): void {
-    dispatchMenuEntry(option, (page, { title, url }) => this.openPageByName(page, { title, url }), {}, 'DesaPage');
-  }
-
-  openPageByName(name: string, params?: PageParams): void {
-    this.common.openPage(name, params ?? {});
+  override openPage(entry: MenuOption): void {
+    const page = menuPageName(entry);
+    if (page) this.openPageByName(page, { title: entry.title, url: entry.url });
+    else super.openPage(entry);
   }
 }

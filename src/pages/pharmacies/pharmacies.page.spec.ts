@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
+import { APP_CONFIG } from '../../app/app.settings';
 import { CommonProvider } from '../../providers/common/common';
 import { MenuOption } from '../../providers/settings/menu-option';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -17,7 +18,7 @@ function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
 
 async function openHub(hub: Type<unknown>, params: object) {
   const common = { openPage: vi.fn() };
-  TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }] });
+  TestBed.configureTestingModule({ providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }] });
   const fixture = TestBed.createComponent(hub);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();

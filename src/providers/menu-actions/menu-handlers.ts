@@ -48,3 +48,6 @@ export const HOME_HANDLERS: readonly HandlerName[] = [
   'shareApp', 'openTourism', 'openAppointments', 'openInfoOrdenanzas', 'openInfoReglamentos', 'openInfoBandos',
   'openExternal', 'openInternal', 'openURL',
 ];
+
+/** The place hubs name no handler: an entry without a page does nothing there. */
+export const PLACE_HUB_HANDLERS: readonly HandlerName[] = [];
