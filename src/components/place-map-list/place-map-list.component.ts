@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { happyOutline, heartOutline, medkitOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { showLoadingOverlay } from '../../app/loading-overlay';
 import { closeOnPageChange } from '../../app/page-change';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
@@ -127,7 +128,7 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
     if (!sheetType) return;
     const overlay = await this.showOverlay('LOADING');
     await this.common.openItem(record, sheetType);
-    await overlay?.dismiss().catch(() => undefined);
+    await overlay.close();
     if (this.closed) return;
     this.common.openPage('sheet', { title: sheetTitleKey, type: sheetType });
   }
@@ -142,11 +143,11 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
   }
 
   private async loadMap(): Promise<void> {
-    const overlay = this.showOverlay('MAP.UPDATING');
+    const overlay = this.showOverlay('MAP.UPDATING', OVERLAY_CAP_MS);
     const map = this.mapViews.create(this.mapArea().nativeElement, { target: this.maps.getDefaultMapCenterPosition(), zoom: this.maps.zoomDefault, tilt: 0, bearing: 0 });
     this.map = map;
     await map.ready;
-    await (await overlay)?.dismiss().catch(() => undefined);
+    await (await overlay).close();
   }
 
   private recordsArrived(file: unknown): void {
@@ -276,14 +277,7 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  private async showOverlay(key: string): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadings.create({ message: this.translate.instant(key), duration: OVERLAY_CAP_MS });
-      await overlay.present();
-      return overlay;
-    } catch (error) {
-      console.error('Loading overlay failed', error instanceof Error ? error.message : '');
-      return undefined;
-    }
+  private showOverlay(key: string, capMs?: number) {
+    return showLoadingOverlay(this.loadings, this.translate.instant(key), capMs);
   }
 }

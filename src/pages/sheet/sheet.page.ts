@@ -16,6 +16,7 @@ import { addCircleOutline, apps, chevronForward, removeCircleOutline } from 'ion
 import { Subscription } from 'rxjs';
 
 import { PLACES_SETTINGS } from '../../app/app.settings';
+import { LoadingOverlay, showLoadingOverlay } from '../../app/loading-overlay';
 import { registerPage } from '../../app/page-host';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { linkTarget } from '../../components/rich-text/link-address';
@@ -103,8 +104,8 @@ export class SheetPage implements OnDestroy {
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
   private map: MapView | null = null;
   loadedMap = false;
-  private mapOverlay?: Promise<HTMLIonLoadingElement | undefined>;
-  private videoOverlay?: Promise<HTMLIonLoadingElement | undefined>;
+  private mapOverlay?: Promise<LoadingOverlay>;
+  private videoOverlay?: Promise<LoadingOverlay>;
   private appEvents?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
@@ -344,22 +345,14 @@ export class SheetPage implements OnDestroy {
     this.appEvents.add(this.platform.resume.subscribe(() => this.loadVideo()));
   }
 
-  private async showOverlay(messageKey: string): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadings.create({ message: this.translate.instant(messageKey), duration: OVERLAY_CAP_MS });
-      await overlay.present();
-      return overlay;
-    } catch (error) {
-      console.error('Loading overlay failed', error instanceof Error ? error.message : '');
-      return undefined;
-    }
+  private showOverlay(messageKey: string): Promise<LoadingOverlay> {
+    return showLoadingOverlay(this.loadings, this.translate.instant(messageKey), OVERLAY_CAP_MS);
   }
 
   private async closeOverlay(which: 'mapOverlay' | 'videoOverlay'): Promise<void> {
     const overlay = this[which];
     this[which] = undefined;
-    const shownOverlay = await overlay;
-    await shownOverlay?.dismiss().catch(() => undefined);
+    await (await overlay)?.close();
   }
 
   private after(ms: number, step: () => void): void {
