@@ -13,9 +13,23 @@ import { flush } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { EmploymentPage, INTRODUCTION } from './employment.page';
 
-interface FakeAlert {
+type FakeAlert = ReturnType<typeof fakeOverlay> & {
   options: { header?: string; message?: string; buttons: { text: string; handler?: () => unknown }[] };
-  present: ReturnType<typeof vi.fn>;
+};
+
+/** An overlay's methods as the page uses them; dismissing settles `onDidDismiss`. */
+function fakeOverlay() {
+  let dismissed: (value: unknown) => void = () => undefined;
+  const didDismiss = new Promise((resolve) => (dismissed = resolve));
+  return {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn(async () => {
+      dismissed({});
+      return true;
+    }),
+    remove: vi.fn(),
+    onDidDismiss: () => didDismiss,
+  };
 }
 
 const OFFERS = {
@@ -32,12 +46,12 @@ function setUp(options: { encrypt?: () => Promise<unknown>; active?: boolean } =
   const alerts: FakeAlert[] = [];
   const alertController = {
     create: vi.fn(async (alertOptions: FakeAlert['options']) => {
-      const alert = { options: alertOptions, present: vi.fn().mockResolvedValue(undefined) };
+      const alert = { options: alertOptions, ...fakeOverlay() };
       alerts.push(alert);
       return alert;
     }),
   };
-  const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const loading = fakeOverlay();
   const loadingController = { create: vi.fn().mockResolvedValue(loading) };
   const encrypt = vi.fn(options.encrypt ?? (async () => ({ client: 'web', cipher: 'c1/f+r=' })));
   const common = { closePage: vi.fn().mockResolvedValue(undefined) };
@@ -59,8 +73,10 @@ function setUp(options: { encrypt?: () => Promise<unknown>; active?: boolean } =
   const fixture = TestBed.createComponent(EmploymentPage);
   host = fixture.nativeElement;
   const http = TestBed.inject(HttpTestingController);
+  // As in Ionic, a button closes its alert after its handler.
   const press = async (alert: FakeAlert, text: string) => {
     alert.options.buttons.find((button) => button.text === text)!.handler?.();
+    void alert.dismiss();
     await flush();
     fixture.detectChanges();
   };
@@ -68,7 +84,7 @@ function setUp(options: { encrypt?: () => Promise<unknown>; active?: boolean } =
     fixture.detectChanges();
     return [...fixture.nativeElement.querySelectorAll('ion-item.offer h2')].map((h2: Element) => h2.textContent?.trim());
   };
-  return { fixture, http, alerts, loading, encrypt, common, documents, press, shown };
+  return { fixture, http, alerts, alertController, loading, encrypt, common, documents, press, shown };
 }
 
 async function confirmAndAnswerDate(env: ReturnType<typeof setUp>) {
@@ -91,6 +107,24 @@ describe('EmploymentPage', () => {
     expect(env.alerts[0].options).toMatchObject({ header: 'Información', message: INTRODUCTION });
     await env.press(env.alerts[0], 'Cancelar');
     expect(env.common.closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the refusal alerts open when the page goes, to be read and closed one by one', async () => {
+    const env = setUp();
+    await confirmAndAnswerDate(env);
+    env.http.expectOne((request) => request.url.startsWith(EMPLOYMENT_SERVICE.sourceUrl)).flush('not json', { status: 500, statusText: 'Server Error' });
+    await flush();
+    const error = env.alerts[1];
+    expect(error.present).toHaveBeenCalled();
+    env.fixture.destroy();
+    expect(error.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('closes the introduction when the page goes before it is answered', async () => {
+    const env = setUp();
+    await flush();
+    env.fixture.destroy();
+    expect(env.alerts[0].dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('sends the cipher of the identifier and the date, preselects the default island and lists its offers newest first', async () => {

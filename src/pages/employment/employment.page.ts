@@ -18,6 +18,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
 import { htmlEscaped } from '../../app/html-params';
 import { registerPage } from '../../app/page-host';
+import { PageOverlays } from '../../app/page-overlays';
 import { RootNavigation } from '../../app/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -73,6 +74,7 @@ export class EmploymentPage {
   });
   protected readonly locationLine = locationLine;
 
+  private readonly overlays = new PageOverlays();
   private loading?: HTMLIonLoadingElement;
   private destroyed = false;
   /** Set once the page has been popped for an error, so several refusals pop it only once. */
@@ -81,10 +83,7 @@ export class EmploymentPage {
   constructor() {
     registerPage(this);
     addIcons({ informationCircleOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.loading?.dismiss().catch(() => undefined);
-    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.showIntroduction();
   }
 
@@ -112,8 +111,7 @@ export class EmploymentPage {
         { text: 'Confirmar', handler: () => void this.load() },
       ],
     });
-    if (this.destroyed) return;
-    await alert.present();
+    await this.overlays.present(alert);
   }
 
   /** The date, then the cipher of the app's identifier joined with it, then the offers. */
@@ -150,8 +148,7 @@ export class EmploymentPage {
 
   private async showLoading(): Promise<void> {
     this.loading = await this.loadings.create({ message: this.translate.instant('LOADING'), duration: LOAD_LIMIT_MS });
-    if (this.destroyed) return;
-    await this.loading.present();
+    await this.overlays.present(this.loading);
   }
 
   private dismissLoading(): void {
@@ -174,6 +171,7 @@ export class EmploymentPage {
         message: htmlEscaped({ message }).message,
         buttons: [{ text: 'Ok', handler: () => void this.leave() }],
       });
+      // Not closed with the page: the first "Ok" leaves it, and the others stay to be read.
       await alert.present();
     }
   }
