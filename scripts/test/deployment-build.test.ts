@@ -61,4 +61,10 @@ describe('deployment files', () => {
     });
   }
 
+  it('refuses a procedures backend address without the closing slash', () => {
+    const sample = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
+    const file = join(work, 'broken.json');
+    writeFileSync(file, JSON.stringify({ ...sample, procedures: { ...sample.procedures, backendApiUrl: 'https://tramites.example/api/v1' } }));
+    assert.throws(() => writeDeployment(file));
+  });
 });
