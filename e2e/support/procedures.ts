@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openSideMenu } from './flows';
 import { activePage } from './ionic';
+import { menuTile, openSideMenuRow } from './menu';
 
 export const PROCEDURES_API = '/procedures/api/v1/';
 export const CERTIFICATES_KEY = 'rovev_ode.certificados.viajes';
@@ -33,16 +33,15 @@ export async function serveMenuWithProcedurePages(page: Page): Promise<void> {
 
 /** Opens the formalities grid from the side menu. */
 export async function openFormalities(page: Page): Promise<Locator> {
-  await openSideMenu(page);
-  await page.locator('ion-menu .menu-row', { hasText: 'Trámites en tu mano' }).click();
+  await openSideMenuRow(page, 'Trámites en tu mano');
   await page.locator('ion-nav > page-formalities:not(.ion-page-hidden)').waitFor();
   return activePage(page);
 }
 
 /** Taps a tile of the formalities grid and waits for the page it opens. */
 export async function openTile(page: Page, title: string, pageSelector: string): Promise<Locator> {
-  const grid = await openFormalities(page);
-  await grid.locator('.menu-tile', { hasText: title }).click();
+  await openFormalities(page);
+  await menuTile(page, title).click();
   await page.locator(`ion-nav > ${pageSelector}:not(.ion-page-hidden)`).waitFor();
   return activePage(page);
 }
