@@ -59,6 +59,7 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
     }),
   };
   const serviceFiles = {
+    expectShape: vi.fn(),
     get: vi.fn((name: string) => {
       return of({ name, file: options.serviceFiles?.[name] ?? null });
     }),

@@ -69,6 +69,7 @@ describe('AppointmentRequestPage', () => {
     await form.enter();
     expect(form.alerts[0]).toMatchObject({ header: 'Tu cuenta' });
     expect(form.serviceFiles.get).toHaveBeenCalledWith('citaprevia');
+    expect(form.serviceFiles.expectShape).toHaveBeenCalledWith('citaprevia', Array.isArray);
     const options = [...form.element.querySelectorAll('.appointment-procedure ion-select-option')].map((option) => option.textContent?.trim());
     expect(options).toEqual(['...', 'Empadronamiento', 'Registro']);
     expect(form.element.querySelector('.appointment-office')).toBeNull();

@@ -90,6 +90,8 @@ export class AppointmentRequestPage {
     defineTextarea();
     defineSelect();
     defineSelectOption();
+    // A copy that is not a list of procedures is neither stored nor served: the last good one stands.
+    this.serviceFiles.expectShape(this.serviceFileName, Array.isArray);
     this.translateMonthNames(false);
   }
 
