@@ -83,7 +83,14 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
       { provide: RootNavigation, useValue: navigation },
       {
         provide: AlertController,
-        useValue: { create: vi.fn(async (alert: ShownAlert) => ({ present: async () => void alerts.push(alert) })) },
+        useValue: {
+          create: vi.fn(async (alert: ShownAlert) => ({
+            present: async () => void alerts.push(alert),
+            dismiss: async () => true,
+            onDidDismiss: () => new Promise(() => undefined),
+            remove: () => undefined,
+          })),
+        },
       },
       {
         provide: ToastController,
@@ -95,7 +102,12 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
           create: vi.fn(async (options: { message?: string; duration?: number }) => {
             const shown = { ...options, dismissed: false };
             loadings.push(shown);
-            return { present: async () => undefined, dismiss: async () => (shown.dismissed = true) };
+            return {
+              present: async () => undefined,
+              dismiss: async () => (shown.dismissed = true),
+              onDidDismiss: () => new Promise(() => undefined),
+              remove: () => undefined,
+            };
           }),
         },
       },

@@ -5,7 +5,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { LoadingOverlay, showLoadingOverlay } from '../../app/loading-overlay';
+import { LoadingOverlay } from '../../app/loading-overlay';
+import { PageOverlays } from '../../app/page-overlays';
 import { RootNavigation } from '../../app/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
 
@@ -24,6 +25,8 @@ export class ProcedureFeedback {
   private readonly common = inject(CommonProvider);
   private readonly navigation = inject(RootNavigation);
   private readonly element = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  /** Alerts and loading overlays close with the page; toasts stay, since a late answer is told after it. */
+  private readonly overlays = new PageOverlays();
   private destroyed = false;
 
   constructor() {
@@ -31,8 +34,19 @@ export class ProcedureFeedback {
   }
 
   /** A loading overlay with a translated text; `capMs` closes it by itself. Never fails: without an overlay the work goes on. */
-  loading(messageKey: string, capMs?: number): Promise<LoadingOverlay> {
-    return showLoadingOverlay(this.loadings, this.translate.instant(messageKey), capMs);
+  async loading(messageKey: string, capMs?: number): Promise<LoadingOverlay> {
+    const message = this.translate.instant(messageKey);
+    try {
+      const overlay = await this.loadings.create(capMs === undefined ? { message } : { message, duration: capMs });
+      await this.overlays.present(overlay);
+      return {
+        close: async () => {
+          await overlay.dismiss().catch(() => undefined);
+        },
+      };
+    } catch {
+      return { close: async () => undefined };
+    }
   }
 
   /** A result or an error: 5000 ms at the bottom with a close button "OK". The message shows as given. */
@@ -62,7 +76,7 @@ export class ProcedureFeedback {
           { text: this.translate.instant('ACCESS'), handler: () => this.common.openPage('login', { title: yourAccount }) },
         ],
       });
-      await alert.present();
+      await this.overlays.present(alert);
     } catch {
       // Without the alert the form is still there to fill by hand.
     }
@@ -99,7 +113,7 @@ export class ProcedureFeedback {
         cssClass: 'text-alert',
         buttons,
       });
-      await alert.present();
+      await this.overlays.present(alert);
     } catch {
       // The row stays as it is; the user may tap again.
     }

@@ -164,6 +164,21 @@ describe('CertificateRequestPage', () => {
     expect(JSON.stringify(log.map((spy) => spy.mock.calls))).not.toMatch(/12345678Z|José|Pérez|19800229|1980-02-29/);
   });
 
+  it('closes its overlay when the user leaves while sending, and still stores the late answer and tells of it', async () => {
+    const form = await open();
+    await form.fill('12345678Z');
+    form.sendButton().click();
+    await form.settle();
+    expect(form.loadings[0]?.dismissed).toBe(false);
+    form.fixture.destroy();
+    expect(form.loadings[0]?.dismissed).toBe(true);
+    form.http.expectOne(SEND_URL).flush('{"csv":"VLM0003","base64_image":"iVBORw0KGgo="}');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(form.stored().map((certificate: { id: string }) => certificate.id)).toEqual(['VLM0003']);
+    expect(form.toasts).toEqual(['Tu certificado está guardado en «Mis certificados»']);
+    expect(form.common.openPage).not.toHaveBeenCalled();
+  });
+
   it('stores a late answer and tells the user, without moving pages, once the page is no longer on top', async () => {
     const form = await open();
     await form.fill('12345678Z');
