@@ -270,6 +270,22 @@ describe('PushSetup', () => {
       expect(toasts[0]!.present).toHaveBeenCalledOnce();
     });
 
+    it.each<[string, unknown, string]>([
+      ['a 2 MB text', 'Corte de agua en la calle Mayor. '.repeat(64_000), 'Corte de agua en la calle Mayor.'],
+      ['a text ending in a character of two code units', 'a'.repeat(198) + '😀😀😀', 'a'.repeat(198)],
+      ['no text', undefined, ''],
+      ['a text that is not one', { html: '<b>x</b>' }, ''],
+    ])('announces %s in a toast of sensible length', async (_case, message, start) => {
+      const { emit, toasts } = await started();
+      emit.notification({ ...notice('notice', true), message } as PushPayload);
+      await flush();
+      const shown = String(toasts[0]!.options['message']);
+      expect(shown.startsWith('Nueva notificación recibida: ' + start)).toBe(true);
+      expect(shown.length).toBeLessThanOrEqual('Nueva notificación recibida: '.length + 200);
+      if (typeof message === 'string') expect(shown.endsWith('…')).toBe(true);
+      expect(shown).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+    });
+
     it('hands a tapped notice to pushArrived$ before telling the push platform, and puts null back before routing', async () => {
       const { emit, pushService, navigation, push } = await started();
       let valueWhenRouted: PushPayload | null | undefined;

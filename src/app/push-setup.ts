@@ -14,6 +14,9 @@ import { PushServiceProvider } from '../providers/push-service/push-service';
 import { APP_ENV_PROD, PUSH_SENDER_ID } from './app.settings';
 import { RootNavigation } from './root-navigation';
 
+/** The most of a notice's text that its toast shows; the notices page shows it whole. */
+export const NOTICE_TOAST_TEXT_LIMIT = 200;
+
 /** Android asks the user for notice permission from this version on. */
 const RUNTIME_PERMISSION_FROM_ANDROID = 13;
 
@@ -164,7 +167,7 @@ export class PushSetup {
     if (payload.additionalData?.foreground === true) {
       if (kind === 'obits') return;
       const key = kind === 'poll' ? 'POLLS.NEW' : 'NOTIFICATIONS.NEW';
-      await this.showNoticeToast(this.translate.instant(key) + (payload.message ?? ''));
+      await this.showNoticeToast(this.translate.instant(key) + shortNoticeText(payload.message));
       return;
     }
     this.pushService.pushArrived$.next(payload);
@@ -201,4 +204,14 @@ export class PushSetup {
     });
     await toast.present();
   }
+}
+
+/** The notice's text as its toast shows it: cut, with an ellipsis, when longer than the toast can sensibly hold. */
+function shortNoticeText(message: unknown): string {
+  if (typeof message !== 'string') return '';
+  if (message.length <= NOTICE_TOAST_TEXT_LIMIT) return message;
+  let cut = message.slice(0, NOTICE_TOAST_TEXT_LIMIT - 1);
+  // Never half of a character that takes two code units.
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return cut.trimEnd() + '…';
 }

@@ -1,0 +1,70 @@
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ElementFader } from '../element-fader';
+import { hostedPage } from '../page-host';
+import { RootNavigation } from '../root-navigation';
+
+/**
+ * The header above the root navigation stack: the menu toggle, the shown
+ * page's title and the back button. Titles and the back button fade out and
+ * in as pages change; the first page's title shows at once.
+ */
+@Component({
+  selector: 'app-header',
+  templateUrl: './app-header.component.html',
+  styleUrl: './app-header.component.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, TranslatePipe],
+})
+export class AppHeaderComponent {
+  private readonly navigation = inject(RootNavigation);
+  protected readonly menu = inject(MenuController);
+
+  private readonly titleElement = viewChild('headerTitle', { read: ElementRef });
+  private readonly backElement = viewChild('headerBack', { read: ElementRef });
+
+  readonly title = signal('HOME.TITLE');
+  readonly canGoBack = signal(false);
+  protected readonly backIcon = 'assets/icons/back.svg';
+
+  private readonly fader = new ElementFader(300);
+  private hiding: Promise<unknown> = Promise.resolve();
+  /** No fade before the first page: its title must not wait for the welcome title to fade out. */
+  private firstPageShown = false;
+
+  /** A page is about to be shown. */
+  pageWillChange(): void {
+    if (!this.firstPageShown) return;
+    this.hiding = Promise.all([
+      this.fader.fadeOut(this.titleElement()?.nativeElement),
+      // Only a shown back button is faded: an animation's end state would show the empty stand-in.
+      this.canGoBack() ? this.fader.fadeOut(this.backElement()?.nativeElement) : undefined,
+    ]);
+  }
+
+  /** A page has been shown: its title, or "---" when it has none. */
+  async pageDidChange(): Promise<void> {
+    const [active, canGoBack] = await Promise.all([this.navigation.activePage(), this.navigation.canGoBack()]);
+    await this.hiding;
+    this.title.set(hostedPage(active?.element)?.title() || '---');
+    this.canGoBack.set(canGoBack);
+    if (!this.firstPageShown) {
+      this.firstPageShown = true;
+      return;
+    }
+    this.fader.fadeIn(this.titleElement()?.nativeElement);
+    if (canGoBack) this.fader.fadeIn(this.backElement()?.nativeElement);
+  }
+
+  goBack(): void {
+    this.navigation.canGoBack().then((can) => {
+      if (can) this.navigation.pop();
+    });
+  }
+}

@@ -1,0 +1,120 @@
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { CommonProvider } from '../../providers/common/common';
+import { PageParams } from '../../providers/common/page-params';
+import { MenuActionsProvider } from '../../providers/menu-actions/menu-actions';
+import { SIDE_MENU_HANDLERS } from '../../providers/menu-actions/menu-handlers';
+import { MenuOption } from '../../providers/settings/menu-option';
+import { SettingsProvider } from '../../providers/settings/settings';
+import { StartUp } from '../start-up';
+
+/** The fourteen fields a side-menu row carries over from its menu entry. */
+const ROW_FIELDS = [
+  'name', 'title', 'url', 'icon', 'favoriteIcon', 'page', 'function',
+  'options', 'showBadge', 'count', 'mailbox', 'showFavorite', 'level', 'enabled',
+] as const;
+
+export type MenuRow = Pick<MenuOption, (typeof ROW_FIELDS)[number]>;
+
+/**
+ * The side menu: its header (account, home, settings), the sign-in row while
+ * nobody is signed in, and one row per enabled top-level entry of the menu
+ * tree, with the unread notices and polls on their rows.
+ */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  imports: [IonMenu, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonBadge, TranslatePipe],
+})
+export class SideMenuComponent {
+  private readonly translate = inject(TranslateService);
+  private readonly common = inject(CommonProvider);
+  private readonly settings = inject(SettingsProvider);
+  private readonly menuActions = inject(MenuActionsProvider);
+  private readonly startUp = inject(StartUp);
+  protected readonly menu = inject(MenuController);
+
+  protected readonly pages = signal<MenuRow[]>([]);
+  protected readonly showMenuOption = signal(true);
+  protected readonly loginPage: MenuRow = {
+    name: 'login', title: 'Crear cuenta', url: '', icon: 'assets/icons/menu/ico_usuario.png', favoriteIcon: '',
+    page: 'login', function: '', options: [], showBadge: false, count: '', mailbox: '', showFavorite: false,
+    level: 1, enabled: true,
+  };
+
+  constructor() {
+    this.settings.dataAvailable$.pipe(takeUntilDestroyed()).subscribe((available) => {
+      if (available) this.loadMenu();
+    });
+  }
+
+  loadMenu(): void {
+    this.pages.set([]);
+    const options = this.settings.settings_options;
+    if (!Array.isArray(options)) return;
+    for (const option of options) {
+      if (option?.enabled === true) this.loadMenuOption(option);
+    }
+  }
+
+  loadMenuOption(option: MenuOption): void {
+    if (option.enabled !== true) return;
+    try {
+      const row = Object.fromEntries(ROW_FIELDS.map((field) => [field, option[field]])) as MenuRow;
+      this.pages.update((rows) => [...rows, row]);
+    } catch (error) {
+      console.error('app.component.loadMenuOption', error);
+    }
+  }
+
+  openPage(row: MenuRow): void {
+    this.menuActions.dispatch(row, SIDE_MENU_HANDLERS, 'Side menu');
+  }
+
+  openPageByName(page: string, params?: PageParams): void {
+    this.menuActions.openPageByName(page, params);
+  }
+
+  /** The account is asked once its service has loaded; a tap before that waits for it. */
+  async openUserSettings(): Promise<void> {
+    const { userService } = await this.startUp.lateStart();
+    if (userService.getUserAccount()) {
+      this.common.openPage('UserSettingsPage', { title: this.translate.instant('SETTINGS.END_SESSION') });
+    } else {
+      this.common.openPage('login', { title: this.translate.instant('SETTINGS.YOUR_ACCOUNT') });
+    }
+  }
+
+  protected badgeOf(row: MenuRow): number {
+    if (row.page === 'notifications') return this.startUp.late()?.unreadNotifications() ?? 0;
+    if (row.page === 'polls') return this.startUp.late()?.unreadPolls() ?? 0;
+    return 0;
+  }
+
+  /** Nobody can be signed in before the account service has started. */
+  protected menuWillOpen(): void {
+    this.showMenuOption.set(this.startUp.late()?.userService.showMenuOption ?? true);
+  }
+
+  protected openHomeFromMenu(): void {
+    this.common.openHome();
+  }
+
+  protected openSettingsFromMenu(): void {
+    this.common.openSettings();
+  }
+}
