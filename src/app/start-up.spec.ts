@@ -72,9 +72,11 @@ function setUp(options: { autoLogin?: Observable<boolean> } = {}) {
     startUp.attach({} as IonNav);
     await flush();
   };
+  /** Makes the platform ready and waits until the start-up has reached its last step, the late start. */
   const makeReady = async () => {
     platformReady();
     await flush();
+    await vi.waitFor(() => expect(startUp.late()).toBeDefined(), { timeout: 5000 });
   };
   return { startUp, navigation, appShell, backButton, settings, serviceFiles, userService, pushSetup, roots, start, makeReady };
 }
