@@ -76,7 +76,7 @@ function setUp(options: { autoLogin?: Observable<boolean> } = {}) {
   const makeReady = async () => {
     platformReady();
     await flush();
-    await vi.waitFor(() => expect(startUp.late()).toBeDefined(), { timeout: 5000 });
+    await vi.waitFor(() => expect(startUp.late()).toBeDefined(), FIRST_LOAD);
   };
   return { startUp, navigation, appShell, backButton, settings, serviceFiles, userService, pushSetup, roots, start, makeReady };
 }
