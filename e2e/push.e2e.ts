@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { PushControl } from '../stand-in/src/push-control-client';
 import { useApp } from './support/harness';
 import { headerTitle, rootStackCanGoBack } from './support/ionic';
-import { acceptLegalTerms, openSideMenu, registeredToken, sideMenuBadge } from './support/flows';
+import { acceptLegalTerms, deviceRegistrations, openSideMenu, registeredToken, sideMenuBadge } from './support/flows';
 import { sideMenuRow } from './support/menu';
 
 describe('push notices', () => {
@@ -47,6 +47,7 @@ describe('push notices', () => {
     await registeredToken(app);
     await app.open('terms');
     await headerTitle(page).getByText('Términos y condiciones').waitFor();
+    await deviceRegistrations(app, 2);
     await push().sendPush({ message: 'Nueva consulta', kind: 'poll', foreground: false });
     await headerTitle(page).getByText('Términos y condiciones').waitFor({ state: 'detached' });
     assert.equal(await rootStackCanGoBack(page), false);

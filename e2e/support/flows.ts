@@ -37,6 +37,18 @@ export async function sideMenuBadge(page: Page, row: string): Promise<string | n
   return (await badge.count()) ? (await badge.innerText()).trim() : null;
 }
 
+/**
+ * Waits until the app has registered its device `count` times: after a reload the
+ * app starts push only once its first page is shown, and registers again then.
+ */
+export async function deviceRegistrations(app: AppUnderTest, count: number): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if ((await app.standIn.requests('/backend/api/v1/register/')).length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The app did not register its device ${count} times`);
+}
+
 /** The device token the app registered with the backend stand-in. */
 export async function registeredToken(app: AppUnderTest): Promise<string> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
