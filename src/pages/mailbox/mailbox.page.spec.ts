@@ -21,7 +21,12 @@ function account(source: string, email = 'vecina@velmora.example'): UserAccount 
 
 async function open(params: PageParams = {}, signedIn: UserAccount | null = null) {
   const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
-  const alert = { present: vi.fn().mockResolvedValue(undefined) };
+  const alert = {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn().mockResolvedValue(true),
+    remove: vi.fn(),
+    onDidDismiss: () => new Promise(() => undefined),
+  };
   const toast = { present: vi.fn().mockResolvedValue(undefined) };
   const loadings = { create: vi.fn().mockResolvedValue(overlay) };
   const alerts = { create: vi.fn().mockResolvedValue(alert) };
@@ -73,7 +78,7 @@ async function open(params: PageParams = {}, signedIn: UserAccount | null = null
     await type('subject', subject);
     await type('message', message);
   };
-  return { fixture, element, http, base, code, settle, field, type, fill, button, send, sendRequest, overlay, loadings, alerts, toasts, common, users };
+  return { fixture, element, http, base, code, settle, field, type, fill, button, send, sendRequest, overlay, alert, loadings, alerts, toasts, common, users };
 }
 
 type Opened = Awaited<ReturnType<typeof open>>;
@@ -87,6 +92,13 @@ describe('MailboxPage', () => {
     opened?.http.verify();
     opened = undefined;
     vi.restoreAllMocks();
+  });
+
+  it('closes the sign-in invitation when the page goes before it is answered', async () => {
+    opened = await open();
+    expect(opened.alert.present).toHaveBeenCalled();
+    opened.fixture.destroy();
+    expect(opened.alert.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('opened without a mailbox shows "Pruebas", invites to sign in and sends to "Test" with the composed body', async () => {

@@ -12,6 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { showLoadingOverlay } from '../../app/loading-overlay';
 import { registerPage } from '../../app/page-host';
+import { PageOverlays } from '../../app/page-overlays';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
@@ -42,6 +43,7 @@ export class MailboxPage {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly overlays = new PageOverlays();
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'MAILBOX.TITLE');
@@ -140,7 +142,7 @@ export class MailboxPage {
           { text: this.translate.instant('ACCESS'), handler: () => this.doLogin() },
         ],
       });
-      await alert.present();
+      await this.overlays.present(alert);
     } catch (error) {
       console.error('MailboxPage: the sign-in invitation could not be shown', error);
     }
