@@ -7,9 +7,6 @@ import { APP_SHELL } from './app-shell/app-shell';
 import { BrowserAppShell } from './app-shell/app-shell.browser';
 import { CapacitorAppShell } from './app-shell/app-shell.capacitor';
 import { BADGE } from './badge/badge';
-import { CAMERA } from './camera/camera';
-import { BrowserCamera } from './camera/camera.browser';
-import { CapacitorCamera } from './camera/camera.capacitor';
 import { BrowserBadge } from './badge/badge.browser';
 import { CapacitorBadge } from './badge/badge.capacitor';
 import { DEVICE } from './device/device';
@@ -42,7 +39,6 @@ const ADAPTERS = [
   ['APP_INFO', APP_INFO, BrowserAppInfo, CapacitorAppInfo],
   ['APP_SHELL', APP_SHELL, BrowserAppShell, CapacitorAppShell],
   ['BADGE', BADGE, BrowserBadge, CapacitorBadge],
-  ['CAMERA', CAMERA, BrowserCamera, CapacitorCamera],
   ['DEVICE', DEVICE, BrowserDevice, CapacitorDevice],
   ['FILES', FILES, BrowserFiles, CapacitorFiles],
   ['IN_APP_BROWSER', IN_APP_BROWSER, BrowserInAppBrowser, CapacitorInAppBrowser],

@@ -11,8 +11,7 @@ import { BrowserAppShell } from './app-shell/app-shell.browser';
 import { CapacitorAppShell } from './app-shell/app-shell.capacitor';
 import { BADGE } from './badge/badge';
 import { CAMERA } from './camera/camera';
-import { BrowserCamera } from './camera/camera.browser';
-import { CapacitorCamera } from './camera/camera.capacitor';
+import { LazyCamera } from './camera/camera.lazy';
 import { BrowserBadge } from './badge/badge.browser';
 import { CapacitorBadge } from './badge/badge.capacitor';
 import { DEVICE } from './device/device';
@@ -58,7 +57,15 @@ export function platformProviders(native: () => boolean = () => Capacitor.isNati
     { provide: APP_INFO, useFactory: () => (native() ? new CapacitorAppInfo() : new BrowserAppInfo()) },
     { provide: APP_SHELL, useFactory: () => (native() ? new CapacitorAppShell() : new BrowserAppShell()) },
     { provide: BADGE, useFactory: () => (native() ? new CapacitorBadge() : new BrowserBadge()) },
-    { provide: CAMERA, useFactory: () => (native() ? new CapacitorCamera() : new BrowserCamera()) },
+    {
+      provide: CAMERA,
+      useFactory: () =>
+        new LazyCamera(() =>
+          native()
+            ? import('./camera/camera.capacitor').then((m) => new m.CapacitorCamera())
+            : import('./camera/camera.browser').then((m) => new m.BrowserCamera()),
+        ),
+    },
     { provide: DEVICE, useFactory: () => (native() ? new CapacitorDevice() : new BrowserDevice()) },
     { provide: FILES, useFactory: () => (native() ? new CapacitorFiles() : new BrowserFiles()) },
     { provide: GEOCODER, useFactory: () => new HttpGeocoder(inject(BackendHttp), PLACES_SETTINGS.geocoderUrl) },
