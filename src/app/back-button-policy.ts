@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { toastController } from './overlay-controllers';
 import { hostedPage } from './page-host';
 import { RootNavigation } from './root-navigation';
 
@@ -20,7 +20,7 @@ export class BackButtonPolicy {
   private readonly platform = inject(Platform);
   private readonly navigation = inject(RootNavigation);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   closingApp = false;
@@ -76,7 +76,8 @@ export class BackButtonPolicy {
 
   private async warnBeforeClosing(): Promise<void> {
     const run = ++this.warningRun;
-    const toast = await this.toasts.create({
+    const toasts = await toastController(this.injector);
+    const toast = await toasts.create({
       message: this.translate.instant('APP.CLOSE'),
       duration: 3000,
       position: 'bottom',

@@ -14,7 +14,7 @@ import { BackButtonPolicy } from './back-button-policy';
 import { DatePickerNames } from './date-picker-names';
 import type { LateStart } from './late-start';
 import { LegalGate } from './legal-gate';
-import { findPageBySegment } from './page-registry';
+import { findPageByName, findPageBySegment } from './page-registry';
 import { RootNavigation } from './root-navigation';
 
 /**
@@ -46,6 +46,10 @@ export class StartUp {
   /** When the root screen is built: the back button and the menu request; the rest waits for the platform. */
   initializeApp(): void {
     this.title.setTitle(TOWN_NAME);
+    // The news page is always the first root: its code loads while the platform gets ready.
+    findPageByName('news')
+      ?.loadComponent()
+      .catch((error) => console.error('The first page could not be loaded', error));
     this.backButton.install(() => this.exit());
     this.getSettings();
   }

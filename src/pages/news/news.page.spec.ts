@@ -41,6 +41,7 @@ async function open(params: object = {}) {
   const overlays = new FakeOverlays();
   const documents = { open: vi.fn(), openExternalURL: vi.fn() };
   TestBed.configureTestingModule({
+    imports: [NewsPage],
     providers: [
       provideIonicAngular(),
       provideSpanishTranslations(),
@@ -50,6 +51,8 @@ async function open(params: object = {}) {
       { provide: DocumentServiceProvider, useValue: documents },
     ],
   });
+  // The refresher is deferred.
+  await TestBed.compileComponents();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(NewsPage);
   fixture.componentRef.setInput('params', params);

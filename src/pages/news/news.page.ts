@@ -1,19 +1,18 @@
 import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, timeOutline } from 'ionicons/icons';
 
 import { NEWS_FEED_URL } from '../../app/app.settings';
 import { registerPage } from '../../app/page-host';
-import { showLoadingOverlay } from '../../app/loading-overlay';
+import { LoadingOverlay, showLoadingOverlay } from '../../app/loading-overlay';
+import { loadingController, toastController } from '../../app/overlay-controllers';
 import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -39,8 +38,7 @@ export const LOAD_ERROR = 'No se han podido cargar las noticias';
 export class NewsPage implements OnInit {
   private readonly rss = inject(RssProvider);
   private readonly documents = inject(DocumentServiceProvider);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -79,10 +77,11 @@ export class NewsPage implements OnInit {
 
   /**
    * Loads the feed under an overlay. A failed load keeps what is shown and says
-   * so: the feed's own failure must not look like a feed without news.
+   * so: the feed's own failure must not look like a feed without news. The
+   * request does not wait for the overlay, whose code loads on first use.
    */
   async getFeeds(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'));
+    const overlay = this.showOverlay();
     try {
       const list = await this.rss.readFeed(NEWS_FEED_URL);
       if (this.destroyed) return;
@@ -92,7 +91,7 @@ export class NewsPage implements OnInit {
     } catch {
       if (!this.destroyed) this.showToast(LOAD_ERROR);
     } finally {
-      await overlay.close();
+      await (await overlay).close();
     }
   }
 
@@ -135,9 +134,16 @@ export class NewsPage implements OnInit {
     if (item) item.image = 'assets/imgs/logo.png';
   }
 
+  private showOverlay(): Promise<LoadingOverlay> {
+    return loadingController(this.injector).then(
+      (loadings) => showLoadingOverlay(loadings, this.translate.instant('LOADING')),
+      () => ({ close: async () => undefined }),
+    );
+  }
+
   private showToast(message: string): void {
-    this.toasts
-      .create({ message, duration: TOAST_MS, position: 'bottom' })
+    toastController(this.injector)
+      .then((toasts) => toasts.create({ message, duration: TOAST_MS, position: 'bottom' }))
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
