@@ -125,6 +125,8 @@ export class StartUp {
             () => this.appShell.hideSplash().catch(() => undefined),
             (error) => console.error('The first page could not be shown', error),
           )
+          // Not before the first page's title has been drawn: their code and requests would hold it up.
+          .then(() => whenIdle())
           .then(() => this.lateStart())
           .catch((error) => console.error('Start-up step "account and push" failed', error));
       }),
@@ -166,4 +168,12 @@ export class StartUp {
     await this.navigation.setRoot('news');
     if (admitted === false) this.gate.askForAcceptance();
   }
+}
+
+/** The browser's next idle moment, at most `limitMs` away; a tick where there are no idle callbacks. */
+function whenIdle(limitMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: limitMs });
+    else setTimeout(resolve);
+  });
 }
