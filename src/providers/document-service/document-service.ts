@@ -1,11 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../app/app.settings';
 import { htmlEscaped } from '../../app/html-params';
-import { alertController, loadingController } from '../../app/overlay-controllers';
+import { alertController, loadingController, toastController } from '../../app/overlay-controllers';
 import { DownloadFolder, DownloadedFile, FILES } from '../../platform/files/files';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { CommonProvider } from '../common/common';
@@ -26,7 +25,6 @@ export class DocumentServiceProvider {
   private readonly files = inject(FILES);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
-  private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly common = inject(CommonProvider);
   private readonly urlTele = inject(URL_TELE);
@@ -164,7 +162,7 @@ export class DocumentServiceProvider {
 
   private async offerToOpen({ folder, name, file }: StoredDocument): Promise<void> {
     const done = this.translate.instant('DOCUMENTS.DOWNLOADING_SUCCESS');
-    const toast = await this.toasts.create({ message: done, duration: 5000, buttons: [{ text: 'OK', role: 'cancel' }] });
+    const toast = await (await toastController(this.injector)).create({ message: done, duration: 5000, buttons: [{ text: 'OK', role: 'cancel' }] });
     await toast.present();
     const alert = await (await alertController(this.injector)).create({
       header: done,
