@@ -9,7 +9,7 @@ import { measureMemory } from './memory.bench';
 import { measurePlacesList } from './places-list.bench';
 import { measureStart } from './start.bench';
 import type { BenchContext } from './support/bench-context';
-import { launchChromium } from './support/chromium-session';
+import { launchBenchChromium } from './support/chromium-session';
 import { BenchSection, printSection } from './support/figures';
 
 const MEASUREMENTS: { name: string; measure: (context: BenchContext) => Promise<BenchSection> }[] = [
@@ -27,7 +27,7 @@ async function main(only: string[]): Promise<boolean> {
       startStandIn({ port: 0, appDir: join(root, dir), quiet: true }),
     ),
   );
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
   const context: BenchContext = {
     browser,
     appUrl: servers[0].url,

@@ -1,6 +1,6 @@
-import { Browser, BrowserContext, CDPSession, Page, chromium } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/support/chromium';
+import { launchChromium } from '../../e2e/support/chromium';
 
 /** The phone the benchmarks stand for: the browser tests' Android phone. */
 export const PHONE = {
@@ -13,21 +13,9 @@ export const PHONE = {
     'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 };
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Without it a later run would find the previous run's code compiled.
-      '--js-flags=--no-compilation-cache',
-    ],
-  });
+/** The browser tests' Chromium, with no compilation cache, so a later run never finds the previous run's code compiled. */
+export function launchBenchChromium(): Promise<Browser> {
+  return launchChromium(['--js-flags=--no-compilation-cache']);
 }
 
 export interface BenchPage {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { Browser, chromium } from 'playwright-core';
 
 /** The Chromium the tests drive: CHROMIUM_PATH, or the first chromium on PATH. */
 export function findChromium(): string {
@@ -14,4 +15,24 @@ export function findChromium(): string {
     }
   }
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+/**
+ * Headless Chromium with the flags this closed network needs (no background
+ * connections that would be refused); `extraArgs` add to them.
+ */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
 }

@@ -1,10 +1,10 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { join } from 'node:path';
-import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ControlClient } from '../../stand-in/src/control-client';
 import { startStandIn } from '../../stand-in/src/server';
-import { findChromium } from './chromium';
+import { launchChromium } from './chromium';
 
 const APP_DIR = join(import.meta.dirname, '../../dist/app/browser');
 
@@ -53,18 +53,7 @@ export function useApp(): AppUnderTest {
   before(async () => {
     server = await startStandIn({ port: 0, appDir: APP_DIR, quiet: true, print: (line) => printed.push(line) });
     control = new ControlClient(server.url);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   });
 
   after(async () => {
