@@ -181,6 +181,24 @@ describe('UserRegistrationPage', () => {
       expect(page.common.closePage).not.toHaveBeenCalled();
     });
 
+    it('takes a tap on "Eliminar cuenta" while the saved toast is still coming in', async () => {
+      const page = await open(EDIT, { source: 'App' });
+      answerLoads();
+      await settle();
+      let toastShown!: () => void;
+      const toast = vi.spyOn(page.feedback, 'toast').mockImplementation(() => new Promise<void>((resolve) => (toastShown = resolve)));
+      await page.type('phone', '600111222');
+      await page.save();
+      http.expectOne(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`).flush({});
+      await settle();
+      expect(toast).toHaveBeenCalledWith('USER.UPDATING_SUCCESS');
+      page.feedback.confirmAnswer = false;
+      (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
+      await settle();
+      expect(page.feedback.confirms.map((confirm) => confirm.title)).toEqual(['Usuario', 'Eliminar cuenta']);
+      toastShown();
+    });
+
     it('sends an emptied field empty, so the backend clears it', async () => {
       const page = await open(EDIT, { source: 'App' });
       answerLoads();

@@ -127,24 +127,26 @@ export class UserRegistrationPage {
   }
 
   async doSaveUserData(): Promise<void> {
-    this.busy = true;
-    try {
-      await (this.mode() === 'add' ? this.doRegisterUser() : this.doUpdateUser());
-    } finally {
-      this.busy = false;
-    }
+    await (this.mode() === 'add' ? this.doRegisterUser() : this.doUpdateUser());
   }
 
   async doRegisterUser(): Promise<void> {
     const email = this.email();
+    this.busy = true;
     try {
       await this.feedback.whileLoading('USER.REGISTERING', () => this.push.userRegister(email, email, this.password(), this.push.regCode));
     } catch {
+      this.busy = false;
       await this.feedback.toast('USER.REGISTERING_ERROR');
       return;
     }
-    await this.feedback.notice('USER.REGISTERING_SUCCESS', this.translate.instant('USER.REGISTERING_SUCCESS_MESSAGE'));
-    await this.doRegisterUserEnd();
+    // Still busy until the page has closed: the account exists, a second tap would register again.
+    try {
+      await this.feedback.notice('USER.REGISTERING_SUCCESS', this.translate.instant('USER.REGISTERING_SUCCESS_MESSAGE'));
+      await this.doRegisterUserEnd();
+    } finally {
+      this.busy = false;
+    }
   }
 
   async doRegisterUserEnd(): Promise<void> {
@@ -152,36 +154,43 @@ export class UserRegistrationPage {
     this.closePage = true;
   }
 
-  /**
-   * Sends each personal field that differs from what the backend held, an
-   * emptied one as empty so the backend clears it; unchanged ones are not sent.
-   */
   async doUpdateUser(): Promise<void> {
-    let failed = false;
-    await this.feedback.whileLoading('USER.UPDATING', async () => {
-      const properties = this.userProperties;
-      if (!properties) {
-        failed = true;
-        return;
-      }
-      const updates = properties.flatMap((entry) => {
-        const field = FIELD_OF_PROPERTY[entry.propertyName];
-        if (!field) return [];
-        const value = this.backendValue(field);
-        if (value === (this.loaded.get(entry.propertyName) ?? '')) return [];
-        return [
-          this.push.userDataPropertyUpdate(entry.propertyId, value, this.push.regCode).then(() => this.loaded.set(entry.propertyName, value)),
-        ];
-      });
-      const outcomes = await Promise.allSettled(updates);
-      failed = outcomes.some((outcome) => outcome.status === 'rejected');
-    });
+    // Busy only while the updates travel: the result toast takes a moment to
+    // come in, and a tap on "Eliminar cuenta" meanwhile must not be swallowed.
+    this.busy = true;
+    let failed: boolean;
+    try {
+      failed = await this.feedback.whileLoading('USER.UPDATING', () => this.sendChangedFields());
+    } finally {
+      this.busy = false;
+    }
     if (failed) {
       await this.feedback.toast('USER.UPDATING_ERROR');
       return;
     }
     await this.feedback.toast('USER.UPDATING_SUCCESS');
     this.closePage = true;
+  }
+
+  /**
+   * Sends each personal field that differs from what the backend held, an
+   * emptied one as empty so the backend clears it; unchanged ones are not sent.
+   * True when an update failed or the definitions never arrived.
+   */
+  private async sendChangedFields(): Promise<boolean> {
+    const properties = this.userProperties;
+    if (!properties) return true;
+    const updates = properties.flatMap((entry) => {
+      const field = FIELD_OF_PROPERTY[entry.propertyName];
+      if (!field) return [];
+      const value = this.backendValue(field);
+      if (value === (this.loaded.get(entry.propertyName) ?? '')) return [];
+      return [
+        this.push.userDataPropertyUpdate(entry.propertyId, value, this.push.regCode).then(() => this.loaded.set(entry.propertyName, value)),
+      ];
+    });
+    const outcomes = await Promise.allSettled(updates);
+    return outcomes.some((outcome) => outcome.status === 'rejected');
   }
 
   async removeAccount(): Promise<void> {
