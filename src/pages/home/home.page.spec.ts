@@ -8,6 +8,7 @@ import { APP_CONFIG } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { DEVICE, DevicePlatform } from '../../platform/device/device';
 import { FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
 import { FavoriteChoice } from '../../providers/favorites/favorite-choice';
 import { APPOINTMENTS_KEY, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
@@ -26,6 +27,7 @@ interface Options {
   tutorialSkip?: unknown;
   storeFails?: boolean;
   tree?: MenuOption[];
+  device?: { platform: DevicePlatform; manufacturer: string | Error; model: string };
 }
 
 async function open(options: Options = {}, params: object = { title: 'HOME.TITLE' }) {
@@ -41,6 +43,15 @@ async function open(options: Options = {}, params: object = { title: 'HOME.TITLE
   });
   const store = { get: vi.spyOn(storage, 'get'), set: vi.spyOn(storage, 'set') };
   const menu = { toggle: vi.fn(async () => true) };
+  const facts = options.device ?? { platform: 'web', manufacturer: '', model: '' };
+  const device = {
+    getPlatform: () => facts.platform,
+    getModel: async () => facts.model,
+    getManufacturer: async () => {
+      if (facts.manufacturer instanceof Error) throw facts.manufacturer;
+      return facts.manufacturer;
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       ...APP_CONFIG,
@@ -55,6 +66,7 @@ async function open(options: Options = {}, params: object = { title: 'HOME.TITLE
       { provide: PushServiceProvider, useValue: { unreadNotifications } },
       provideMemoryStorage(storage),
       { provide: MenuController, useValue: menu },
+      { provide: DEVICE, useValue: device },
     ],
   });
   const polls = TestBed.inject(PollsProvider);
@@ -105,6 +117,20 @@ describe('HomePage', () => {
     vi.restoreAllMocks();
     localStorage.clear();
     TestBed.inject(HttpTestingController).verify();
+  });
+
+  it.each([
+    ['an iPhone X (GSM)', { platform: 'ios', manufacturer: 'Apple', model: 'iPhone10,6' }, true],
+    ['an iPhone X (CDMA)', { platform: 'ios', manufacturer: 'Apple', model: 'iPhone10,3' }, true],
+    ['a later iPhone', { platform: 'ios', manufacturer: 'Apple', model: 'iPhone14,2' }, false],
+    ['an Android phone naming that model', { platform: 'android', manufacturer: 'Apple', model: 'iPhone10,3' }, false],
+    ['an iPhone whose maker cannot be read', { platform: 'ios', manufacturer: new Error('no info'), model: 'iPhone10,3' }, false],
+  ] as const)('keeps the footer clear of the home indicator only on the two iPhone X models: %s', async (_case, device, spaced) => {
+    const home = await open({ device });
+    await home.settle();
+    const footer = home.element.querySelector('ion-footer')!;
+    expect(footer.classList.contains('footer-spaced')).toBe(spaced);
+    expect(footer.textContent?.trim()).toBe('');
   });
 
   describe('the grid', () => {

@@ -3,6 +3,7 @@ import { Component, DestroyRef, Signal, computed, inject, input, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,6 +18,7 @@ import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { Favorite } from '../../providers/favorites/favorite';
 import { FavoritesProvider } from '../../providers/favorites/favorites';
+import { DEVICE } from '../../platform/device/device';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
 import { PollsProvider } from '../../providers/polls/polls';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
@@ -28,13 +30,14 @@ import { MenuGridComponent } from '../../components/menu-grid/menu-grid.componen
 
 export const TUTORIAL_SKIP_KEY = 'tutorialSkip';
 const TUTORIAL_DELAY_MS = 100;
+const SPACED_FOOTER_MODELS = new Set(['iPhone10,3', 'iPhone10,6']);
 
 /** The user's own start screen: the chosen shortcuts, three to a row, with live counts, and the way to the editor. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonButton, IonIcon, MenuGridComponent, TranslatePipe, UpperCasePipe],
+  imports: [IonContent, IonFooter, IonButton, IonIcon, MenuGridComponent, TranslatePipe, UpperCasePipe],
 })
 export class HomePage {
   private readonly common = inject(CommonProvider);
@@ -46,6 +49,7 @@ export class HomePage {
   private readonly menu = inject(MenuController);
   private readonly store = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly device = inject(DEVICE);
 
   readonly params = input<PageParams>({});
   /** The home page always shows the council's name; the title it is opened with is not read. */
@@ -63,6 +67,7 @@ export class HomePage {
   /** False until the key-value store is ready; then true, or false when it failed; then it ends. */
   readonly storageInitialized$: Observable<boolean> = this.store.initialized$;
   private tutorialTimer?: ReturnType<typeof setTimeout>;
+  protected readonly footerClass = signal('');
 
   constructor() {
     registerPage(this);
@@ -71,7 +76,19 @@ export class HomePage {
       .pipe(filter(Boolean), take(1), takeUntilDestroyed())
       .subscribe(() => void this.polls.refreshPolls());
     this.destroyRef.onDestroy(() => clearTimeout(this.tutorialTimer));
+    void this.getCustomFooterClass().then((name) => this.footerClass.set(name));
     this.init();
+  }
+
+  /** The footer's class: "footer-spaced" on the iPhone models whose home indicator would cover it, else "". */
+  async getCustomFooterClass(): Promise<string> {
+    if (this.device.getPlatform() !== 'ios') return '';
+    try {
+      const [maker, model] = await Promise.all([this.device.getManufacturer(), this.device.getModel()]);
+      return maker === 'Apple' && SPACED_FOOTER_MODELS.has(model) ? 'footer-spaced' : '';
+    } catch {
+      return '';
+    }
   }
 
   /** Opens the key-value store, whose readiness the first-visit check waits for. */

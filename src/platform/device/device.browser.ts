@@ -44,4 +44,8 @@ export class BrowserDevice implements Device {
   async getModel(): Promise<string> {
     return modelOfUserAgent(navigator.userAgent);
   }
+
+  async getManufacturer(): Promise<string> {
+    return /iphone|ipad|ipod/i.test(navigator.userAgent) ? 'Apple' : '';
+  }
 }

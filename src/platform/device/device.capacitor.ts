@@ -25,4 +25,8 @@ export class CapacitorDevice implements Device {
   async getModel(): Promise<string> {
     return (await this.plugin.getInfo()).model ?? '';
   }
+
+  async getManufacturer(): Promise<string> {
+    return (await this.plugin.getInfo()).manufacturer ?? '';
+  }
 }

@@ -70,6 +70,12 @@ describe('BrowserDevice', () => {
     expect(device.getPlatform()).toBe('android');
     expect(await device.getOsVersion()).toBe('14');
     expect(await device.getId()).toBe('feedc0de00112233');
+    expect(await device.getManufacturer()).toBe('');
     localStorage.clear();
+  });
+
+  it('names Apple as the maker of an iPhone', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(IPHONE);
+    expect(await new BrowserDevice().getManufacturer()).toBe('Apple');
   });
 });

@@ -13,8 +13,11 @@ export interface Device {
   /** The operating system's version as the system writes it ("14", "8.1.0", "17.4"); "" when unknown. */
   getOsVersion(): Promise<string>;
 
-  /** The phone's model name ("Pixel 7", "iPhone"); "" when unknown. */
+  /** The phone's model name ("Pixel 7", "iPhone10,3"); "" when unknown. */
   getModel(): Promise<string>;
+
+  /** The phone's maker as the system names it ("Apple", "Google"); "" when unknown. */
+  getManufacturer(): Promise<string>;
 }
 
 export const DEVICE = new InjectionToken<Device>('DEVICE');
