@@ -29,10 +29,16 @@ export function appUserFromAnswer(record: unknown): AppUser | null {
   return user;
 }
 
+/** A body member set to empty travels as null, so the backend clears it; one never set stays undefined and is left out. */
+export function wireValue<T>(value: T): T | null {
+  return value === '' ? null : value;
+}
+
 /**
  * The registration body: a member never set is left out, one set to empty is
- * sent as null (so the backend clears it), and the password only travels for
- * an account of the app's own.
+ * sent as null, and the password only travels for an account of the app's own.
+ * The empty `id` of a record made from an outside profile is the backend's
+ * "no record yet" and is sent as it stands.
  */
 export function appUserBody(appUser: AppUser): Record<string, unknown> {
   const body: Record<string, unknown> = {};
@@ -40,7 +46,7 @@ export function appUserBody(appUser: AppUser): Record<string, unknown> {
     if (name === 'password' && appUser.source !== 'App') continue;
     if (!Object.hasOwn(appUser, name) || appUser[name] === undefined) continue;
     const value = appUser[name];
-    body[name] = value === '' || value === null ? null : value;
+    body[name] = name === 'id' ? value : wireValue(value);
   }
   return body;
 }

@@ -45,7 +45,7 @@ describe('BackendServiceProvider', () => {
       expect(request.request.method).toBe('POST');
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
       expect(Object.entries(request.request.body)).toEqual([
-        ['id', null],
+        ['id', ''],
         ['email', 'a@b.example'],
         ['username', 'a@b.example'],
         ['first_name', 'Ana'],
@@ -74,6 +74,18 @@ describe('BackendServiceProvider', () => {
       expect('password' in request.request.body).toBe(sent);
       request.flush({ success: false, message: 'x' });
     });
+  });
+
+  it('sends an empty sign-in or lookup member as null, as the registration does', () => {
+    const { client, http } = setUp();
+    client.loginAppUser('vecina@velmora.example', '').subscribe({ error: () => undefined });
+    client.getAppUser('').subscribe({ error: () => undefined });
+    const signIn = http.expectOne(BASE + 'api/login_app_user');
+    const lookup = http.expectOne(BASE + 'api/get_app_user');
+    expect(signIn.request.body).toEqual({ username: 'vecina@velmora.example', password: null });
+    expect(lookup.request.body).toEqual({ email: null });
+    signIn.flush({ success: false });
+    lookup.flush({ success: false });
   });
 
   describe('answers', () => {

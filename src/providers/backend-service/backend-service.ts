@@ -6,7 +6,7 @@ import { BackendFailure, logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import type { AppUser } from '../user-service/app-user';
 import type { AppUserBackend, AppUserRegistrationAnswer } from '../user-service/app-user-backend-contract';
-import { appUserBody, appUserFromAnswer } from './app-user-record';
+import { appUserBody, appUserFromAnswer, wireValue } from './app-user-record';
 
 export interface AppUserBackendSettings {
   productionUrl: string;
@@ -85,7 +85,7 @@ export class BackendServiceProvider implements AppUserBackend {
 
   getAppUser(userEmail: string): Observable<AppUser[]> {
     const path = this.settings.production ? LOOKUP_PATH : LOOKUP_PATH_DEVELOPMENT;
-    return this.call('lookup', path, { email: userEmail }, (answer) => {
+    return this.call('lookup', path, { email: wireValue(userEmail) }, (answer) => {
       if (answer['success'] === true) {
         const list = Array.isArray(answer['appUsers']) ? answer['appUsers'] : [];
         this.appUsers = list.flatMap((record) => this.copy(record));
@@ -106,7 +106,7 @@ export class BackendServiceProvider implements AppUserBackend {
   }
 
   loginAppUser(username: string, password: string): Observable<AppUser[]> {
-    return this.call('sign-in', SIGN_IN_PATH, { username, password }, (answer) => {
+    return this.call('sign-in', SIGN_IN_PATH, { username: wireValue(username), password: wireValue(password) }, (answer) => {
       if (answer['success'] === true) this.addAppUser(answer['appUser']);
       this.loginUpdated.next(true);
       return this.appUsersCollection;

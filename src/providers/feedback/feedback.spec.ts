@@ -4,7 +4,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { FeedbackProvider, alertText } from './feedback';
+import { alertText } from './alert-text';
+import { FeedbackProvider } from './feedback';
 
 describe('FeedbackProvider', () => {
   function setUp(options: { presentFails?: boolean; role?: string } = {}) {

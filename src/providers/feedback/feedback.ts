@@ -5,18 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { showLoadingOverlay } from '../../app/loading-overlay';
-
-/**
- * Alerts show their message as text (the app does not let overlays render
- * HTML), so the translations' line breaks become new lines and other tags go.
- */
-export function alertText(html: string): string {
-  return html
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&amp;/g, '&');
-}
+import { alertText } from './alert-text';
 
 /** How long a result toast with its close button stays. */
 export const RESULT_TOAST_MS = 5000;

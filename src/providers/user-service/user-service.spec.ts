@@ -541,7 +541,7 @@ describe('UserServiceProvider', () => {
       expect(alertTexts()).toEqual([{ header, message, buttons: ['OK'] }]);
     });
 
-    const REGISTER_ERROR = 'No se ha podido completar el registro.<br><br>Por favor, inténtalo de nuevo más tarde';
+    const REGISTER_ERROR = 'No se ha podido completar el registro.\n\nPor favor, inténtalo de nuevo más tarde';
     const refuse = (backend: FakeAppUserBackend) => backend.answerRegistration({ success: false, message: REPLY_MARKER });
     const fail = (backend: FakeAppUserBackend) => backend.failRegistration();
 
@@ -569,7 +569,7 @@ describe('UserServiceProvider', () => {
       expect(backend.registerAppUser).not.toHaveBeenCalled();
       expect(common.getCustomTypeUserDescription).toHaveBeenCalledWith('Facebook');
       expect(alertTexts()[0].message).toBe(
-        'Ya existe un usuario registrado con este correo electrónico (registrado (Facebook)).<br><br>Inicia sesión con esa cuenta o utiliza otro correo electrónico',
+        'Ya existe un usuario registrado con este correo electrónico (registrado (Facebook)).\n\nInicia sesión con esa cuenta o utiliza otro correo electrónico',
       );
     });
 

@@ -7,6 +7,7 @@ import { alertController } from '../../app/overlay-controllers';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { logFailure } from '../backend/backend-failure';
 import { CommonProvider } from '../common/common';
+import { alertText } from '../feedback/alert-text';
 import { LocalStore } from '../local-store/local-store';
 import { PushServiceProvider } from '../push-service/push-service';
 import { AccountRequestOptions } from './account-request-options';
@@ -394,7 +395,8 @@ export class UserServiceProvider {
     try {
       const alert = await (await alertController(this.injector)).create({
         header: this.translate.instant(titleKey),
-        message,
+        message: alertText(message),
+        cssClass: 'text-alert',
         buttons: [this.translate.instant('OK')],
       });
       await alert.present();
