@@ -112,7 +112,7 @@ describe('accounts and settings', () => {
     await assertNoSecretsLeft(page, ['Nueva 2025']);
   });
 
-  it('fills "Mi perfil" from the backend, saves a changed phone alone, and deletes the account', async () => {
+  it('fills "Mi perfil" from the backend, saves it back with the changed phone, and deletes the account', async () => {
     const page = await signedIn();
     await openSettingsHub(page);
     await tapSettingsRow(page, 'Mi perfil');
@@ -126,7 +126,17 @@ describe('accounts and settings', () => {
     await answerAlert(page, 'Confirmar');
     await page.getByText('Tus datos se han actualizado correctamente').waitFor();
     const updates = await app.standIn.requests('/backend/api/v1/property/');
-    assert.deepEqual(updates.map((request) => request.body), [{ property: '4', value: '600111222' }]);
+    assert.deepEqual(
+      // All five start at once, so they may arrive in any order.
+      updates.map((request) => request.body as { property: string }).sort((a, b) => Number(a.property) - Number(b.property)),
+      [
+        { property: '1', value: '12345678Z' },
+        { property: '2', value: 'Lucía' },
+        { property: '3', value: 'Martín Herrera' },
+        { property: '4', value: '600111222' },
+        { property: '5', value: '14/03/1986' },
+      ],
+    );
 
     await activePage(page).getByRole('button', { name: 'Eliminar cuenta' }).click();
     await answerAlert(page, 'Confirmar');

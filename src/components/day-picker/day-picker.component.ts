@@ -44,6 +44,8 @@ export class DayPickerComponent {
   /** Earliest and latest day that can be accepted, "YYYY-MM-DD". */
   readonly min = input('1900-01-01');
   readonly max = input('2100-12-31');
+  /** False for a page that shows the day in a field of its own and opens the picker with `toggleDate`. */
+  readonly fieldShown = input(true);
   /** A day the user accepted in the picker, "YYYY-MM-DD". */
   readonly picked = output<string>();
 

@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -164,7 +165,7 @@ describe('UserRegistrationPage', () => {
   describe('"edit"', () => {
     const EDIT = { title: 'USER.SINGLE', actionName: 'SETTINGS.UPDATE_DATA', type: 'edit' };
 
-    it('fills the five fields, the date as that same day, and saves only the changed phone', async () => {
+    it('fills the five fields, the date as that same day, and saves each of them back, the date in the same form', async () => {
       const page = await open(EDIT, { source: 'App' });
       answerLoads();
       await settle();
@@ -173,9 +174,15 @@ describe('UserRegistrationPage', () => {
       expect(page.saveButton()!.textContent!.trim()).toBe('Actualizar datos');
       await page.type('phone', '600111222');
       await page.save();
-      const update = http.expectOne(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`);
-      expect(update.request.body).toBe('property=4&value=600111222');
-      update.flush({ id: 104, value: '600111222' });
+      const updates = http.match(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`);
+      expect(updates.map((update) => update.request.body)).toEqual([
+        'property=1&value=12345678Z',
+        'property=2&value=Luc%C3%ADa',
+        'property=3&value=Mart%C3%ADn%20Herrera',
+        'property=4&value=600111222',
+        'property=5&value=05%2F11%2F1986',
+      ]);
+      updates.forEach((update) => update.flush({}));
       await settle();
       expect(page.feedback.toasts).toEqual(['Tus datos se han actualizado correctamente']);
       expect(page.common.closePage).not.toHaveBeenCalled();
@@ -189,7 +196,7 @@ describe('UserRegistrationPage', () => {
       const toast = vi.spyOn(page.feedback, 'toast').mockImplementation(() => new Promise<void>((resolve) => (toastShown = resolve)));
       await page.type('phone', '600111222');
       await page.save();
-      http.expectOne(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`).flush({});
+      http.match(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`).forEach((update) => update.flush({}));
       await settle();
       expect(toast).toHaveBeenCalledWith('USER.UPDATING_SUCCESS');
       page.feedback.confirmAnswer = false;
@@ -199,15 +206,51 @@ describe('UserRegistrationPage', () => {
       toastShown();
     });
 
-    it('sends an emptied field empty, so the backend clears it', async () => {
+    it('picks the birth date with the translated month names, filled again on each entry, and sends it as DD/MM/YYYY', async () => {
+      vi.stubGlobal('IntersectionObserver', class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+        takeRecords(): never[] {
+          return [];
+        }
+      });
       const page = await open(EDIT, { source: 'App' });
       answerLoads();
       await settle();
+      const component = page.fixture.componentInstance;
+      expect(component.monthNames()[11]).toBe(TestBed.inject(TranslateService).instant('DATES.MONTHS.11'));
+      const before = component.monthNames();
+      component.ionViewWillEnter();
+      expect(component.monthNames()).not.toBe(before);
+      expect(component.monthNames()).toEqual(before);
+
+      (page.element.querySelector('.birthdate-toggle') as HTMLElement).click();
+      await settle();
+      const months = [...document.querySelectorAll('.day-picker-month ion-picker-column-option')].map((option) => option.textContent?.trim());
+      expect(months).toEqual(before);
+      document.querySelector('.day-picker-month')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 11 } }));
+      await settle();
+      (document.querySelector('.day-picker-accept') as HTMLElement).click();
+      await settle();
+      expect(page.values()[4]).toBe('05/12/1986');
+      await page.save();
+      const updates = http.match(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`);
+      expect(updates.map((update) => update.request.body)).toContain('property=5&value=05%2F12%2F1986');
+      updates.forEach((update) => update.flush({}));
+      await settle();
+      vi.unstubAllGlobals();
+    });
+
+    it('sends a field the user emptied empty, so the backend clears it, and skips one that was empty all along', async () => {
+      const page = await open(EDIT, { source: 'App' });
+      answerLoads([value(1, '12345678Z'), value(2, 'Lucía')]);
+      await settle();
       await page.type('first-name', '');
       await page.save();
-      const update = http.expectOne(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`);
-      expect(update.request.body).toBe('property=2&value=');
-      update.flush({});
+      const updates = http.match(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`);
+      expect(updates.map((update) => update.request.body)).toEqual(['property=1&value=12345678Z', 'property=2&value=']);
+      updates.forEach((update) => update.flush({}));
       await settle();
       expect(page.feedback.toasts).toEqual(['Tus datos se han actualizado correctamente']);
     });
@@ -219,12 +262,12 @@ describe('UserRegistrationPage', () => {
       await page.type('phone', '600111222');
       await page.type('nif', '87654321X');
       await page.save();
-      const [first, second] = http.match(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`);
-      first.flush('', { status: 500, statusText: 'Server Error' });
+      const [first, ...others] = http.match(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`);
+      first!.flush('', { status: 500, statusText: 'Server Error' });
       await settle();
       expect(page.feedback.toasts).toEqual([]);
       expect(page.feedback.open).toBe(1);
-      second.flush({});
+      others.forEach((update) => update.flush({}));
       await settle();
       expect(page.feedback.toasts).toEqual(['Ocurrió un error al actualizar los datos de tu cuenta']);
       expect(page.feedback.open).toBe(0);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, WritableSignal, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, WritableSignal, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,16 +6,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline } from 'ionicons/icons';
 import { skip } from 'rxjs';
 
 import { AppSettings } from '../../app/app.settings';
+import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { registerPage } from '../../app/page-host';
 import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
 import { CommonProvider } from '../../providers/common/common';
@@ -52,7 +51,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
   selector: 'page-user-registration',
   templateUrl: './user-registration.page.html',
   styleUrl: './user-registration.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, DayPickerComponent, TranslatePipe],
   // The fields, the divider and the date picker are Ionic's own elements: their Angular wrappers would load with the first screen.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -86,7 +85,9 @@ export class UserRegistrationPage {
   protected readonly userTypeDescription = signal('');
   protected readonly passwordType = signal<'password' | 'text'>('password');
   protected readonly eyeIcon = computed(() => (this.passwordType() === 'password' ? 'eye-off-outline' : 'eye-outline'));
-  protected readonly dateOpen = signal(false);
+  /** The picker's month names, 0 January to 11 December, from the translations. */
+  readonly monthNames = signal<string[]>([]);
+  private readonly birthdatePicker = viewChild(DayPickerComponent);
   protected readonly birthdateShown = computed(() => birthdateToBackend(this.fields.birthdate()));
   protected readonly sourceIcon = computed(() =>
     this.source() === 'Facebook' ? 'logo-facebook' : this.source() === 'Google' ? 'logo-google' : 'person-circle-outline',
@@ -110,13 +111,13 @@ export class UserRegistrationPage {
     registerPage(this);
     defineInput();
     defineItemDivider();
-    defineModal();
-    defineDatetime();
     addIcons({ calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline });
+    this.translateMonthNames();
     queueMicrotask(() => this.make());
   }
 
   ionViewWillEnter(): void {
+    this.translateMonthNames(true);
     this.listenForRegistrationResults();
   }
 
@@ -173,9 +174,10 @@ export class UserRegistrationPage {
   }
 
   /**
-   * Sends each personal field that differs from what the backend held, an
-   * emptied one as empty so the backend clears it; unchanged ones are not sent.
-   * True when an update failed or the definitions never arrived.
+   * Sends each filled personal field, the birth date in the backend's form;
+   * a field the user emptied is sent empty so the backend clears it, one that
+   * was empty all along is not sent. True when an update failed or the
+   * definitions never arrived.
    */
   private async sendChangedFields(): Promise<boolean> {
     const properties = this.userProperties;
@@ -184,7 +186,7 @@ export class UserRegistrationPage {
       const field = FIELD_OF_PROPERTY[entry.propertyName];
       if (!field) return [];
       const value = this.backendValue(field);
-      if (value === (this.loaded.get(entry.propertyName) ?? '')) return [];
+      if (value === '' && !this.loaded.get(entry.propertyName)) return [];
       return [
         this.push.userDataPropertyUpdate(entry.propertyId, value, this.push.regCode).then(() => this.loaded.set(entry.propertyName, value)),
       ];
@@ -261,7 +263,13 @@ export class UserRegistrationPage {
   }
 
   toggleDate(): void {
-    if (this.editable()) this.dateOpen.set(true);
+    if (this.editable()) this.birthdatePicker()?.toggleDate();
+  }
+
+  /** Fresh names each time, so the picker follows the current translations; `empty` first drops the old list. */
+  translateMonthNames(empty = false): void {
+    if (empty) this.monthNames.set([]);
+    this.monthNames.set(Array.from({ length: 12 }, (_, index) => this.translate.instant(`DATES.MONTHS.${index}`) as string));
   }
 
   togglePasswordMode(): void {
@@ -272,11 +280,6 @@ export class UserRegistrationPage {
     this.fields[field].set(value ?? '');
   }
 
-  protected chooseBirthdate(value: string | string[] | null | undefined): void {
-    const chosen = Array.isArray(value) ? value[0] : value;
-    if (chosen) this.fields.birthdate.set(chosen.slice(0, 10));
-    this.dateOpen.set(false);
-  }
 
   private make(): void {
     if (this.params().showToast) {
