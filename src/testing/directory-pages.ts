@@ -62,5 +62,5 @@ export async function openDirectoryPage<T>(page: Type<T>, files: Record<string, 
 
 /** A document service that records what it was asked to open. */
 export function fakeDocuments() {
-  return { open: vi.fn() };
+  return { open: vi.fn(), openExternalURL: vi.fn() };
 }

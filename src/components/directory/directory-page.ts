@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { showLoadingOverlay } from '../../app/loading-overlay';
 import { registerPage } from '../../app/page-host';
 import { PageParams } from '../../providers/common/page-params';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
 
 /** What a directory shows in place of a picture that cannot be shown. */
@@ -26,6 +27,7 @@ export abstract class DirectoryPage<T extends object> implements OnInit {
   protected readonly serviceFiles = inject(ServiceFileProvider);
   protected readonly loadings = inject(LoadingController);
   protected readonly translate = inject(TranslateService);
+  private readonly linkOpener = inject(DocumentServiceProvider);
 
   readonly params = input<PageParams>({});
   abstract readonly serviceFileName: string;
@@ -64,6 +66,11 @@ export abstract class DirectoryPage<T extends object> implements OnInit {
     if (record[field] === FALLBACK_PICTURE) return;
     record[field] = FALLBACK_PICTURE;
     this.items.update((list) => (list ? [...list] : list));
+  }
+
+  /** A link inside a record's rich text opens in the system browser, never in the app's own web view. */
+  protected followLink(address: string): void {
+    this.linkOpener.openExternalURL(address);
   }
 
   /** A field's text, or "" for a missing field or one of another type. */

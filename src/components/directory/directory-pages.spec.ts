@@ -9,6 +9,9 @@ import { OfficesPage } from '../../pages/offices/offices.page';
 import { PortsPage } from '../../pages/ports/ports.page';
 import { SocialNetworksPage } from '../../pages/social-networks/social-networks.page';
 import { WebcamsPage } from '../../pages/webcams/webcams.page';
+import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { CommonProvider } from '../../providers/common/common';
+import { TestBed } from '@angular/core/testing';
 import { openDirectoryPage } from '../../testing/directory-pages';
 import { FALLBACK_PICTURE } from './directory-page';
 
@@ -81,5 +84,23 @@ describe('the directory pages', () => {
     expect(hours.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(hours.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
     expect(shown.element.querySelector('ion-card-title')?.textContent).toBe('<b>Registro</b>');
+  });
+
+  it.each([
+    [AirportsPage, 'aeropuerto', 'address', '.airport-text ion-card-content'],
+    [PortsPage, 'puertos', 'address', '.port-text ion-card-content'],
+    [OfficesPage, 'oficinas', 'hours', '.office-hours'],
+    [CouncilsPage, 'concejalias', 'email', '.council-email'],
+    [WebcamsPage, 'camaras', 'description', '.webcam-description'],
+  ] as const)('hands a link in a rich field of %o to the system browser, and nothing else happens', async (page, file, field, selector) => {
+    const shown = await openDirectoryPage(page as Type<unknown>, { [file]: [{ name: 'Uno', [field]: 'Véase <a href="https://www.velmora.example/horarios">horarios</a>' }] });
+    const link = shown.element.querySelector(`${selector} a`) as HTMLAnchorElement;
+    const followed = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(followed);
+    expect(followed.defaultPrevented).toBe(true);
+    const documents = TestBed.inject(DocumentServiceProvider) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    expect(documents['openExternalURL']).toHaveBeenCalledExactlyOnceWith('https://www.velmora.example/horarios');
+    expect(documents['open']).not.toHaveBeenCalled();
+    expect(TestBed.inject(CommonProvider).openItem).not.toHaveBeenCalled();
   });
 });

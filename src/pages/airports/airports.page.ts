@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { showLoadingOverlay } from '../../app/loading-overlay';
 import { DirectoryPage } from '../../components/directory/directory-page';
+import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { CommonProvider } from '../../providers/common/common';
 import { SheetItem } from '../sheet/sheet-item';
@@ -19,7 +20,7 @@ export type AirportItem = SheetItem;
   selector: 'page-airports',
   templateUrl: './airports.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './airports.page.scss'],
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NoInfoRowComponent],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NoInfoRowComponent, RichTextDirective],
 })
 export class AirportsPage extends DirectoryPage<AirportItem> {
   private readonly common = inject(CommonProvider);

@@ -9,6 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { DirectoryPage, FALLBACK_PICTURE } from '../../components/directory/directory-page';
 import { pictureAddress, webAddress } from '../../components/directory/link-address';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
+import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { SanitizeImagePipe } from '../../pipes/pipes';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -31,7 +32,7 @@ export interface CouncilItem {
   selector: 'page-councils',
   templateUrl: './councils.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './councils.page.scss'],
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, SanitizeImagePipe],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, SanitizeImagePipe, RichTextDirective],
 })
 export class CouncilsPage extends DirectoryPage<CouncilItem> {
   private readonly documents = inject(DocumentServiceProvider);

@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { DirectoryPage } from '../../components/directory/directory-page';
 import { webAddress } from '../../components/directory/link-address';
+import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 
@@ -27,7 +28,7 @@ export interface OfficeItem {
   selector: 'page-offices',
   templateUrl: './offices.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './offices.page.scss'],
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, RichTextDirective],
 })
 export class OfficesPage extends DirectoryPage<OfficeItem> {
   private readonly documents = inject(DocumentServiceProvider);

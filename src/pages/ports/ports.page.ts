@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { DirectoryPage } from '../../components/directory/directory-page';
 import { webAddress } from '../../components/directory/link-address';
+import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 
@@ -28,7 +29,7 @@ export interface PortItem {
   selector: 'page-ports',
   templateUrl: './ports.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './ports.page.scss'],
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NoInfoRowComponent],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NoInfoRowComponent, RichTextDirective],
 })
 export class PortsPage extends DirectoryPage<PortItem> {
   private readonly documents = inject(DocumentServiceProvider);

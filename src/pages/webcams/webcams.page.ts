@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { DirectoryPage } from '../../components/directory/directory-page';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
+import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { refreshedAddress } from './refreshed-address';
 
@@ -25,7 +26,7 @@ export interface WebcamItem {
   selector: 'page-webcams',
   templateUrl: './webcams.page.html',
   styleUrl: './webcams.page.scss',
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, TranslatePipe],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, TranslatePipe, RichTextDirective],
 })
 export class WebcamsPage extends DirectoryPage<WebcamItem> {
   private readonly imageViewer = inject(ImageViewer);
