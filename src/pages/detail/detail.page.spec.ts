@@ -41,4 +41,15 @@ describe('DetailPage', () => {
     expect(detail.viewer.open).not.toHaveBeenCalled();
     expect(hostedPage(detail.element)?.title()).toBe('DETAIL.TITLE');
   });
+
+  it('shows the logo in place of a stored image that cannot be decoded, and a tap does nothing', async () => {
+    const broken = 'data:image/png;base64,@@@@';
+    const detail = await open({ imageName: 'VLM1' }, new MemoryKeyValueStore({ [CERTIFICATE_IMAGE_PREFIX + 'VLM1']: broken }));
+    expect(detail.image().getAttribute('src')).toBe(broken);
+    detail.image().dispatchEvent(new Event('error'));
+    await detail.settle();
+    expect(detail.image().getAttribute('src')).toBe('assets/imgs/logo.png');
+    detail.image().click();
+    expect(detail.viewer.open).not.toHaveBeenCalled();
+  });
 });

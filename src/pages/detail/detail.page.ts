@@ -42,6 +42,11 @@ export class DetailPage implements OnInit {
     this.photo.set(await this.middleware.recoverPhoto(this.imageName()));
   }
 
+  /** A stored image the web view cannot decode would leave the page blank: the logo stands in for it. */
+  protected showMissingImage(): void {
+    this.photo.set(null);
+  }
+
   presentImage(): void {
     const photo = this.photo();
     if (photo) void this.viewer.open(photo, this.translate.instant(this.title()));

@@ -234,6 +234,7 @@ describe('MiddlewareProvider certificate images', () => {
     ['another entry under the bare id', { c1: true }, null],
     ['a text that is not an image under the bare id', { c1: 'hola' }, null],
     ['nothing', {}, null],
+    ['a text that is not an image under the prefixed id', { [CERTIFICATE_IMAGE_PREFIX + 'c1']: 'garbage', c1: IMAGE }, IMAGE],
   ])('falls back on %s', async (_case, entries, expected) => {
     const { middleware } = setUp(new MemoryKeyValueStore(entries));
     expect(await middleware.recoverPhoto('c1')).toBe(expected);

@@ -209,7 +209,8 @@ export class MiddlewareProvider {
     if (!filename) return null;
     try {
       const image = await this.store.get<unknown>(CERTIFICATE_IMAGE_PREFIX + filename);
-      if (typeof image === 'string' && image !== '') return image;
+      // Any other text would become the address of a request to the app's own origin and show a blank page.
+      if (isCertificateImage(image)) return image;
       const bare = await this.store.get<unknown>(filename);
       return isCertificateImage(bare) ? bare : null;
     } catch {
