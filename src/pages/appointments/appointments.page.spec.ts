@@ -68,6 +68,24 @@ describe('AppointmentsPage', () => {
     expect(list.card('L2').querySelector('.appointment-delete')).toBeNull();
   });
 
+  it('shows nothing for members of another type in a damaged record, and keeps listing the sound ones', async () => {
+    const damaged = {
+      tramite: { name: 'x' }, nif: ['X1'], oficina: { description: { text: 'x' }, address: 9 }, localizador: { code: 'x' }, fecha: 20270312, hora: { h: 10 },
+    };
+    const list = await open([damaged, later]);
+    expect(list.cards()).toHaveLength(2);
+    const [shown] = list.cards();
+    expect(shown!.textContent).not.toMatch(/object|undefined|NaN/);
+    expect(shown!.querySelector('.appointment-office')?.textContent).toMatch(/^\s*9\s*$/);
+    for (const line of ['.appointment-procedure', '.appointment-nif', '.appointment-locator', '.appointment-day p', '.appointment-hour']) {
+      expect(shown!.querySelector(line)).toBeNull();
+    }
+    (shown!.querySelector('.appointment-activate') as HTMLElement).click();
+    await list.settle();
+    expect(list.alerts[0]?.message).toContain('introduce el localizador  y pulsa');
+    expect(list.card('L1').querySelector('.appointment-locator')?.textContent).toMatch(/Localizador:\s+L1/);
+  });
+
   it('explains the locator of a valid appointment', async () => {
     const list = await open([later]);
     await list.tap('L1', '.appointment-activate');

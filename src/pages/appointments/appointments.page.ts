@@ -19,6 +19,7 @@ import { Appointment } from '../../providers/middleware/appointment';
 import { isAppointmentValid } from '../../providers/middleware/appointment-validity';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
 import { errorMessageOf } from '../../providers/middleware/middleware-response';
+import { storedText } from '../../providers/middleware/stored-text';
 
 /** The appointments kept on the phone: how to use the locator, renewal once past, cancellation at the backend. */
 @Component({
@@ -41,6 +42,7 @@ export class AppointmentsPage implements OnInit {
   protected readonly items = signal<Appointment[]>([]);
   /** The locators being cancelled: their delete button waits for the answer. */
   protected readonly cancelling = signal<ReadonlySet<string>>(new Set());
+  protected readonly textOf = storedText;
 
   constructor() {
     registerPage(this);
@@ -66,7 +68,7 @@ export class AppointmentsPage implements OnInit {
   async open(appointment: Appointment): Promise<void> {
     await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
     if (this.getIsValid(appointment)) {
-      await this.feedback.inform('APPOINTMENTS.ACTIVATE', 'APPOINTMENTS.ACTIVATE_MESSAGE', { reference: appointment.localizador ?? '' });
+      await this.feedback.inform('APPOINTMENTS.ACTIVATE', 'APPOINTMENTS.ACTIVATE_MESSAGE', { reference: storedText(appointment.localizador) });
     } else {
       await this.feedback.confirm('APPOINTMENTS.EXPIRED', 'APPOINTMENTS.EXPIRED_MESSAGE', () => this.doRenew(appointment));
     }

@@ -55,6 +55,15 @@ describe('CertificatesPage', () => {
     expect(second!.querySelector('.certificate-validity[data-expired]')).not.toBeNull();
   });
 
+  it('shows nothing for a document number of another type, and a number as it is', async () => {
+    const list = await open([{ ...valid, nif: { value: 'X1' } }, { ...expired, nif: 12345678 }]);
+    const [first, second] = list.entries();
+    expect(first!.textContent).not.toContain('object');
+    expect(first!.querySelector('.certificate-nif')).toBeNull();
+    expect(first!.querySelector('.certificate-holder')?.textContent).toBe('Ana Ruiz');
+    expect(second!.querySelector('.certificate-nif')?.textContent).toBe('12345678');
+  });
+
   it('is valid to the millisecond of its end and takes the expired look at the next redraw', async () => {
     const list = await open([{ ...valid, fec_validez: NOW.toISOString() }]);
     expect(list.entry('X1234567L').querySelector('.certificate-delete')).not.toBeNull();

@@ -18,6 +18,7 @@ import { PageParams } from '../../providers/common/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
 import { isCertificateValid } from '../../providers/middleware/certificate-validity';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { storedText } from '../../providers/middleware/stored-text';
 
 /** The travel certificates kept on the phone: open the image, delete a valid one, renew an expired one. */
 @Component({
@@ -35,6 +36,7 @@ export class CertificatesPage implements OnInit {
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'CERTIFICATES.TITLE');
   protected readonly items = signal<Certificate[]>([]);
+  protected readonly textOf = storedText;
 
   constructor() {
     registerPage(this);
