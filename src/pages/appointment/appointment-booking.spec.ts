@@ -59,6 +59,14 @@ describe('AppointmentBooking', () => {
     expect(state.tramite()).toBe('Sin oficinas');
   });
 
+  it('drops the offices that are no record or have no name to show', () => {
+    const { state } = booking();
+    const south = { id: 4, cola: 401, description: 'Sur', address: 'Avenida, 4' };
+    state.loadProcedures([{ name: 'Obras', places: [null, 'Centro', [], { id: 9, cola: 90 }, { id: 8, cola: 80, description: { text: 'x' } }, { id: 7, description: ' ' }, south] }]);
+    state.chooseProcedure('Obras');
+    expect(state.offices()).toEqual([NONE_OFFICE, south]);
+  });
+
   it('searches day by day from tomorrow to the first day with a free place, and offers only those hours', async () => {
     const { state, fake, firstMiss } = booking({
       '1/1': slots(['09:00', 0]),

@@ -6,7 +6,11 @@ export interface AppointmentProcedure {
   places?: AppointmentOffice[];
 }
 
-/** The file's list of procedures; entries of another shape, and offices that are not records, are dropped. */
+/**
+ * The file's list of procedures; entries of another shape are dropped, and so
+ * are offices without a name to show, which the office field would list as a
+ * blank or "[object Object]" row.
+ */
 export function readProcedures(file: unknown): AppointmentProcedure[] {
   if (!Array.isArray(file)) return [];
   return file
@@ -14,7 +18,13 @@ export function readProcedures(file: unknown): AppointmentProcedure[] {
     .map((entry) => ({
       name: entry['name'] as string,
       places: Array.isArray(entry['places'])
-        ? (entry['places'] as unknown[]).filter((place): place is AppointmentOffice => typeof place === 'object' && place !== null && !Array.isArray(place))
+        ? (entry['places'] as unknown[]).filter(isNamedOffice)
         : [],
     }));
+}
+
+function isNamedOffice(place: unknown): place is AppointmentOffice {
+  if (typeof place !== 'object' || place === null || Array.isArray(place)) return false;
+  const description = (place as Record<string, unknown>)['description'];
+  return typeof description === 'string' && description.trim() !== '';
 }
