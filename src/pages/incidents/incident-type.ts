@@ -12,6 +12,7 @@ export function readIncidentTypes(reply: readonly unknown[]): IncidentType[] {
     if (element === null || typeof element !== 'object') return [];
     const { id, title } = element as { id?: unknown; title?: unknown };
     if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id !== '')) return [];
-    return [{ id, name: typeof title === 'string' ? title : String(title ?? '') }];
+    // A title of another type would show as "[object Object]"; like a missing one, it shows as nothing.
+    return [{ id, name: typeof title === 'string' ? title : typeof title === 'number' ? String(title) : '' }];
   });
 }

@@ -31,7 +31,13 @@ function fakeOverlays() {
     created,
     controller: {
       create: vi.fn(async (options: Record<string, any>) => {
-        const overlay = { options, present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true), onDidDismiss: () => new Promise(() => undefined) };
+        const overlay = {
+          options,
+          present: vi.fn().mockResolvedValue(undefined),
+          dismiss: vi.fn().mockResolvedValue(true),
+          onDidDismiss: () => new Promise(() => undefined),
+          remove: vi.fn(),
+        };
         created.push(overlay);
         return overlay;
       }),
@@ -121,6 +127,15 @@ describe('IncidentsPage', () => {
     alert.options['buttons'][0].handler();
     await flush();
     expect(env.common.closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the kinds in the reply\'s order, a title that is no text or number as nothing', async () => {
+    const env = setUp();
+    await opened(env, [null, 7, 'x', { id: 2, title: { text: 'x' } }, { id: { n: 4 }, title: 'Sin id' }, { id: 5, title: 'Baches' }, { id: 'b', title: 6 }, { id: 8, title: ['a'] }]);
+    await env.page.selectType(TYPE_FORM_NO_PHOTO);
+    await env.settle();
+    const options = [...env.fixture.nativeElement.querySelectorAll('select[name=type] option')].map((option: HTMLOptionElement) => option.textContent?.trim());
+    expect(options).toEqual(['seleccionar', '', 'Baches', '6', '']);
   });
 
   it('"Sin foto" with the position found sends the placeholder, the fix and this page\'s own address', async () => {
