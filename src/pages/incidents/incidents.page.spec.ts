@@ -138,6 +138,32 @@ describe('IncidentsPage', () => {
     expect(options).toEqual(['seleccionar', '', 'Baches', '6', '']);
   });
 
+  it('closes its loading overlay when the citizen leaves before the kinds arrive', async () => {
+    const env = setUp();
+    await env.settle();
+    const [loading] = env.loadings.created;
+    env.fixture.destroy();
+    const dismissedWithPage = loading!.dismiss.mock.calls.length > 0;
+    env.http.expectOne(TYPES_URL).flush('down', { status: 500, statusText: 'Server Error' });
+    await flush();
+    expect(dismissedWithPage).toBe(true);
+  });
+
+  it('closes its loading overlay when the citizen leaves while the report uploads', async () => {
+    const env = setUp({ upload: () => new Promise(() => undefined) });
+    await opened(env);
+    await env.page.selectType(TYPE_FORM_NO_PHOTO);
+    await env.settle();
+    env.fill();
+    void env.page.sendIncident();
+    await flush();
+    const sending = env.loadings.created.at(-1)!;
+    expect(sending.options['message']).toBe('Cargando ...');
+    expect(sending.dismiss).not.toHaveBeenCalled();
+    env.fixture.destroy();
+    expect(sending.dismiss).toHaveBeenCalled();
+  });
+
   it('"Sin foto" with the position found sends the placeholder, the fix and this page\'s own address', async () => {
     const env = setUp();
     await opened(env);

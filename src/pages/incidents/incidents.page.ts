@@ -8,6 +8,7 @@ import { Capacitor } from '@capacitor/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings, REQUEST_TIME_LIMIT_MS } from '../../app/app.settings';
+import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { RootNavigation } from '../../app/root-navigation';
 import { CAMERA, PictureSource } from '../../platform/camera/camera';
@@ -108,6 +109,8 @@ export class IncidentsPage {
   private ownAddress = '';
   private destroyed = false;
   private readonly shownToasts = new Set<HTMLIonToastElement>();
+  /** Loading overlays close with the page: left open, one would hold the next page under it until its time limit. */
+  private readonly loadingOverlays = new PageOverlays();
 
   constructor() {
     registerPage(this);
@@ -138,8 +141,7 @@ export class IncidentsPage {
 
   /** The kinds of incident of the town's account; a reply that is not a list fails like no reply. */
   async getCategoryList(): Promise<void> {
-    const loading = await this.loadings.create({ message: 'Cargando', duration: INCIDENT_OVERLAY_LIMIT_MS });
-    await loading.present();
+    const loading = await this.showLoading('Cargando', INCIDENT_OVERLAY_LIMIT_MS);
     try {
       const reply = await this.backend.json<unknown[]>(
         { method: 'GET', url: AppSettings.incidents_url_service + pathSegment(AppSettings.admin) },
@@ -156,11 +158,7 @@ export class IncidentsPage {
 
   async getUserData(): Promise<void> {
     if (!this.isLogged()) return;
-    const loading = await this.loadings.create({
-      message: this.translate.instant('APPOINTMENT.LOADING_USER_DATA'),
-      duration: REQUEST_TIME_LIMIT_MS,
-    });
-    await loading.present();
+    const loading = await this.showLoading(this.translate.instant('APPOINTMENT.LOADING_USER_DATA'), REQUEST_TIME_LIMIT_MS);
     try {
       const values = await this.push.userDataPropertiesValues(this.push.regCode);
       await loading.dismiss();
@@ -231,8 +229,7 @@ export class IncidentsPage {
 
   async loadMaps(): Promise<void> {
     if (this.map && this.loadedMap) return;
-    const loading = await this.loadings.create({ message: this.translate.instant('MAP.UPDATING'), duration: REQUEST_TIME_LIMIT_MS });
-    await loading.present();
+    const loading = await this.showLoading(this.translate.instant('MAP.UPDATING'), REQUEST_TIME_LIMIT_MS);
     await this.initializeMap(loading);
   }
 
@@ -306,8 +303,7 @@ export class IncidentsPage {
     if (!this.userPosition()) {
       this.setIncidentPosition(this.map?.getCameraTarget() ?? { lat: this.latitude, lng: this.longitude });
     }
-    const loading = await this.loadings.create({ message: this.translate.instant('LOADING'), duration: INCIDENT_OVERLAY_LIMIT_MS });
-    await loading.present();
+    const loading = await this.showLoading(this.translate.instant('LOADING'), INCIDENT_OVERLAY_LIMIT_MS);
     let request;
     try {
       const form = { email: this.incidentsForm.email(), phone: this.incidentsForm.phone(), description: this.incidentsForm.description(), type: this.incidentsForm.type() };
@@ -352,6 +348,12 @@ export class IncidentsPage {
   private setIncidentPosition(position: MapPosition): void {
     this.latitude = position.lat;
     this.longitude = position.lng;
+  }
+
+  private async showLoading(message: string, duration: number): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadings.create({ message, duration });
+    await this.loadingOverlays.present(loading);
+    return loading;
   }
 
   private async showAlert(header: string, message: string, button: string, then?: () => unknown): Promise<void> {
