@@ -263,16 +263,8 @@ export class SocialSignInProvider {
     account.familyName = text(member(profile, 'last_name'));
     account.givenName = text(member(profile, 'first_name'));
     account.userId = text(result.authResponse?.userID);
+    this.userService.clearSocialSession(account, null);
     account.imageUrl = text(member(member(member(profile, 'picture'), 'data'), 'url'));
-    account.idToken = '';
-    account.serverAuthCode = '';
-    account.accessToken = '';
-    if (this.isIos()) {
-      account.refreshToken = '';
-    } else if (this.isAndroid()) {
-      account.expires = null;
-      account.expires_in = null;
-    }
     this.userService.markTokenFresh();
     this.userService.setUserAccountStatus(true, notifyLogged);
     this.setUserAccountCustomDataFromFacebook();

@@ -185,7 +185,7 @@ export class UserServiceProvider {
   }
 
   /** Empties what a social sign-in leaves on the record; the platform-only fields only on their platform. */
-  private clearSocialSession(account: UserAccount, expiresIn: number | null): void {
+  clearSocialSession(account: UserAccount, expiresIn: number | null): void {
     account.imageUrl = '';
     account.idToken = '';
     account.serverAuthCode = '';
