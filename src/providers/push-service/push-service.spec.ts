@@ -265,6 +265,32 @@ describe('PushServiceProvider', () => {
       expect(service.notifications).toEqual([notice(1)]);
     });
 
+    it('leaves out list elements that are no notices, and members shown as text that are not texts', async () => {
+      const result = service.getNotifications();
+      replyJson(http.expectOne(api(`notifications.json?token=${TOKEN_IN_PATH}`)), [
+        null,
+        3,
+        'x',
+        [],
+        {},
+        { id: '' },
+        { id: { n: 1 }, header: 'Sin id' },
+        notice(7),
+        { id: '8', header: { text: 'Aviso' }, sending_date: 12345, reading_date: null, image: 5, html_text: ['p'], url: null },
+      ]);
+      const list = await result;
+      expect(list).toEqual([notice(7), { id: '8', reading_date: null, url: null }]);
+    });
+
+    it.each(['resources', 'read'] as const)('merges only the text members that are texts from a %s reply', async (call) => {
+      const target = notice(5, '2024-05-02T10:00:00Z');
+      const result = call === 'resources' ? service.openNotification(target) : service.readNotification(target);
+      const path = call === 'resources' ? `notification/resources/5.json?token=${TOKEN_IN_PATH}` : 'notification/read/5.json';
+      replyJson(http.expectOne(api(path)), { header: null, html_text: { a: 1 }, image: 5, url: 'https://town.example/a', reading_date: false });
+      await result;
+      expect(target).toEqual({ ...notice(5, '2024-05-02T10:00:00Z'), header: null, url: 'https://town.example/a' });
+    });
+
     it('opens a tapped payload: current at once, then the reply merged into it', async () => {
       const payload: PushPayload = { message: 'Corte de agua', id: 12, additionalData: { foreground: false } };
       const result = service.openNotification(payload);

@@ -24,6 +24,7 @@ import { LocalStore } from '../local-store/local-store';
 import { Category } from './category';
 import { CategoryGroup } from './category-group';
 import { Filiation } from './filiation';
+import { noticeMembers, readNotices } from './notice-shape';
 import { Notification, NotificationId } from './notification';
 import { UserProperty } from './user-property';
 import { UserPropertyValue } from './user-property-value';
@@ -193,7 +194,7 @@ export class PushServiceProvider {
   async getNotifications(filiation_code?: string | null): Promise<Notification[]> {
     try {
       const response = await this.sendJson('GET', 'api/v1/notifications.json', undefined, this.noticeQuery(filiation_code));
-      this.notifications = readJson(response, Array.isArray) as Notification[];
+      this.notifications = readNotices(readJson(response, Array.isArray) as unknown[]);
       this.touchCache();
       return this.notifications;
     } catch (error) {
@@ -219,7 +220,7 @@ export class PushServiceProvider {
     this.current_notification = target;
     try {
       const path = `api/v1/notification/resources/${pathSegment(notice.id)}.json`;
-      mergeReply(target, readJson(await this.sendJson('GET', path, undefined, [['token', this.tokenText]])));
+      mergeReply(target, noticeMembers(readJson(await this.sendJson('GET', path, undefined, [['token', this.tokenText]]))));
       this.touchCache();
       return target;
     } catch (error) {
@@ -433,7 +434,7 @@ export class PushServiceProvider {
       });
       // The backend has acted, so the count follows even when the reply cannot be read.
       if (!notice.reading_date) this.unreadCount = this.unreadCount - 1;
-      mergeReply(notice, readJson(response));
+      mergeReply(notice, noticeMembers(readJson(response)));
       if (action === 'delete') {
         const index = this.notifications.indexOf(notice);
         if (index >= 0) this.notifications.splice(index, 1);
