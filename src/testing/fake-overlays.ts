@@ -86,6 +86,7 @@ export class FakeOverlays {
         if (duration) setTimeout(() => void dismiss(undefined, 'timeout'), duration);
       },
       dismiss,
+      remove: () => void dismiss(undefined, 'removed'),
       onDidDismiss: () => didDismiss,
       onWillDismiss: () => didDismiss,
     };

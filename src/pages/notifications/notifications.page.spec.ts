@@ -245,6 +245,31 @@ describe('NotificationsPage', () => {
       expect(page.common.openPage).not.toHaveBeenCalled();
     });
 
+    it('fetches and opens a notice once when its row is tapped twice', async () => {
+      const page = await open();
+      page.button('.notice-row[data-id="1"] .notice-header').click();
+      page.button('.notice-row[data-id="1"] .notice-date').click();
+      await page.settle();
+      page.http.expectOne(backendApi('notification/resources/1.json?token=fcm%3Atok-1')).flush('{}');
+      await page.settle();
+      expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('notification');
+    });
+
+    it('closes its overlays when the user leaves during the loads, and opens no detail for a late notice', async () => {
+      const page = await open('none');
+      await registerDevice(page.push, page.http);
+      await page.settle();
+      page.fixture.componentInstance.open(notice(4));
+      await page.settle();
+      expect(page.overlays.openLoadings()).toEqual(['Cargando avisos ...', 'Cargando ...']);
+      page.fixture.destroy();
+      expect(page.overlays.openLoadings()).toEqual([]);
+      page.http.expectOne(LIST).flush('[]');
+      page.http.expectOne(backendApi('notification/resources/4.json?token=fcm%3Atok-1')).flush('{}');
+      await flush();
+      expect(page.common.openPage).not.toHaveBeenCalled();
+    });
+
     it('opens the settings page', async () => {
       const page = await open('none');
       page.button('.open-settings').click();

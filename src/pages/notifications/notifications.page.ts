@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,6 +22,7 @@ import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
 import { showLoadingOverlay } from '../../app/loading-overlay';
+import { PageOverlays } from '../../app/page-overlays';
 import { CommonProvider } from '../../providers/common/common';
 import { looselyEqual } from '../../providers/common/loosely-equal';
 import { readableDate } from '../../providers/common/readable-date';
@@ -45,6 +46,10 @@ export class NotificationsPage {
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly overlays = new PageOverlays();
+  private destroyed = false;
+  /** A notice being fetched for the detail page: a second tap meanwhile would open the page twice. */
+  private opening = false;
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'NOTIFICATIONS.TITLE');
@@ -79,6 +84,7 @@ export class NotificationsPage {
 
   constructor() {
     registerPage(this);
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     addIcons({ eye, trash, 'time-outline': timeOutline, 'notifications-outline': notificationsOutline });
     this.push.initialized$
       .pipe(filter(Boolean), take(1), takeUntilDestroyed())
@@ -100,15 +106,22 @@ export class NotificationsPage {
   }
 
   async open(notice: Notification): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'));
+    if (this.opening) return;
+    this.opening = true;
     try {
-      await this.push.openNotification(notice);
-    } catch {
-      await overlay.close();
-      return;
+      const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), undefined, this.overlays);
+      try {
+        await this.push.openNotification(notice);
+      } catch {
+        return;
+      } finally {
+        await overlay.close();
+      }
+      // The user went back while the notice was on its way: the detail must not open over another page.
+      if (!this.destroyed) this.common.openPage('notification');
+    } finally {
+      this.opening = false;
     }
-    await overlay.close();
-    this.common.openPage('notification');
   }
 
   async delete(notice: Notification): Promise<void> {
@@ -173,7 +186,7 @@ export class NotificationsPage {
   }
 
   private async loadNotifications(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('NOTIFICATIONS.LOADING'));
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('NOTIFICATIONS.LOADING'), undefined, this.overlays);
     try {
       await this.push.getNotifications();
     } catch {
