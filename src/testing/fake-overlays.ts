@@ -38,7 +38,8 @@ export class FakeOverlays {
         if (!button) throw new Error(`The alert has no button "${text}"`);
         const handled = await (button.handler as ((value: unknown) => unknown) | undefined)?.(value);
         if (handled === false) return false;
-        record.dismissed = true;
+        // As Ionic's do, a pressed button closes the alert and settles onDidDismiss.
+        await (handle as unknown as { dismiss(data?: unknown, role?: string): Promise<boolean> }).dismiss(undefined, button.role);
         return true;
       };
       return handle;

@@ -183,6 +183,48 @@ describe('PollsPage', () => {
       expect(polls.rows()[0][2]).toBe('Responder');
     });
 
+    it('opens one dialog for a double tap, and another once the first has closed', async () => {
+      const { polls } = await dialogOf(1);
+      polls.answerButton(1)!.click();
+      await polls.settle();
+      expect(polls.overlays.alerts).toHaveLength(1);
+      await polls.overlays.lastAlert().press('Cancelar');
+      await polls.settle();
+      polls.answerButton(1)!.click();
+      await polls.settle();
+      expect(polls.overlays.alerts).toHaveLength(2);
+    });
+
+    it('shows as text only what is text, and offers only options it can send and show', async () => {
+      const polls = await open();
+      const odd = {
+        id: 7,
+        created_at: '2026-12-07T10:00:00',
+        answered_at: null,
+        poll: { name: { es: 'x' }, question: ['?'], poll_options: [null, 5, { label: 'Sin id' }, { id: 2, label: { x: 1 } }, { id: '4', label: 'Cuatro' }] },
+      };
+      polls.http.expectOne(LIST).flush(JSON.stringify([odd]));
+      await polls.settle();
+      expect(polls.rows()[0][0]).toBe('');
+      polls.answerButton(7)!.click();
+      await polls.settle();
+      const dialog = polls.overlays.lastAlert();
+      expect(dialog.options.subHeader).toBe('');
+      expect(dialog.inputs.map((input) => [input.label, input.value])).toEqual([['Cuatro', '4']]);
+    });
+
+    it('closes its overlays when the page goes while an answer is on its way', async () => {
+      const { polls, dialog } = await dialogOf(1);
+      await dialog.press('Responder', '1');
+      await polls.settle();
+      const answer = polls.http.expectOne(ANSWER);
+      expect(polls.overlays.openLoadings()).toEqual(['Enviando datos']);
+      polls.fixture.destroy();
+      expect(polls.overlays.openLoadings()).toEqual([]);
+      answer.flush('', { status: 504, statusText: 'Gateway Timeout' });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+
     it('lets the overlay of an answer still on its way close by itself after 20000 ms', async () => {
       const { polls, dialog } = await dialogOf(1);
       await dialog.press('Responder', '1');

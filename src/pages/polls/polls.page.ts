@@ -14,6 +14,7 @@ import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
 import { showLoadingOverlay } from '../../app/loading-overlay';
+import { PageOverlays } from '../../app/page-overlays';
 import { PageParams } from '../../providers/common/page-params';
 import { readableDate } from '../../providers/common/readable-date';
 import { PollAssignment } from '../../providers/polls/poll-assignment';
@@ -23,6 +24,10 @@ import { PollsProvider } from '../../providers/polls/polls';
 export const ANSWER_OVERLAY_CAP_MS = 20000;
 export const ANSWER_FAILED = 'No se ha podido enviar la respuesta. Inténtalo de nuevo más tarde.';
 const TOAST_MS = 5000;
+
+const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isOptionId = (id: unknown): id is number | string =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 
 /** The polls assigned to this device; each open one is answered by choosing one option. */
 @Component({
@@ -37,6 +42,9 @@ export class PollsPage {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly overlays = new PageOverlays();
+  /** While an answer dialog is open: a second tap on "Responder" would stack another. */
+  private answering = false;
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'Tú decides');
@@ -52,7 +60,7 @@ export class PollsPage {
       .filter((assignment) => assignment != null)
       .map((assignment) => ({
         assignment,
-        name: assignment.poll?.name ?? '',
+        name: textOrEmpty(assignment.poll?.name),
         created: readableDate(assignment.created_at),
         answered: !!assignment.answered_at,
       }));
@@ -74,7 +82,7 @@ export class PollsPage {
   }
 
   async loadPolls(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, 'Cargando encuestas ...');
+    const overlay = await showLoadingOverlay(this.loadings, 'Cargando encuestas ...', undefined, this.overlays);
     try {
       await this.polls.getPolls();
       this.assignments.set(this.polls.polls);
@@ -86,32 +94,41 @@ export class PollsPage {
   }
 
   async answer(assignment: PollAssignment): Promise<void> {
+    if (this.answering) return;
+    this.answering = true;
     const options = Array.isArray(assignment.poll?.poll_options) ? assignment.poll.poll_options : [];
     this.polls.sortAnswerOptions(options).catch(() => undefined);
-    const alert = await this.alerts.create({
-      subHeader: assignment.poll?.question ?? '',
-      inputs: options
-        .filter((option) => option != null)
-        .map((option) => ({ type: 'radio' as const, label: option.label, value: String(option.id) })),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        {
-          text: 'Responder',
-          handler: (choice: unknown) => {
-            // Without a choice the dialog stays open.
-            if (typeof choice !== 'string' || choice === '') return false;
-            void this.doAnswer(assignment, choice);
-            return true;
+    try {
+      const alert = await this.alerts.create({
+        subHeader: textOrEmpty(assignment.poll?.question),
+        // An option without an id could not be sent, one without a text label could not be shown.
+        inputs: options
+          .filter((option) => option != null && isOptionId(option.id) && typeof option.label === 'string')
+          .map((option) => ({ type: 'radio' as const, label: option.label, value: String(option.id) })),
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          {
+            text: 'Responder',
+            handler: (choice: unknown) => {
+              // Without a choice the dialog stays open.
+              if (typeof choice !== 'string' || choice === '') return false;
+              void this.doAnswer(assignment, choice);
+              return true;
+            },
           },
-        },
-      ],
-    });
-    await alert.present();
+        ],
+      });
+      alert.onDidDismiss().then(() => (this.answering = false));
+      await alert.present();
+    } catch (error) {
+      this.answering = false;
+      throw error;
+    }
   }
 
   /** A failed answer closes its overlay at once and says so; the row still offers "Responder". */
   async doAnswer(assignment: PollAssignment, option_id: string): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, 'Enviando datos', ANSWER_OVERLAY_CAP_MS);
+    const overlay = await showLoadingOverlay(this.loadings, 'Enviando datos', ANSWER_OVERLAY_CAP_MS, this.overlays);
     try {
       await this.polls.answerPollAssignments(assignment.id, option_id);
     } catch {
