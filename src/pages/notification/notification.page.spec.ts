@@ -164,6 +164,23 @@ describe('NotificationPage', () => {
       expect(page.common.closePage).toHaveBeenCalledOnce();
     });
 
+    it('left during the delete: the overlay closes with the page, and the late success closes no other page', async () => {
+      const listed = full();
+      const page = await open(listed, [listed]);
+      page.http.expectOne(backendApi('notification/read/7.json')).flush('{}');
+      page.button('.notice-delete')!.click();
+      await page.settle();
+      await page.overlays.lastAlert().press('Confirmar');
+      await page.settle();
+      page.fixture.destroy();
+      expect(page.overlays.openLoadings()).toEqual([]);
+      page.http.expectOne(backendApi('notification/delete/7.json')).flush('{}');
+      await flush();
+      expect(page.push.notifications).toEqual([]);
+      expect(page.overlays.toastMessages()).toEqual(['Aviso borrado correctamente']);
+      expect(page.common.closePage).not.toHaveBeenCalled();
+    });
+
     it('stays, with the notice, when the delete fails', async () => {
       const listed = full();
       const page = await open(listed, [listed]);

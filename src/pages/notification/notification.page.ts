@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,6 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
 import { showLoadingOverlay } from '../../app/loading-overlay';
+import { PageOverlays } from '../../app/page-overlays';
 import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
 import { SanitizeImagePipe } from '../../pipes/sanitize-image.pipe';
 import { CommonProvider } from '../../providers/common/common';
@@ -47,6 +48,8 @@ export class NotificationPage implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly overlays = new PageOverlays();
+  private destroyed = false;
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'NOTIFICATION.TITLE');
@@ -66,6 +69,7 @@ export class NotificationPage implements OnInit {
 
   constructor() {
     registerPage(this);
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -95,7 +99,7 @@ export class NotificationPage implements OnInit {
   }
 
   async doDelete(notice: Notification): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('NOTIFICATION.DELETING'));
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('NOTIFICATION.DELETING'), undefined, this.overlays);
     try {
       await this.push.deleteNotification(notice);
     } catch {
@@ -107,7 +111,8 @@ export class NotificationPage implements OnInit {
     this.push.removeNotificationById(notice.id);
     await overlay.close();
     this.showToast(this.translate.instant('NOTIFICATION.DELETING_SUCCESS'));
-    await this.common.closePage();
+    // Gone already (the user went back meanwhile): closing now would close the page beneath.
+    if (!this.destroyed) await this.common.closePage();
   }
 
   launchError(message: string): void {
