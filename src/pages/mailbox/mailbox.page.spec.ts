@@ -20,7 +20,12 @@ function account(source: string, email = 'vecina@velmora.example'): UserAccount 
 }
 
 async function open(params: PageParams = {}, signedIn: UserAccount | null = null) {
-  const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const overlay = {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn().mockResolvedValue(true),
+    onDidDismiss: () => new Promise(() => undefined),
+    remove: vi.fn(),
+  };
   const alert = {
     present: vi.fn().mockResolvedValue(undefined),
     dismiss: vi.fn().mockResolvedValue(true),
@@ -182,6 +187,17 @@ describe('MailboxPage', () => {
     request.flush('down', { status: 500, statusText: 'Server Error' });
     await opened.settle();
     expect(opened.button().disabled).toBe(false);
+  });
+
+  it('closes the sending overlay when the page goes before the backend answers', async () => {
+    opened = await open({ mailbox: 'Citizens' });
+    await opened.fill('a@b.es', 'Asunto', 'Texto');
+    await opened.send();
+    expect(opened.overlay.dismiss).not.toHaveBeenCalled();
+    opened.fixture.destroy();
+    expect(opened.overlay.dismiss).toHaveBeenCalledOnce();
+    opened.sendRequest('Citizens').flush({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
   it('on a failure shows the error toast and keeps the fields', async () => {

@@ -80,7 +80,7 @@ export class MailboxPage {
   }
 
   async getUserData(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('APPOINTMENT.LOADING_USER_DATA'));
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('APPOINTMENT.LOADING_USER_DATA'), undefined, this.overlays);
     try {
       const values = await this.push.userDataPropertiesValues(this.push.regCode);
       void overlay.close();
@@ -98,7 +98,7 @@ export class MailboxPage {
     if (!this.canSend()) return;
     this.sending.set(true);
     const sent = { email: this.email(), subject: this.subject(), message: this.message() };
-    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('MAILBOX.SENDING'), MAILBOX_SENDING_CAP_MS);
+    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('MAILBOX.SENDING'), MAILBOX_SENDING_CAP_MS, this.overlays);
     const ok = await this.push.sendMailbox(this.mailbox(), sent.subject, mailboxMessage(sent.email, this.title(), sent.message));
     void overlay.then((loading) => loading.close());
     this.sending.set(false);

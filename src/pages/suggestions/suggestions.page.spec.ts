@@ -18,7 +18,12 @@ import { SuggestionsPage } from './suggestions.page';
 type Field = 'name' | 'email' | 'phone' | 'description';
 
 async function open(params: PageParams = {}, signedIn: UserAccount | null = null) {
-  const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const overlay = {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn().mockResolvedValue(true),
+    onDidDismiss: () => new Promise(() => undefined),
+    remove: vi.fn(),
+  };
   const alert = { present: vi.fn().mockResolvedValue(undefined) };
   const toast = { present: vi.fn().mockResolvedValue(undefined) };
   const loadings = { create: vi.fn().mockResolvedValue(overlay) };
@@ -205,6 +210,17 @@ describe('SuggestionsPage', () => {
     opened.mailRequest().flush({});
     await opened.settle();
     expect(opened.button().disabled).toBe(false);
+  });
+
+  it('closes the sending overlay when the page goes before the website answers', async () => {
+    opened = await open();
+    await opened.fill(COMPLAINT);
+    await opened.send();
+    expect(opened.overlay.dismiss).not.toHaveBeenCalled();
+    opened.fixture.destroy();
+    expect(opened.overlay.dismiss).toHaveBeenCalledOnce();
+    opened.mailRequest().flush({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
   describe('a signed-in user', () => {

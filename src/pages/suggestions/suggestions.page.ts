@@ -15,6 +15,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { SUGGESTIONS_MAIL } from '../../app/app.settings';
 import { showLoadingOverlay } from '../../app/loading-overlay';
+import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { BackendHttp } from '../../providers/backend/backend-http';
 import { logFailure } from '../../providers/backend/backend-failure';
@@ -50,6 +51,7 @@ export class SuggestionsPage {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly overlays = new PageOverlays();
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'SUGGESTIONS.TITLE');
@@ -86,7 +88,7 @@ export class SuggestionsPage {
   }
 
   async getUserData(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('APPOINTMENT.LOADING_USER_DATA'));
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('APPOINTMENT.LOADING_USER_DATA'), undefined, this.overlays);
     try {
       const values = await this.push.userDataPropertiesValues(this.push.regCode);
       void overlay.close();
@@ -105,7 +107,7 @@ export class SuggestionsPage {
   async sendSuggestion(): Promise<void> {
     if (!this.canSend()) return;
     this.sending.set(true);
-    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), SUGGESTION_SENDING_CAP_MS);
+    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), SUGGESTION_SENDING_CAP_MS, this.overlays);
     const closeOverlay = () => void overlay.then((loading) => loading.close());
     let mail;
     try {
