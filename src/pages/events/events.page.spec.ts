@@ -18,7 +18,12 @@ const at = (year: number, month: number, day: number, hours = 10, minutes = 30) 
 
 async function open(today: Date) {
   vi.setSystemTime(today);
-  const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const overlay = {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn().mockResolvedValue(true),
+    onDidDismiss: () => new Promise(() => undefined),
+    remove: vi.fn(),
+  };
   const alert = { present: vi.fn().mockResolvedValue(undefined) };
   const loadings = { create: vi.fn().mockResolvedValue(overlay) };
   const alerts = { create: vi.fn().mockResolvedValue(alert) };
@@ -195,6 +200,15 @@ describe('EventsPage', () => {
     await page.answer(2026, 8, 30, []);
     expect(page.overlay.dismiss).toHaveBeenCalledTimes(3);
     expect(page.rows()).toEqual(['FIN DE MES']);
+  });
+
+  it('closes the loading overlay when the page goes before the events come', async () => {
+    opened = await open(new Date(2026, 8, 30));
+    await opened.settle();
+    expect(opened.overlay.dismiss).not.toHaveBeenCalled();
+    opened.fixture.destroy();
+    expect(opened.overlay.dismiss).toHaveBeenCalledOnce();
+    opened.query(2026, 8, 30).flush('[]');
   });
 
   it('asks for today with "Hoy" and moves to a neighbouring month when one of its days is tapped', async () => {

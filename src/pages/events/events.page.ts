@@ -16,6 +16,7 @@ import { addCircleOutline, calendarOutline, chevronBack, chevronForward } from '
 import { Subject } from 'rxjs';
 
 import { showLoadingOverlay } from '../../app/loading-overlay';
+import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -52,6 +53,7 @@ export class EventsPage implements OnInit {
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly document = inject(DOCUMENT);
+  private readonly overlays = new PageOverlays();
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'EVENTS.TITLE');
@@ -90,7 +92,7 @@ export class EventsPage implements OnInit {
 
   /** Fetches the events around the selected day; the calendar is rebuilt from the client's list when the answer comes. */
   async getEvents(): Promise<void> {
-    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('EVENTS.LOADING'), EVENTS_LOADING_CAP_MS);
+    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('EVENTS.LOADING'), EVENTS_LOADING_CAP_MS, this.overlays);
     try {
       await this.eventsProvider.getEvents(this.eventsProvider.backendAPI_Url, this.selectedDay());
     } finally {
