@@ -94,6 +94,14 @@ describe('NotificationsSettingsPage', () => {
     expect(page.channels()).toEqual(['Tráfico ✓', 'Agua', 'Fiestas']);
   });
 
+  it('shows a group or channel name that is not text as no name', async () => {
+    const page = await open();
+    const odd = [{ id: 1, name: { es: 'Avisos' }, categories: [{ id: 11, name: ['Tráfico'] }, { id: 12, name: 'Agua' }] }];
+    await page.load([], odd as unknown as CategoryGroup[]);
+    expect(page.headings()).toEqual(['']);
+    expect(page.channels()).toEqual(['', 'Agua']);
+  });
+
   it('sends nothing that names the device before push has given it a token', async () => {
     const page = await open({ ready: false });
     // The switch is there; no request went out (verified after each test).

@@ -20,6 +20,8 @@ import { Category } from '../../providers/push-service/category';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 
 const TOAST_MS = 3000;
+/** A name the backend sent as something other than text would show as "[object Object]". */
+const shownName = (name: unknown): string => (typeof name === 'string' ? name : '');
 export const SUBSCRIPTION_FAILED = 'No se ha podido cambiar la suscripción al canal';
 export const REGISTRATION_FAILED = 'No se ha podido comunicar el cambio al servidor de avisos';
 
@@ -48,9 +50,10 @@ export class NotificationsSettingsPage {
       .filter((group) => group != null)
       .map((group) => ({
         group,
+        name: shownName(group.name),
         channels: (Array.isArray(group.categories) ? group.categories : [])
           .filter((category) => category != null)
-          .map((category) => ({ category, subscribed: this.inArray.transform(category, subscribed) })),
+          .map((category) => ({ category, name: shownName(category.name), subscribed: this.inArray.transform(category, subscribed) })),
       }));
   });
 
