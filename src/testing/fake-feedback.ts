@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { inject } from '@angular/core';
 
+import { PageOverlays } from '../app/page-overlays';
 import { FeedbackProvider } from '../providers/feedback/feedback';
 
 /**
@@ -18,13 +19,24 @@ export class FakeFeedback {
   /** What the next confirmations answer. */
   confirmAnswer = true;
 
-  async whileLoading<T>(textKey: string, task: () => Promise<T>): Promise<T> {
+  async whileLoading<T>(textKey: string, task: () => Promise<T>, overlays?: PageOverlays): Promise<T> {
     this.loadings.push(this.translate.instant(textKey));
     this.open += 1;
+    let shown = true;
+    let dismissed: () => void = () => undefined;
+    const didDismiss = new Promise<void>((resolve) => (dismissed = resolve));
+    const close = async () => {
+      if (shown) this.open -= 1;
+      shown = false;
+      dismissed();
+      return true;
+    };
+    // Given the page's overlays, the overlay closes with the page as the real one does.
+    await overlays?.present({ present: async () => undefined, dismiss: close, onDidDismiss: () => didDismiss, remove: () => void close() });
     try {
       return await task();
     } finally {
-      this.open -= 1;
+      await close();
     }
   }
 

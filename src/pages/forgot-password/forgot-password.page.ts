@@ -7,6 +7,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
+import { PageOverlays } from '../../app/page-overlays';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
@@ -25,6 +26,7 @@ export class ForgotPasswordPage {
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
+  private readonly overlays = new PageOverlays();
   private readonly translate = inject(TranslateService);
 
   readonly params = input<PageParams>({});
@@ -48,7 +50,7 @@ export class ForgotPasswordPage {
   /** Sent as typed; whatever the backend answers, the page stays with the address in the field. */
   async doForgotUserPassword(): Promise<void> {
     try {
-      await this.feedback.whileLoading('FORGOT.SENDING', () => this.push.userResetPassword(this.email(), this.push.regCode));
+      await this.feedback.whileLoading('FORGOT.SENDING', () => this.push.userResetPassword(this.email(), this.push.regCode), this.overlays);
     } catch {
       await this.feedback.toast('FORGOT.SENDING_ERROR');
       return;

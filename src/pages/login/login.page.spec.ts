@@ -92,6 +92,20 @@ describe('LoginPage', () => {
     expect(consoleLines.filter((line) => /Velmora2024|reply-marker/.test(line))).toEqual([]);
   });
 
+  it('left while signing in: the overlay closes with the page, and the late sign-in closes no other page', async () => {
+    const page = await open();
+    await page.type('Correo electrónico', TYPED);
+    await page.type('Contraseña', PASSWORD);
+    await page.tap('ACCEDER');
+    expect(page.feedback.open).toBe(1);
+    page.fixture.destroy();
+    expect(page.feedback.open).toBe(0);
+    http.expectOne(AUTH).flush({ id: 1 });
+    await settle();
+    expect(page.users.getUserAccount()?.email).toBe(TYPED);
+    expect(page.common.closePage).not.toHaveBeenCalled();
+  });
+
   it('signs in with the name lower-cased and trimmed and the password trimmed, keeping what was typed', async () => {
     const page = await open();
     expect(page.feedback.loadings).toEqual(['Inicializando ...']);

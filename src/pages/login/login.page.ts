@@ -12,6 +12,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
+import { PageOverlays } from '../../app/page-overlays';
 import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
@@ -38,6 +39,7 @@ export class LoginPage {
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
+  private readonly overlays = new PageOverlays();
   private readonly social = inject(SocialSignInProvider);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -48,9 +50,11 @@ export class LoginPage {
   protected readonly passwordType = signal<'password' | 'text'>('password');
   protected readonly eyeIcon = computed(() => (this.passwordType() === 'password' ? 'eye-off-outline' : 'eye-outline'));
   private attempting = false;
+  private destroyed = false;
 
   constructor() {
     registerPage(this);
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     defineInput();
     addIcons({ eyeOffOutline, eyeOutline });
     this.open();
@@ -97,7 +101,7 @@ export class LoginPage {
   }
 
   private async open(): Promise<void> {
-    await this.feedback.whileLoading('INITIALIZING', () => firstValueFrom(this.userService.initialized$).catch(() => false));
+    await this.feedback.whileLoading('INITIALIZING', () => firstValueFrom(this.userService.initialized$).catch(() => false), this.overlays);
     await this.checkPreviousAuthorization();
   }
 
@@ -122,7 +126,7 @@ export class LoginPage {
         // The backend client needs texts; an empty field cannot sign anybody in.
         if (!typedName || !typedPassword) throw new Error('empty field');
         await this.push.userLogin(typedName, typedPassword, true);
-      });
+      }, this.overlays);
     } catch (error) {
       // Only the backend's refusal says the stored credentials are wrong; no network or a server fault says nothing of them.
       if (isRefusal(error)) await this.userService.clearLocalUser();
@@ -133,7 +137,8 @@ export class LoginPage {
     }
     await this.userService.setLocalUser(typedName, typedPassword);
     this.userService.setUserAccountFromBackend(appUser, true);
-    await this.common.closePage();
+    // Left already (back while signing in): closing now would close the page beneath.
+    if (!this.destroyed) await this.common.closePage();
   }
 
   private enterWhenSignedIn(): void {

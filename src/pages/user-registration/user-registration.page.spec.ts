@@ -320,6 +320,22 @@ describe('UserRegistrationPage', () => {
       expect(page.common.closePage).toHaveBeenCalledTimes(1);
     });
 
+    it('left during the deletion: the overlay closes with the page, and the late success closes no other page', async () => {
+      const page = await open(EDIT, { source: 'App' });
+      answerLoads();
+      await settle();
+      (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
+      await settle();
+      expect(page.feedback.open).toBe(1);
+      page.fixture.destroy();
+      expect(page.feedback.open).toBe(0);
+      http.expectOne(`${API}user/delete.json`).flush({ deleted: true });
+      await settle();
+      expect(page.feedback.toasts).toEqual(['Tu cuenta se ha eliminado']);
+      expect(page.users.getUserAccount()).toBeNull();
+      expect(page.common.closePage).not.toHaveBeenCalled();
+    });
+
     it('keeps the account when the deletion fails', async () => {
       const page = await open(EDIT, { source: 'App' });
       answerLoads();

@@ -16,6 +16,7 @@ import { skip } from 'rxjs';
 import { AppSettings } from '../../app/app.settings';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { registerPage } from '../../app/page-host';
+import { PageOverlays } from '../../app/page-overlays';
 import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
@@ -61,6 +62,7 @@ export class UserRegistrationPage {
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
+  private readonly overlays = new PageOverlays();
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -106,9 +108,11 @@ export class UserRegistrationPage {
   private readonly loaded = new Map<string, string>();
   private listening = false;
   private busy = false;
+  private destroyed = false;
 
   constructor() {
     registerPage(this);
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     defineInput();
     defineItemDivider();
     addIcons({ calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline });
@@ -135,7 +139,7 @@ export class UserRegistrationPage {
     const email = this.email();
     this.busy = true;
     try {
-      await this.feedback.whileLoading('USER.REGISTERING', () => this.push.userRegister(email, email, this.password(), this.push.regCode));
+      await this.feedback.whileLoading('USER.REGISTERING', () => this.push.userRegister(email, email, this.password(), this.push.regCode), this.overlays);
     } catch {
       this.busy = false;
       await this.feedback.toast('USER.REGISTERING_ERROR');
@@ -151,7 +155,8 @@ export class UserRegistrationPage {
   }
 
   async doRegisterUserEnd(): Promise<void> {
-    await this.common.closePage();
+    // Left already (back while the call ran): closing now would close the page beneath.
+    if (!this.destroyed) await this.common.closePage();
     this.closePage = true;
   }
 
@@ -161,7 +166,7 @@ export class UserRegistrationPage {
     this.busy = true;
     let failed: boolean;
     try {
-      failed = await this.feedback.whileLoading('USER.UPDATING', () => this.sendChangedFields());
+      failed = await this.feedback.whileLoading('USER.UPDATING', () => this.sendChangedFields(), this.overlays);
     } finally {
       this.busy = false;
     }
@@ -204,7 +209,7 @@ export class UserRegistrationPage {
   async doRemoveAccount(): Promise<void> {
     this.busy = true;
     try {
-      await this.feedback.whileLoading('USER.DELETING', () => this.push.userRemove());
+      await this.feedback.whileLoading('USER.DELETING', () => this.push.userRemove(), this.overlays);
     } catch {
       await this.feedback.toast('USER.DELETING_ERROR');
       return;
@@ -214,7 +219,7 @@ export class UserRegistrationPage {
     await this.feedback.toast('USER.DELETING_SUCCESS');
     await this.userService.clearLocalUser();
     await this.userService.doSuccessLogout();
-    await this.common.closePage();
+    if (!this.destroyed) await this.common.closePage();
     this.closePage = true;
   }
 
@@ -232,7 +237,7 @@ export class UserRegistrationPage {
   async getUserData(): Promise<void> {
     let values: UserPropertyValue[] | null;
     try {
-      values = await this.feedback.whileLoading('APPOINTMENT.LOADING_USER_DATA', () => this.push.userDataPropertiesValues(this.push.regCode));
+      values = await this.feedback.whileLoading('APPOINTMENT.LOADING_USER_DATA', () => this.push.userDataPropertiesValues(this.push.regCode), this.overlays);
     } catch {
       await this.feedback.toast('APPOINTMENT.ERROR_USER_DATA');
       return;

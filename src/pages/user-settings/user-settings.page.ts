@@ -10,6 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
+import { PageOverlays } from '../../app/page-overlays';
 import { APP_SHELL } from '../../platform/app-shell/app-shell';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
@@ -31,6 +32,7 @@ export class UserSettingsPage {
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
+  private readonly overlays = new PageOverlays();
   private readonly appShell = inject(APP_SHELL);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -58,7 +60,7 @@ export class UserSettingsPage {
     if (!confirmed) return;
     this.busy.set(true);
     try {
-      await this.feedback.whileLoading('SETTINGS.ENDING_SESSION', () => this.push.userLogout());
+      await this.feedback.whileLoading('SETTINGS.ENDING_SESSION', () => this.push.userLogout(), this.overlays);
     } catch {
       await this.feedback.toast('SETTINGS.ENDING_SESSION_ERROR');
       return;

@@ -3,6 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { Component } from '@angular/core';
+
+import { PageOverlays } from '../../app/page-overlays';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { alertText } from './alert-text';
 import { FeedbackProvider } from './feedback';
@@ -12,6 +15,8 @@ describe('FeedbackProvider', () => {
     const overlay = {
       present: vi.fn(() => (options.presentFails ? Promise.reject(new Error('no overlay')) : Promise.resolve())),
       dismiss: vi.fn().mockResolvedValue(true),
+      onDidDismiss: () => new Promise(() => undefined),
+      remove: vi.fn(),
     };
     const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn().mockResolvedValue({ role: options.role }) };
     TestBed.configureTestingModule({
@@ -45,6 +50,37 @@ describe('FeedbackProvider', () => {
     const { feedback, alerts } = setUp({ role });
     expect(await feedback.confirm('SETTINGS.END_SESSION', 'Si cierra la sesión<br><br>¿Desea <strong>continuar</strong>?')).toBe(answer);
     expect(alerts.create.mock.calls[0][0]).toMatchObject({ header: 'Cerrar sesión', message: 'Si cierra la sesión\n\n¿Desea continuar?' });
+  });
+
+  it('closes a page\'s overlay when the page goes, while the task runs on', async () => {
+    @Component({ selector: 'test-page', template: '' })
+    class TestPage {
+      readonly overlays = new PageOverlays();
+    }
+    const { feedback, overlay } = setUp();
+    const page = TestBed.createComponent(TestPage);
+    let finish: (value: string) => void = () => undefined;
+    const running = feedback.whileLoading('USER.DELETING', () => new Promise<string>((resolve) => (finish = resolve)), page.componentInstance.overlays);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(overlay.present).toHaveBeenCalledOnce();
+    page.destroy();
+    expect(overlay.dismiss).toHaveBeenCalledOnce();
+    finish('done');
+    await expect(running).resolves.toBe('done');
+  });
+
+  it('opens one confirmation at a time: a second while one is open answers false at once', async () => {
+    const { feedback, alerts } = setUp({ role: 'confirm' });
+    let close: (value: { role: string }) => void = () => undefined;
+    alerts.create.mockResolvedValueOnce({ present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise((resolve) => (close = resolve)) });
+    const first = feedback.confirm('USER.DELETE_ACCOUNT', 'm');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(feedback.confirm('USER.DELETE_ACCOUNT', 'm')).resolves.toBe(false);
+    expect(alerts.create).toHaveBeenCalledOnce();
+    close({ role: 'confirm' });
+    await expect(first).resolves.toBe(true);
+    await expect(feedback.confirm('USER.DELETE_ACCOUNT', 'm')).resolves.toBe(true);
+    expect(alerts.create).toHaveBeenCalledTimes(2);
   });
 
   it('turns the translations\' line breaks into new lines and drops other tags', () => {

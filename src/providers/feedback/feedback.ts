@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { showLoadingOverlay } from '../../app/loading-overlay';
+import { PageOverlays } from '../../app/page-overlays';
 import { alertText } from './alert-text';
 
 /** How long a result toast with its close button stays. */
@@ -21,14 +22,17 @@ export class FeedbackProvider {
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  /** A confirmation is open: a second tap on the same button must not stack another one. */
+  private confirming = false;
 
   /**
    * Runs `task` under an overlay with the translated text. The overlay closes
    * however the task ends; the task's own failure is passed on. A request that
-   * stalls ends at the request time limit, so the overlay never stays.
+   * stalls ends at the request time limit, so the overlay never stays. Given
+   * the page's `overlays`, it also closes when the page goes.
    */
-  async whileLoading<T>(textKey: string, task: () => Promise<T>): Promise<T> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant(textKey));
+  async whileLoading<T>(textKey: string, task: () => Promise<T>, overlays?: PageOverlays): Promise<T> {
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant(textKey), undefined, overlays);
     try {
       return await task();
     } finally {
@@ -50,8 +54,10 @@ export class FeedbackProvider {
     }
   }
 
-  /** An alert with "CANCEL" and "CONFIRM": true when the user confirmed. */
+  /** An alert with "CANCEL" and "CONFIRM": true when the user confirmed; false at once while another is open. */
   async confirm(title: string, message: string): Promise<boolean> {
+    if (this.confirming) return false;
+    this.confirming = true;
     try {
       const alert = await this.alerts.create({
         header: this.translate.instant(title),
@@ -68,6 +74,8 @@ export class FeedbackProvider {
     } catch (error) {
       console.error('FeedbackProvider: a confirmation could not be shown', String(error));
       return false;
+    } finally {
+      this.confirming = false;
     }
   }
 
