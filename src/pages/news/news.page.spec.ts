@@ -103,6 +103,15 @@ describe('NewsPage', () => {
     expect(news.texts('ion-button')).toEqual(['Ver más', 'Ver más', 'Ver más']);
   });
 
+  it('closes its overlay when the page goes before the feed comes', async () => {
+    const news = await open();
+    expect(news.overlays.openLoadings()).toEqual(['Cargando ...']);
+    news.fixture.destroy();
+    expect(news.overlays.openLoadings()).toEqual([]);
+    news.http.expectOne(NEWS_FEED_URL).flush(feed(THREE));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
   it('shows a feed time in local time, with the zone written in the feed applied', async () => {
     const news = await open();
     await news.answer((req) => req.flush(feed([{ title: 'Uno', date: 'Thu, 27 Aug 2020 15:20:40 +0200' }, { title: 'Dos' }])));

@@ -13,6 +13,7 @@ import { NEWS_FEED_URL } from '../../app/app.settings';
 import { registerPage } from '../../app/page-host';
 import { LoadingOverlay, showLoadingOverlay } from '../../app/loading-overlay';
 import { loadingController, toastController } from '../../app/overlay-controllers';
+import { PageOverlays } from '../../app/page-overlays';
 import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -41,6 +42,7 @@ export class NewsPage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly overlays = new PageOverlays();
 
   private readonly content = viewChild(IonContent);
 
@@ -136,7 +138,7 @@ export class NewsPage implements OnInit {
 
   private showOverlay(): Promise<LoadingOverlay> {
     return loadingController(this.injector).then(
-      (loadings) => showLoadingOverlay(loadings, this.translate.instant('LOADING')),
+      (loadings) => showLoadingOverlay(loadings, this.translate.instant('LOADING'), undefined, this.overlays),
       () => ({ close: async () => undefined }),
     );
   }
