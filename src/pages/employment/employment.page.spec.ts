@@ -168,10 +168,11 @@ describe('EmploymentPage', () => {
     await confirmAndAnswerDate(env);
     env.http
       .expectOne((request) => request.url.startsWith(EMPLOYMENT_SERVICE.sourceUrl))
-      .flush({ mensajesInformativos: { errores: ['Identificador no válido', '<img src=x onerror=alert(1)>'] } });
+      .flush({ mensajesInformativos: { errores: ['Identificador no válido', '<img src=x onerror=alert(1)> & "caducado"'] } });
     await flush();
     const errors = env.alerts.slice(1);
-    expect(errors.map((alert) => alert.options.message)).toEqual(['Identificador no válido', '&lt;img src=x onerror=alert(1)&gt;']);
+    // The alert shows its message as text, so markup and entities stand as the service wrote them.
+    expect(errors.map((alert) => alert.options.message)).toEqual(['Identificador no válido', '<img src=x onerror=alert(1)> & "caducado"']);
     await env.press(errors[0], 'Ok');
     await env.press(errors[1], 'Ok');
     expect(env.common.closePage).toHaveBeenCalledTimes(1);

@@ -16,7 +16,6 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
 import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
-import { htmlEscaped } from '../../app/html-params';
 import { registerPage } from '../../app/page-host';
 import { PageOverlays } from '../../app/page-overlays';
 import { RootNavigation } from '../../app/root-navigation';
@@ -167,8 +166,8 @@ export class EmploymentPage {
     for (const message of messages) {
       const alert = await this.alerts.create({
         header: 'Error',
-        // The service's messages are shown as text, never as markup.
-        message: htmlEscaped({ message }).message,
+        // Alerts show their message as text (the framework's HTML messages are off): escaping it would show the entities.
+        message,
         buttons: [{ text: 'Ok', handler: () => void this.leave() }],
       });
       // Not closed with the page: the first "Ok" leaves it, and the others stay to be read.
