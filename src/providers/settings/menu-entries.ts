@@ -9,9 +9,16 @@ export function isMenuEntry(value: unknown): value is MenuOption {
  * The entries of a list that came from data (the menu document, a favourite's
  * `options`, page parameters): a value that is not a list gives none, and members
  * that are not objects are dropped, so that a text does not give a tile a letter.
+ * So are entries whose title is neither a text nor a number: their row, their
+ * tile and the header of the page they open would read "[object Object]".
  */
 export function menuEntries(value: unknown): MenuOption[] {
-  return Array.isArray(value) ? value.filter(isMenuEntry) : [];
+  return Array.isArray(value) ? value.filter((entry) => isMenuEntry(entry) && hasShowableTitle(entry)) : [];
+}
+
+function hasShowableTitle(entry: MenuOption): boolean {
+  const title: unknown = entry.title;
+  return title === undefined || title === null || typeof title === 'string' || typeof title === 'number';
 }
 
 /**

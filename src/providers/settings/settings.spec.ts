@@ -68,6 +68,7 @@ describe('SettingsProvider', () => {
     ['an object', { news }, []],
     ['a text', 'menu', []],
     ['a list with items that are no entries', [news, null, 5, ['x'], terms], [news, terms]],
+    ['a list with entries whose title is no text', [news, { ...terms, title: { es: 'Términos' } }, { ...terms, title: ['x'] }, { ...terms, title: 7 }], [news, { ...terms, title: 7 }]],
   ])('makes a file that is %s give only its entries, and still announces', (_, file, expected) => {
     settings.getSettingsOptions();
     answer({ name: '_settings', file });
