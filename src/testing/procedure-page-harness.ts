@@ -145,6 +145,8 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
     settle,
     signIn: (next: Partial<UserAccount> | null) => (account = next),
     leave: () => (onTop = false),
+    /** The page goes, as on the back button. */
+    destroy: () => fixture.destroy(),
     /** Types into an Ionic text field as the user does. */
     type: async (selector: string, value: string) => {
       const field = element.querySelector(selector) as HTMLElement & { value: string };

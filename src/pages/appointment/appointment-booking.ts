@@ -158,6 +158,11 @@ export class AppointmentBooking {
     }
   }
 
+  /** The page is gone: the running search asks for no more days and tells of nothing. */
+  stop(): void {
+    this.stopSearch();
+  }
+
   private stopSearch(): void {
     this.latestSearch += 1;
     this.searching.set(false);

@@ -170,6 +170,19 @@ describe('AppointmentRequestPage', () => {
     expect(form.sendButton().disabled).toBe(false);
   });
 
+  it('asks for no more days and tells of nothing once the citizen has left during a search', async () => {
+    const form = await open();
+    await form.enter();
+    await form.choose('.appointment-procedure', 'Empadronamiento');
+    await form.choose('.appointment-office', '1');
+    const [first] = form.http.match((request) => request.url.startsWith(API + 'appointment/free_hours/'));
+    form.destroy();
+    first!.flush('{"p_result":[]}');
+    await form.settle();
+    expect(form.http.match((request) => request.url.startsWith(API + 'appointment/free_hours/'))).toEqual([]);
+    expect(form.toasts).toEqual([]);
+  });
+
   it('stores a late booking and tells the user, without moving pages, once the page is no longer on top', async () => {
     const form = await open();
     await form.enter();

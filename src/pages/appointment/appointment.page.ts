@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -86,6 +86,8 @@ export class AppointmentRequestPage {
 
   constructor() {
     registerPage(this);
+    // Left alone, a search would go on asking day after day, and its toast would show over the next page.
+    inject(DestroyRef).onDestroy(() => this.booking.stop());
     defineInput();
     defineTextarea();
     defineSelect();
