@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { Observable } from 'rxjs';
+
+import { KEY_VALUE_STORAGE, KeyValueStorage } from './key-value-storage';
 
 /** Whether the store has been opened: 'pending' until its creation has succeeded or failed. */
 export type StoreReadiness = 'pending' | 'ready' | 'failed';
@@ -11,8 +12,8 @@ export type StoreReadiness = 'pending' | 'ready' | 'failed';
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private readonly storage = inject(Storage);
-  private created?: Promise<Storage>;
+  private readonly openStorage = inject(KEY_VALUE_STORAGE);
+  private created?: Promise<KeyValueStorage>;
   private readonly state = signal<StoreReadiness>('pending');
 
   /** The one record of the store's readiness. */
@@ -37,8 +38,8 @@ export class KeyValueStore {
   });
 
   /** Resolves when the store can be used; rejects when it cannot be opened. */
-  ready(): Promise<Storage> {
-    this.created ??= this.storage.create().then(
+  ready(): Promise<KeyValueStorage> {
+    this.created ??= this.openStorage().then(
       (storage) => {
         this.state.set('ready');
         return storage;

@@ -106,13 +106,16 @@ describe('StartUp', () => {
     expect(TestBed.inject(DatePickerNames).monthNames()[11]).toBe('diciembre');
   });
 
-  it('starts the account and push only after the first page, from code loaded then', async () => {
+  it('reads the menu document and starts the account and push only after the first page, from code loaded then', async () => {
     const app = setUp();
     let rootsWhenPushStarted: string[] | undefined;
+    let rootsWhenMenuRead: string[] | undefined;
     app.pushSetup.checkPushPermissions.mockImplementation(async () => void (rootsWhenPushStarted = [...app.roots]));
+    app.serviceFiles.init.mockImplementation(() => void (rootsWhenMenuRead = [...app.roots]));
     await app.start();
     await app.makeReady();
     expect(rootsWhenPushStarted).toEqual(['news']);
+    expect(rootsWhenMenuRead).toEqual(['news']);
     expect(app.userService.init).toHaveBeenCalledOnce();
     expect(app.userService.autoLogin).toHaveBeenCalledOnce();
     expect(app.startUp.late()?.userService).toBe(app.userService);

@@ -19,8 +19,9 @@ import { RootNavigation } from './root-navigation';
 
 /**
  * The app's start-up sequence: what runs when the root screen is built, what
- * runs once the platform is ready, the first page, and the exit. The account,
- * push and polls start once the first page is shown, from code loaded then.
+ * runs once the platform is ready, the first page, and the exit. The menu
+ * document, the account, push and polls start once the first page is shown,
+ * from code loaded then.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -110,7 +111,6 @@ export class StartUp {
     // Read before the steps, so that they run one after the other without a pause.
     const active = await this.navigation.activePage().catch(() => undefined);
     this.startUpStep('translations', () => this._initTranslate());
-    this.startUpStep('service files', () => this.serviceFiles.init());
     this.startUpStep('navigation', () => this.common.init(this.navigation, active));
     this.startUpStep('account', () => this.account.init());
     this.startUpStep('app configuration', () => this.setAppConfiguration());
@@ -118,6 +118,7 @@ export class StartUp {
       this.account.initialized$.subscribe((ready) => {
         if (!ready) {
           this.common.openHome();
+          this.startUpStep('service files', () => this.serviceFiles.init());
           return;
         }
         this.openFirstPage()
@@ -126,8 +127,12 @@ export class StartUp {
             (error) => console.error('The first page could not be shown', error),
           )
           // Not before the first page's title has been drawn: their code and requests would hold it up.
+          // The menu document is read from the store then too, so the store's code waits as well.
           .then(() => whenIdle())
-          .then(() => this.lateStart())
+          .then(() => {
+            this.startUpStep('service files', () => this.serviceFiles.init());
+            return this.lateStart();
+          })
           .catch((error) => console.error('Start-up step "account and push" failed', error));
       }),
     );

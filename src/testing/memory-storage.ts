@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+
+import { KEY_VALUE_STORAGE } from '../app/key-value-storage';
 
 export interface MemoryStorageOptions {
   /** The store cannot be opened. */
@@ -42,5 +43,5 @@ export class MemoryStorage {
 
 /** Puts `storage` under the app's real `KeyValueStore`. */
 export function provideMemoryStorage(storage: MemoryStorage): Provider {
-  return { provide: Storage, useValue: storage };
+  return { provide: KEY_VALUE_STORAGE, useValue: () => storage.create() };
 }

@@ -153,19 +153,24 @@ describe('CommonProvider', () => {
     expect(await second).toBe(b);
   });
 
-  it('records whether the store became ready, then completes', async () => {
-    const ready = setUp().common;
+  it('opens the store when its readiness is first asked for, records the outcome, then completes', async () => {
+    const { common } = setUp();
     const values: boolean[] = [];
+    let completed = false;
+    common.storageInitialized$.subscribe({ next: (value) => values.push(value), complete: () => (completed = true) });
     await vi.runAllTimersAsync();
-    ready.storageInitialized$.subscribe((value) => values.push(value));
-    expect(values).toEqual([true]);
+    expect(values).toEqual([false, true]);
+    expect(completed).toBe(true);
+    const late: boolean[] = [];
+    common.storageInitialized$.subscribe((value) => late.push(value));
+    expect(late).toEqual([true]);
 
     TestBed.resetTestingModule();
     const failing = setUp({ storeFails: true }).common;
+    const failed: boolean[] = [];
+    failing.storageInitialized$.subscribe((value) => failed.push(value));
     await vi.runAllTimersAsync();
-    const late: boolean[] = [];
-    failing.storageInitialized$.subscribe((value) => late.push(value));
-    expect(late).toEqual([false]);
+    expect(failed).toEqual([false, false]);
   });
 
   describe('helpers', () => {

@@ -36,11 +36,7 @@ export class CommonProvider {
   private viewCtrl: unknown;
   private guidCount = 0;
 
-  constructor() {
-    this.initStorage();
-  }
-
-  /** Opens the store; its readiness is kept by the store itself. */
+  /** Opens the store now rather than at its first use; its readiness is kept by the store itself. */
   initStorage(): void {
     this.store.ready().catch(() => undefined);
   }
