@@ -1,20 +1,15 @@
-import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, Injector, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowDown, timeOutline } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 
 import { NEWS_FEED_URL } from '../../app/app.settings';
 import { registerPage } from '../../app/page-host';
 import { LoadingOverlay, showLoadingOverlay } from '../../app/loading-overlay';
 import { loadingController, toastController } from '../../app/overlay-controllers';
 import { PageOverlays } from '../../app/page-overlays';
-import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
+import { NewsListComponent } from '../../components/news-list/news-list.component';
+import { NewsRefresherContentComponent } from '../../components/news-refresher-content/news-refresher-content.component';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { isWebAddress } from '../../providers/document-service/web-address';
@@ -34,7 +29,7 @@ export const LOAD_ERROR = 'No se han podido cargar las noticias';
   styleUrl: './news.page.scss',
   // Scoped by the page's element instead, so the rules reach the feed's own HTML too.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, DatePipe, TranslatePipe, RemoteHtmlDirective],
+  imports: [IonContent, IonRefresher, NewsRefresherContentComponent, NewsListComponent],
 })
 export class NewsPage implements OnInit {
   private readonly rss = inject(RssProvider);
@@ -62,7 +57,6 @@ export class NewsPage implements OnInit {
 
   constructor() {
     registerPage(this);
-    addIcons({ 'time-outline': timeOutline, 'arrow-down': arrowDown });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.timers.forEach((timer) => clearTimeout(timer));

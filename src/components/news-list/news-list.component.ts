@@ -1,0 +1,32 @@
+import { DatePipe } from '@angular/common';
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+
+import { FeedItem } from '../../providers/rss/feed-item';
+import { RemoteHtmlDirective } from '../remote-html/remote-html.directive';
+
+/**
+ * The news feed as the news page shows it: a list of items with their
+ * summaries, or one item in full. Styled by the news page.
+ */
+@Component({
+  selector: 'news-list',
+  templateUrl: './news-list.component.html',
+  imports: [IonButton, IonIcon, DatePipe, TranslatePipe, RemoteHtmlDirective],
+})
+export class NewsListComponent {
+  readonly items = input<FeedItem[]>([]);
+  readonly layout = input<'list' | 'detail' | 'empty'>('empty');
+  /** "See more" on an item. */
+  readonly itemOpened = output<FeedItem>();
+  /** "Close" under an item shown in full. */
+  readonly itemClosed = output<void>();
+
+  constructor() {
+    addIcons({ 'time-outline': timeOutline });
+  }
+}
