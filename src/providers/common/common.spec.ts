@@ -72,6 +72,23 @@ describe('CommonProvider', () => {
       expect(navigation.push).toHaveBeenCalledExactlyOnceWith('legal', { title: 'Antes de empezar...' }, FORWARD);
     });
 
+    it('pushes a page once for a double tap, again once it has come in, and another page meanwhile', async () => {
+      const { common, navigation } = setUp({ accepted: true });
+      let arrived: (value: boolean) => void = () => undefined;
+      navigation.push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (arrived = resolve)));
+      common.openPage('notifications');
+      await vi.runAllTimersAsync();
+      common.openPage('notifications');
+      common.openPage('polls');
+      await vi.runAllTimersAsync();
+      expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['notifications', 'polls']);
+      arrived(true);
+      await vi.runAllTimersAsync();
+      common.openPage('notifications');
+      await vi.runAllTimersAsync();
+      expect(navigation.push.mock.calls.map((call) => call[0])).toEqual(['notifications', 'polls', 'notifications']);
+    });
+
     it('stacks two legal pages for two gated requests before acceptance', async () => {
       const { common, navigation } = setUp();
       common.openPage('services');

@@ -35,6 +35,8 @@ export class CommonProvider {
   private navCtrl: unknown;
   private viewCtrl: unknown;
   private guidCount = 0;
+  /** The page being pushed, until it has come in. */
+  private pushing: string | null = null;
 
   /** Opens the store now rather than at its first use; its readiness is kept by the store itself. */
   initStorage(): void {
@@ -73,7 +75,16 @@ export class CommonProvider {
       this.openHome();
       return;
     }
-    this.navigation.push(page, params ?? {}, this.animation_forward);
+    // A second tap on the same entry while its page loads and slides in would stack a second copy.
+    if (this.pushing === page) return;
+    this.pushing = page;
+    const pushed = () => {
+      if (this.pushing === page) this.pushing = null;
+    };
+    this.navigation.push(page, params ?? {}, this.animation_forward).then(pushed, (error: unknown) => {
+      pushed();
+      throw error;
+    });
   }
 
   getHomeTitle(): string {
