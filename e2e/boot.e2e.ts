@@ -20,6 +20,28 @@ describe('the app starts', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
+  it('draws no translation key in the header or the menu while starting on a slow phone', async () => {
+    const page = app.page();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Every frame's texts, from the first one on.
+    await page.addInitScript(`
+      window.drawnTexts = new Set();
+      (function record() {
+        for (const node of document.querySelectorAll('#main-content ion-header ion-title, ion-menu ion-label')) {
+          const text = node.textContent.trim();
+          if (text) window.drawnTexts.add(text);
+        }
+        requestAnimationFrame(record);
+      })();
+    `);
+    await app.open();
+    await headerTitle(page).getByText(es['NEWS.TITLE']).waitFor();
+    const drawn: string[] = await page.evaluate(() => [...(window as unknown as { drawnTexts: Set<string> }).drawnTexts]);
+    assert.ok(drawn.includes(es['NEWS.TITLE']), drawn.join(' | '));
+    assert.deepEqual(drawn.filter((text) => text in es), []);
+  });
+
   it('opens the page registered under an address', async () => {
     const page = await app.open('terms');
     await headerTitle(page).getByText(es['TERMS.TITLE']).waitFor();

@@ -2,6 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   LOCALE_ID,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -13,6 +14,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../platform/platform-providers';
 import { requestTimeLimit } from '../providers/backend/request-time-limit';
 import { APP_CONFIG } from './app.settings';
+import { waitForFirstScreenTexts } from './first-screen-texts';
 import { modalEnterFromBottom, modalLeaveToBottom } from './modal-animations';
 
 /** The app's composition root: settings first, then the page framework and the shared facilities. */
@@ -40,6 +42,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'es',
       lang: 'es',
     }),
+    provideAppInitializer(waitForFirstScreenTexts),
     providePlatformAdapters(),
   ],
 };
