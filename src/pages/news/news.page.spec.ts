@@ -119,6 +119,18 @@ describe('NewsPage', () => {
     expect(news.texts('.news-date')[0]).toBe(`${format(instant, 'dd.MM.yyyy')} / ${format(instant, 'HH:mm')}`);
   });
 
+  it('brings back the last list when "Cerrar" cannot reload it, and says so', async () => {
+    const news = await open();
+    await news.answer((req) => req.flush(feed(THREE)));
+    news.button('Ver más')!.click();
+    await news.settle();
+    news.button('Cerrar')!.click();
+    await news.answer((req) => req.flush('', { status: 503, statusText: 'Service Unavailable' }));
+    expect(news.texts('.news-title')).toEqual(['Abre la biblioteca', 'Fiestas de agosto', 'Sin fecha']);
+    expect(news.button('Cerrar')).toBeUndefined();
+    expect(news.overlays.toastMessages()).toEqual([LOAD_ERROR]);
+  });
+
   it('shows one item in full with "Ver más", and "Cerrar" brings back the reloaded list', async () => {
     const news = await open();
     await news.answer((req) => req.flush(feed(THREE)));

@@ -85,7 +85,10 @@ export class NewsPage implements OnInit {
       this.feeds_load = list;
       this.show_detail.set(false);
     } catch {
-      if (!this.destroyed) this.showToast(LOAD_ERROR);
+      if (this.destroyed) return;
+      // "Cerrar" asked for the list: without a new one, the last one comes back rather than the item staying open.
+      if (!this.show_detail()) this.resetFeeds();
+      this.showToast(LOAD_ERROR);
     } finally {
       await (await overlay).close();
     }
