@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useApp } from './support/harness';
-import { activePage, headerTitle, pressBackButton, shownPage } from './support/ionic';
+import { activePage, headerTitle, modalFullyShown, pressBackButton, shownPage } from './support/ionic';
 import { acceptLegalTerms, openSideMenu } from './support/flows';
 import { menuTile, menuTileTitles, openSideMenuRow, sideMenuLogo } from './support/menu';
 
@@ -48,6 +48,7 @@ describe('the home page and the menu grids', () => {
     await menuTile(page, 'Recogida de trastos').click();
     const modal = page.locator('ion-modal page-recycling-modal');
     await modal.waitFor();
+    await modalFullyShown(page);
     assert.match(await modal.innerText(), /RESIDUOS ADMITIDOS/);
     await pressBackButton(page);
     await modal.waitFor({ state: 'detached' });

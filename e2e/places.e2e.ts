@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { acceptLegalTerms, openSideMenu } from './support/flows';
 import { useApp, type AppUnderTest } from './support/harness';
-import { activePage, headerTitle } from './support/ionic';
+import { activePage, headerTitle, modalFullyShown } from './support/ionic';
 import { mapCamera, mapMarkers } from './support/map';
 
 const fixture = (name: string) => JSON.parse(readFileSync(`stand-in/fixtures/app-backend/service-files/${name}.json`, 'utf8'));
@@ -176,6 +176,7 @@ describe('places on a map', () => {
     await viewer.locator('.image-viewer-picture[src="assets/imgs/desa_protocol.png"]').waitFor();
     // The modal animates in before its buttons take taps.
     await presented;
+    await modalFullyShown(page);
     await viewer.locator('.image-viewer-zoom-in').click();
     await viewer.locator('.image-viewer-picture[data-scale="1.5"]').waitFor();
     await viewer.getByRole('button', { name: 'Cerrar' }).click();

@@ -29,3 +29,21 @@ export async function pressBackButton(page: Page): Promise<void> {
 export function rootStackCanGoBack(page: Page): Promise<boolean> {
   return page.evaluate(() => (document.querySelector('ion-nav') as HTMLElement & { canGoBack(): Promise<boolean> }).canGoBack());
 }
+
+/**
+ * Waits until the modal on top has come in and is fully opaque: a modal is in
+ * the DOM, and "visible" to a locator, even while its panel is see-through.
+ */
+export async function modalFullyShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const modals = document.querySelectorAll('ion-modal');
+      const wrapper = modals[modals.length - 1]?.shadowRoot?.querySelector('.modal-wrapper');
+      if (!wrapper) return false;
+      const style = getComputedStyle(wrapper);
+      return style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
+    },
+    undefined,
+    { timeout: 3000 },
+  );
+}

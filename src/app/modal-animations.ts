@@ -6,9 +6,11 @@ function slide(base: HTMLElement, from: string, to: string, backdropFrom: string
   const backdrop = createAnimation()
     .addElement(root.querySelector('ion-backdrop')!)
     .fromTo('opacity', backdropFrom, backdropTo);
+  // The md style leaves the wrapper almost transparent for its own fade-in to lift; a slide must hold it opaque.
   const wrapper = createAnimation()
     .addElement(root.querySelector('.modal-wrapper')!)
-    .fromTo('transform', from, to);
+    .fromTo('transform', from, to)
+    .fromTo('opacity', '1', '1');
   return createAnimation().addElement(base).easing('ease-out').duration(300).addAnimation([backdrop, wrapper]);
 }
 
