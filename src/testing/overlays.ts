@@ -5,7 +5,15 @@ export function fakeLoadings() {
   const shown: { options: { message?: string; duration?: number }; dismiss: ReturnType<typeof vi.fn> }[] = [];
   const controller = {
     create: vi.fn(async (options: { message?: string; duration?: number }) => {
-      const overlay = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      let dismissed!: () => void;
+      const closed = new Promise<void>((resolve) => (dismissed = resolve));
+      const overlay = {
+        options,
+        present: vi.fn(async () => undefined),
+        dismiss: vi.fn(async () => (dismissed(), true)),
+        onDidDismiss: () => closed,
+        remove: vi.fn(),
+      };
       shown.push(overlay);
       return overlay;
     }),

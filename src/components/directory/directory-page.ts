@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { showLoadingOverlay } from '../../app/loading-overlay';
+import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -28,6 +29,8 @@ export abstract class DirectoryPage<T extends object> implements OnInit {
   protected readonly loadings = inject(LoadingController);
   protected readonly translate = inject(TranslateService);
   private readonly linkOpener = inject(DocumentServiceProvider);
+  /** Left open, the load's overlay would hold the page the citizen went back to until its cap. */
+  private readonly overlays = new PageOverlays();
 
   readonly params = input<PageParams>({});
   abstract readonly serviceFileName: string;
@@ -48,7 +51,7 @@ export abstract class DirectoryPage<T extends object> implements OnInit {
 
   /** Reads the page's file once more and shows what it holds. */
   async load(messageKey = 'LOADING'): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant(messageKey), LIST_LOAD_CAP_MS);
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant(messageKey), LIST_LOAD_CAP_MS, this.overlays);
     const record = await firstValueFrom(this.serviceFiles.get(this.serviceFileName));
     this.items.set(this.recordsOf(record.file));
     await overlay.close();

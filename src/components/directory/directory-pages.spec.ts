@@ -11,7 +11,9 @@ import { SocialNetworksPage } from '../../pages/social-networks/social-networks.
 import { WebcamsPage } from '../../pages/webcams/webcams.page';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { CommonProvider } from '../../providers/common/common';
+import { ServiceFileProvider } from '../../providers/service-file/service-file';
 import { TestBed } from '@angular/core/testing';
+import { NEVER } from 'rxjs';
 import { openDirectoryPage } from '../../testing/directory-pages';
 import { FALLBACK_PICTURE } from './directory-page';
 
@@ -102,5 +104,12 @@ describe('the directory pages', () => {
     expect(documents['openExternalURL']).toHaveBeenCalledExactlyOnceWith('https://www.velmora.example/horarios');
     expect(documents['open']).not.toHaveBeenCalled();
     expect(TestBed.inject(CommonProvider).openItem).not.toHaveBeenCalled();
+  });
+
+  it.each(PAGES)('%o closes its loading overlay when the citizen leaves before the file arrives', async (page) => {
+    const stalled = await openDirectoryPage(page, {}, [{ provide: ServiceFileProvider, useValue: { get: () => NEVER } }]);
+    expect(stalled.loadings.open().map((overlay) => overlay.options.message)).toEqual(['Cargando ...']);
+    stalled.fixture.destroy();
+    expect(stalled.loadings.open()).toEqual([]);
   });
 });

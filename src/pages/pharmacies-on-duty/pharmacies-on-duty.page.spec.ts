@@ -221,4 +221,13 @@ describe('PharmaciesOnDutyPage', () => {
     const page = await open(null, params);
     expect(hostedPage(page.element)?.title()).toBe(title);
   });
+
+  it('closes the listing overlay when the citizen leaves before the listing answers', async () => {
+    const page = await open(TOWNS);
+    const request = page.listing(38101);
+    expect(page.loadings.open().map((overlay) => overlay.options.message)).toEqual(['Cargando farmacias de guardia ...']);
+    page.fixture.destroy();
+    expect(page.loadings.open()).toEqual([]);
+    request.flush(new ArrayBuffer(0));
+  });
 });

@@ -13,6 +13,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { DEFAULT_DUTY_ZONE } from '../../app/app.settings';
 import { showLoadingOverlay } from '../../app/loading-overlay';
+import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { CommonProvider } from '../../providers/common/common';
@@ -55,6 +56,8 @@ export class PharmaciesOnDutyPage implements OnInit {
     header: this.translate.instant('PHARMACIES_ON_DUTY.SELECT_MUNICIPALITY'),
     mode: 'ios' as const,
   };
+  /** Left open, a load's overlay would hold the page the citizen went back to until its cap. */
+  private readonly overlays = new PageOverlays();
   /** Numbers the listing requests; only the answer to the latest one is shown. */
   private listingRequest = 0;
 
@@ -70,7 +73,7 @@ export class PharmaciesOnDutyPage implements OnInit {
   }
 
   async loadMunicipalities(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), LIST_LOAD_CAP_MS);
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), LIST_LOAD_CAP_MS, this.overlays);
     const record = await firstValueFrom(this.serviceFiles.get(this.serviceFileName));
     this.towns.set(Array.isArray(record.file) ? record.file : null);
     await overlay.close();
@@ -122,7 +125,7 @@ export class PharmaciesOnDutyPage implements OnInit {
 
   async getDataByMunicipality(code: string | number): Promise<void> {
     const ticket = ++this.listingRequest;
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('PHARMACIES_ON_DUTY.LOADING'), LIST_LOAD_CAP_MS);
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('PHARMACIES_ON_DUTY.LOADING'), LIST_LOAD_CAP_MS, this.overlays);
     const pharmacies = await this.pharmaciesProvider.getPharmaciesOnDuty(backendAPI_Url, code);
     await overlay.close();
     // An answer that comes after the overlay's cap may belong to a zone no longer chosen.
@@ -132,7 +135,7 @@ export class PharmaciesOnDutyPage implements OnInit {
   }
 
   async open(pharmacy: Pharmacie): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'));
+    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), undefined, this.overlays);
     await this.common.openItem(pharmacy, 'pharmacie');
     await overlay.close();
     this.common.openPage('sheet', { type: 'pharmacie', title: this.translate.instant('PHARMACIES.SINGLE') });
