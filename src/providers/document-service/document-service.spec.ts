@@ -179,7 +179,7 @@ describe('DocumentServiceProvider', () => {
       expect(alert.present).toHaveBeenCalled();
       expect(alert.options).toMatchObject({
         header: 'Documento descargado',
-        message: expect.stringContaining('<strong>guid-1.pdf</strong>'),
+        message: 'El documento guid-1.pdf se ha guardado en tu dispositivo.\n\n¿Quieres verlo ahora?',
       });
       const buttons = alert.options['buttons'] as AlertButton[];
       expect(buttons.map((button) => button.text)).toEqual(['Cancelar', 'Ver documento']);
@@ -190,13 +190,13 @@ describe('DocumentServiceProvider', () => {
       log.mockRestore();
     });
 
-    it('escapes the file name in the alert, whose message is markup', async () => {
+    it('puts no markup in the alert, which shows its message as text', async () => {
       const { service, alerts } = setUp();
-      TestBed.inject(CommonProvider).createGuid = () => '<img src=x onerror=alert(1)>';
+      TestBed.inject(CommonProvider).createGuid = () => 'a&b';
       await service.downloadFile('https://town.example/bando.pdf');
       const message = alerts.overlays[0].options['message'] as string;
-      expect(message).toContain('<strong>&lt;img src=x onerror=alert(1)&gt;.pdf</strong>');
-      expect(message).not.toContain('<img');
+      expect(message).toBe('El documento a&b.pdf se ha guardado en tu dispositivo.\n\n¿Quieres verlo ahora?');
+      expect(alerts.overlays[0].options['cssClass']).toBe('text-alert');
     });
 
     it('stores an address without an extension as file.pdf', async () => {

@@ -3,11 +3,11 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../app/app.settings';
-import { htmlEscaped } from '../../app/html-params';
 import { alertController, loadingController, toastController } from '../../app/overlay-controllers';
 import { DownloadFolder, DownloadedFile, FILES } from '../../platform/files/files';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { CommonProvider } from '../common/common';
+import { alertText } from '../feedback/alert-text';
 import { DEFAULT_DOWNLOAD_NAME, downloadFileName } from './download-name';
 import { IN_APP_SCHEMES, SYSTEM_BROWSER_SCHEMES, openableAddress } from './openable-address';
 
@@ -166,7 +166,9 @@ export class DocumentServiceProvider {
     await toast.present();
     const alert = await (await alertController(this.injector)).create({
       header: done,
-      message: this.translate.instant('DOCUMENTS.VIEW_MESSAGE', htmlEscaped({ filename: name })),
+      // Alerts show their message as text, so the translation's markup becomes plain lines.
+      message: alertText(this.translate.instant('DOCUMENTS.VIEW_MESSAGE', { filename: name })),
+      cssClass: 'text-alert',
       buttons: [
         { text: this.translate.instant('CANCEL'), role: 'cancel' },
         { text: this.translate.instant('DOCUMENTS.VIEW'), handler: () => void this.openFile(folder, name, file) },
