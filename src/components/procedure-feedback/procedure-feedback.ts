@@ -9,6 +9,7 @@ import { LoadingOverlay } from '../../app/loading-overlay';
 import { PageOverlays } from '../../app/page-overlays';
 import { RootNavigation } from '../../app/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
+import { alertText } from '../../providers/feedback/alert-text';
 
 /**
  * The feedback of the procedure forms and lists: loading overlays, the 5000 ms
@@ -109,7 +110,7 @@ export class ProcedureFeedback {
     try {
       const alert = await this.alerts.create({
         header: this.translate.instant(headerKey),
-        message: plainText(this.translate.instant(messageKey, params)),
+        message: alertText(this.translate.instant(messageKey, params)),
         cssClass: 'text-alert',
         buttons,
       });
@@ -118,15 +119,4 @@ export class ProcedureFeedback {
       // The row stays as it is; the user may tap again.
     }
   }
-}
-
-/**
- * Alerts show their message as text (the page framework's HTML messages are
- * off), so a rich-text message becomes its paragraphs, one blank line apart.
- */
-export function plainText(message: string): string {
-  if (!/<[a-z][^>]*>/i.test(message)) return message;
-  const body = new DOMParser().parseFromString(message, 'text/html').body;
-  const blocks = [...body.querySelectorAll('p, li, h1, h2, h3, h4')].map((block) => block.textContent?.trim() ?? '');
-  return (blocks.length ? blocks : [body.textContent?.trim() ?? '']).filter((text) => text !== '').join('\n\n');
 }

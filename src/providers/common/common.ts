@@ -7,6 +7,7 @@ import { KeyValueStore } from '../../app/key-value-store';
 import { AGREEMENT_KEY, LegalGate } from '../../app/legal-gate';
 import { alertController } from '../../app/overlay-controllers';
 import { BACK_TRANSITION, FORWARD_TRANSITION, NavTransition, RootNavigation } from '../../app/root-navigation';
+import { alertText } from '../feedback/alert-text';
 import { PageParams } from './page-params';
 
 export { AGREEMENT_KEY } from '../../app/legal-gate';
@@ -51,7 +52,8 @@ export class CommonProvider {
   async openFeature(): Promise<void> {
     const alert = await (await alertController(this.injector)).create({
       header: this.translate.instant('SETTINGS.INFORMATION'),
-      message: this.translate.instant('IN_DEVELOPMENT'),
+      message: alertText(this.translate.instant('IN_DEVELOPMENT')),
+      cssClass: 'text-alert',
       buttons: [this.translate.instant('OK')],
     });
     await alert.present();

@@ -83,7 +83,12 @@ describe('FeedbackProvider', () => {
     expect(alerts.create).toHaveBeenCalledTimes(2);
   });
 
-  it('turns the translations\' line breaks into new lines and drops other tags', () => {
-    expect(alertText("Usuario registrado en la app <strong>Velmora</strong><br/>Hola &amp; adiós")).toBe('Usuario registrado en la app Velmora\nHola & adiós');
+  it.each([
+    ['line breaks and inline tags', 'Usuario registrado en la app <strong>Velmora</strong><br/>Hola &amp; adiós', 'Usuario registrado en la app Velmora\nHola & adiós'],
+    ['paragraphs', '<p>Esta sección está en construcción.</p><p>Muy pronto&nbsp;estará disponible.</p>', 'Esta sección está en construcción.\n\nMuy pronto estará disponible.'],
+    ['a script, which is never text', 'Aviso<script>alert(1)</script>', 'Aviso'],
+    ['plain text', 'Sin marcas', 'Sin marcas'],
+  ])('shows %s as a reader sees them', (_case, html, text) => {
+    expect(alertText(html)).toBe(text);
   });
 });
