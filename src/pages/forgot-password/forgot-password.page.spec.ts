@@ -19,7 +19,8 @@ const settle = async () => {
 describe('ForgotPasswordPage', () => {
   let http: HttpTestingController;
 
-  async function open(params: object = { title: 'FORGOT.RECOVER', actionName: 'FORGOT.RECOVER' }) {
+  // A short time limit only where the test waits it out: on a busy machine it would cancel requests the others answer.
+  async function open(params: object = { title: 'FORGOT.RECOVER', actionName: 'FORGOT.RECOVER' }, timeLimitMs = 30000) {
     const common = { openPage: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -27,7 +28,7 @@ describe('ForgotPasswordPage', () => {
         provideIonicAngular(),
         provideSpanishTranslations(),
         provideHttpClient(withInterceptors([requestTimeLimit])),
-        { provide: REQUEST_TIME_LIMIT, useValue: 40 },
+        { provide: REQUEST_TIME_LIMIT, useValue: timeLimitMs },
         provideHttpClientTesting(),
         provideFakeFeedback(),
         { provide: CommonProvider, useValue: common },
@@ -99,7 +100,7 @@ describe('ForgotPasswordPage', () => {
   });
 
   it('closes its overlay with the error toast when the backend never answers', async () => {
-    const page = await open();
+    const page = await open(undefined, 40);
     await page.type('vecina@velmora.example');
     await page.send();
     const request = http.expectOne(RESET);

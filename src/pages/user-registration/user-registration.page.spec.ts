@@ -336,6 +336,23 @@ describe('UserRegistrationPage', () => {
       expect(page.common.closePage).not.toHaveBeenCalled();
     });
 
+    it('takes a second deletion try while the error toast is still coming in', async () => {
+      const page = await open(EDIT, { source: 'App' });
+      answerLoads();
+      await settle();
+      let toastShown!: () => void;
+      vi.spyOn(page.feedback, 'toast').mockImplementation(() => new Promise<void>((resolve) => (toastShown = resolve)));
+      (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
+      await settle();
+      http.expectOne(`${API}user/delete.json`).flush('', { status: 500, statusText: 'Server Error' });
+      await settle();
+      page.feedback.confirmAnswer = false;
+      (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
+      await settle();
+      expect(page.feedback.confirms.map((confirm) => confirm.title)).toEqual(['Eliminar cuenta', 'Eliminar cuenta']);
+      toastShown();
+    });
+
     it('keeps the account when the deletion fails', async () => {
       const page = await open(EDIT, { source: 'App' });
       answerLoads();

@@ -207,14 +207,18 @@ export class UserRegistrationPage {
   }
 
   async doRemoveAccount(): Promise<void> {
+    let failed = false;
     this.busy = true;
     try {
       await this.feedback.whileLoading('USER.DELETING', () => this.push.userRemove(), this.overlays);
     } catch {
-      await this.feedback.toast('USER.DELETING_ERROR');
-      return;
+      failed = true;
     } finally {
       this.busy = false;
+    }
+    if (failed) {
+      await this.feedback.toast('USER.DELETING_ERROR');
+      return;
     }
     await this.feedback.toast('USER.DELETING_SUCCESS');
     await this.userService.clearLocalUser();

@@ -103,6 +103,19 @@ describe('UserSettingsPage', () => {
     expect(page.shell.closeApp).not.toHaveBeenCalled();
   });
 
+  it('takes a second try while the error toast is still coming in', async () => {
+    const page = await open();
+    let toastShown!: () => void;
+    vi.spyOn(page.feedback, 'toast').mockImplementation(() => new Promise<void>((resolve) => (toastShown = resolve)));
+    await page.tap('Cerrar sesión y salir');
+    http.expectOne(LOGOUT).flush('', { status: 500, statusText: 'Server Error' });
+    await settle();
+    page.feedback.confirmAnswer = false;
+    await page.tap('Cerrar sesión y salir');
+    expect(page.feedback.confirms).toHaveLength(2);
+    toastShown();
+  });
+
   it('changes nothing when the confirmation is cancelled', async () => {
     const page = await open();
     page.feedback.confirmAnswer = false;

@@ -58,14 +58,19 @@ export class UserSettingsPage {
     if (this.busy()) return;
     const confirmed = await this.feedback.confirm('SETTINGS.END_SESSION', this.translate.instant('SETTINGS.END_SESSION_WARNING'));
     if (!confirmed) return;
+    let failed = false;
     this.busy.set(true);
     try {
       await this.feedback.whileLoading('SETTINGS.ENDING_SESSION', () => this.push.userLogout(), this.overlays);
     } catch {
+      failed = true;
+    } finally {
+      // Not busy while the error toast comes in: a tap to try again then must not be swallowed.
+      this.busy.set(false);
+    }
+    if (failed) {
       await this.feedback.toast('SETTINGS.ENDING_SESSION_ERROR');
       return;
-    } finally {
-      this.busy.set(false);
     }
     // Waiting only now means a failed sign-out can never close the app later; the wait ends with the page.
     this.userService.loggedIn$
