@@ -16,6 +16,7 @@ import { compactDay, today } from '../../components/day-picker/calendar-day';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { fieldText } from '../../components/ionic-fields/field-text';
 import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
+import { loadProfileValues } from '../../components/procedure-feedback/profile-values';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -23,7 +24,6 @@ import { Appointment } from '../../providers/middleware/appointment';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
 import { errorMessageOf } from '../../providers/middleware/middleware-response';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
-import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { AppointmentBooking } from './appointment-booking';
@@ -135,27 +135,11 @@ export class AppointmentRequestPage {
   }
 
   async getUserData(): Promise<void> {
-    const overlay = await this.feedback.loading('APPOINTMENT.LOADING_USER_DATA');
-    let values: unknown;
-    try {
-      values = await this.push.userDataPropertiesValues(this.push.regCode);
-    } catch {
-      values = null;
-    }
-    await overlay.close();
-    if (!Array.isArray(values)) {
-      await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
-      return;
-    }
-    const fields: Record<string, (value: string) => void> = {
-      nif: (value) => this.nif.set(value),
-      nombre: (value) => this.nombre.set(value),
-      apellidos: (value) => this.apellidos.set(value),
-      telefono: (value) => this.telefono.set(value),
-    };
-    for (const entry of values as UserPropertyValue[]) {
-      const name = entry?.property?.name;
-      if (typeof entry?.value === 'string' && typeof name === 'string' && Object.hasOwn(fields, name)) fields[name]!(entry.value);
+    const values = await loadProfileValues(this.push, this.feedback, this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
+    if (!values) return;
+    for (const [name, field] of [['nif', this.nif], ['nombre', this.nombre], ['apellidos', this.apellidos], ['telefono', this.telefono]] as const) {
+      const value = values.get(name);
+      if (value !== undefined) field.set(value);
     }
   }
 

@@ -16,13 +16,13 @@ import { dayText, compactDay, fromDisplayDay } from '../../components/day-picker
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { fieldText } from '../../components/ionic-fields/field-text';
 import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
+import { loadProfileValues } from '../../components/procedure-feedback/profile-values';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
 import { MiddlewareResponse, errorMessageOf } from '../../providers/middleware/middleware-response';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
-import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { NationalityRow, isHeadingRow, nationalityRows } from './nationalities';
 
@@ -129,39 +129,16 @@ export class CertificateRequestPage {
   }
 
   async getUserData(): Promise<void> {
-    const overlay = await this.feedback.loading('APPOINTMENT.LOADING_USER_DATA');
-    let values: unknown;
-    try {
-      values = await this.push.userDataPropertiesValues(this.push.regCode);
-    } catch {
-      values = null;
+    const values = await loadProfileValues(this.push, this.feedback, this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
+    if (!values) return;
+    for (const [name, field] of [['nif', this.nif], ['nombre', this.nombre], ['apellidos', this.apellidos]] as const) {
+      const value = values.get(name);
+      if (value !== undefined) field.set(value);
     }
-    await overlay.close();
-    if (!Array.isArray(values)) {
-      await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
-      return;
-    }
-    for (const entry of values as UserPropertyValue[]) {
-      const value = typeof entry?.value === 'string' ? entry.value : null;
-      if (value === null) continue;
-      switch (entry.property?.name) {
-        case 'nif':
-          this.nif.set(value);
-          break;
-        case 'nombre':
-          this.nombre.set(value);
-          break;
-        case 'apellidos':
-          this.apellidos.set(value);
-          break;
-        case 'fecha_nacimiento': {
-          // A birth date that is no day keeps what the field held.
-          const day = value ? fromDisplayDay(value) : null;
-          if (day) this.fec_nac.set(day);
-          break;
-        }
-      }
-    }
+    // A birth date that is no day keeps what the field held.
+    const birth = values.get('fecha_nacimiento');
+    const day = birth ? fromDisplayDay(birth) : null;
+    if (day) this.fec_nac.set(day);
   }
 
   async sendRequest(): Promise<void> {
