@@ -108,7 +108,12 @@ describe('appointments', () => {
     const page = app.page();
     await serveMenuWithProcedurePages(page);
     await acceptLegalTerms(app);
-    // Booked for the current hour of today (the next one near the hour's end, so the test cannot cross it).
+    // Booked for the current hour of today (the next one near the hour's end, so the test cannot cross it);
+    // in the last minutes of the day the test waits for the next one, which it could otherwise cross.
+    const midnight = new Date();
+    midnight.setHours(24, 0, 0, 0);
+    const untilMidnight = midnight.getTime() - Date.now();
+    if (untilMidnight < 3 * 60_000) await new Promise((resolve) => setTimeout(resolve, untilMidnight + 1000));
     const now = new Date();
     const hour = now.getMinutes() >= 58 ? Math.min(23, now.getHours() + 1) : now.getHours();
     const day = `${inDays(0).slice(0, 4)}-${inDays(0).slice(4, 6)}-${inDays(0).slice(6)}`;
