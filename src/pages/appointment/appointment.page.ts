@@ -35,7 +35,7 @@ const orNull = (value: string) => (value.trim() === '' ? null : value);
 @Component({
   selector: 'page-appointment',
   templateUrl: './appointment.page.html',
-  styleUrl: './appointment.page.scss',
+  styleUrls: ['../../components/procedure-form/procedure-form.scss', './appointment.page.scss'],
   imports: [TranslatePipe, IonContent, IonList, IonItem, IonButton, DayPickerComponent],
   providers: [ProcedureFeedback],
   // Ionic's text and choice elements bound directly: the form's values live in the page's signals, with no forms layer.

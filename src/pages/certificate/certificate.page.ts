@@ -46,7 +46,7 @@ interface CertificateForm {
 @Component({
   selector: 'page-certificate',
   templateUrl: './certificate.page.html',
-  styleUrl: './certificate.page.scss',
+  styleUrls: ['../../components/procedure-form/procedure-form.scss', './certificate.page.scss'],
   imports: [FormsModule, TranslatePipe, UpperCasePipe, IonContent, IonList, IonItem, IonCheckbox, IonButton, DayPickerComponent],
   providers: [ProcedureFeedback],
   // Ionic's text and choice elements bound directly: the form's values live in the page's signals, with no forms layer.
