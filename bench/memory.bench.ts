@@ -1,5 +1,6 @@
 // Memory: the heap after opening and closing every built page ten times,
-// against the heap right after start (both after a full garbage collection).
+// against the heap once every page has been loaded once (both after a full
+// garbage collection): code loaded and compiled once is not growth.
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { BenchContext } from './support/bench-context';
@@ -92,8 +93,8 @@ export async function measureMemory(context: BenchContext): Promise<BenchSection
       rows: [
         row('after start', atStart),
         row('after the first round (every page loaded once)', afterFirstRound, atStart),
-        row(`after ${ROUNDS} rounds`, atEnd, atStart, '< 10 %'),
-        [`rounds 2–${ROUNDS} alone (what stays behind)`, '', growth(atEnd.used, afterFirstRound.used), '', growth(atEnd.objects, afterFirstRound.objects), ''],
+        row(`after ${ROUNDS} rounds`, atEnd, atStart),
+        [`rounds 2–${ROUNDS} alone (what stays behind)`, '', growth(atEnd.used, afterFirstRound.used), '', growth(atEnd.objects, afterFirstRound.objects), 'objects ≤ 5 %'],
       ],
       notes: pageErrors.length ? [`${pageErrors.length} page errors while opening pages without parameters; first: ${pageErrors[0]}`] : [],
     };

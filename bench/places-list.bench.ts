@@ -1,12 +1,13 @@
 // The pharmacies list with 2000 places: the time from opening the page until
 // its rows are shown sorted by distance and its 2000 markers are on the map,
 // against a bare ion-list of the same 2000 rows pushed the same way; then the
-// longest frame while each is scrolled through.
+// longest frame while each is scrolled through. Each round opens the list,
+// the bare list and the bare list again, each in a newly started app.
 import type { Page } from 'playwright-core';
 
 import type { BenchContext } from './support/bench-context';
 import { openBenchPage } from './support/chromium-session';
-import { BenchSection, median, ms, ratio } from './support/figures';
+import { BenchSection, comparedColumns, comparedRow, median, ms, roundOrder } from './support/figures';
 
 const PLACES = 2000;
 const CENTRE = { lat: 28.4682, lng: -16.2546 };
@@ -110,38 +111,48 @@ async function scrollFrames(page: Page, pageSelector: string): Promise<number[]>
   }, pageSelector);
 }
 
+interface ListFigures {
+  shownMs: number;
+  frames: number[];
+}
+
+async function openList(context: BenchContext, places: Place[]): Promise<ListFigures> {
+  const run = await startedApp(context, places);
+  try {
+    const shownMs = await timeTo(run.page, () => run.page.evaluate(() => (window as unknown as BenchWindow).bench.open('pharmacies-list')), listShown);
+    return { shownMs, frames: await scrollFrames(run.page, 'page-pharmacies-list') };
+  } finally {
+    await run.close();
+  }
+}
+
+async function openBareList(context: BenchContext, places: Place[], rows: ReturnType<typeof bareRows>): Promise<ListFigures> {
+  const run = await startedApp(context, places);
+  try {
+    const shownMs = await timeTo(run.page, () => run.page.evaluate((shownRows) => (window as unknown as BenchWindow).bench.openBareList(shownRows), rows), bareShown);
+    return { shownMs, frames: await scrollFrames(run.page, 'bench-bare-list') };
+  } finally {
+    await run.close();
+  }
+}
+
 export async function measurePlacesList(context: BenchContext): Promise<BenchSection> {
   const places = samplePlaces();
   const rows = bareRows(places);
-  const figures = { list: [] as number[], bare: [] as number[], listFrames: [] as number[][], bareFrames: [] as number[][] };
-  // Alternating the two keeps a slow moment of the machine from landing on one side only.
+  const sides = { list: [] as ListFigures[], bare: [] as ListFigures[], bareAgain: [] as ListFigures[] };
+  const measure = { list: () => openList(context, places), bare: () => openBareList(context, places, rows), bareAgain: () => openBareList(context, places, rows) };
   for (let round = 0; round < context.runs; round++) {
-    const list = await startedApp(context, places);
-    try {
-      figures.list.push(await timeTo(list.page, () => list.page.evaluate(() => (window as unknown as BenchWindow).bench.open('pharmacies-list')), listShown));
-      figures.listFrames.push(await scrollFrames(list.page, 'page-pharmacies-list'));
-    } finally {
-      await list.close();
-    }
-    const bare = await startedApp(context, places);
-    try {
-      figures.bare.push(await timeTo(bare.page, () => bare.page.evaluate((shownRows) => (window as unknown as BenchWindow).bench.openBareList(shownRows), rows), bareShown));
-      figures.bareFrames.push(await scrollFrames(bare.page, 'bench-bare-list'));
-    } finally {
-      await bare.close();
-    }
+    for (const side of roundOrder(['list', 'bare', 'bareAgain'] as const, round)) sides[side].push(await measure[side]());
   }
-  const [list, bare] = [median(figures.list), median(figures.bare)];
-  const longest = (runs: number[][]) => median(runs.map((frames) => Math.max(...frames)));
-  const typical = (runs: number[][]) => median(runs.map((frames) => median(frames)));
-  const [listLongest, bareLongest, listTypical, bareTypical] = [longest(figures.listFrames), longest(figures.bareFrames), typical(figures.listFrames), typical(figures.bareFrames)];
+  const row = (label: string, pick: (figures: ListFigures) => number, aim = '') =>
+    comparedRow(label, sides.list.map(pick), sides.bare.map(pick), sides.bareAgain.map(pick), ms, aim);
   return {
-    heading: `Pharmacies list with ${PLACES} places (median of ${context.runs} openings, CPU slowed ${context.cpuSlowdown}×, nothing cached)`,
-    columns: ['', 'pharmacies list', `bare ion-list of ${PLACES} rows`, 'ratio', 'aim'],
+    heading: `Pharmacies list with ${PLACES} places (${context.runs} rounds of list, bare list, bare list again; CPU slowed ${context.cpuSlowdown}×, nothing cached)`,
+    columns: comparedColumns('pharmacies list', `bare ion-list of ${PLACES} rows`),
     rows: [
-      ['shown (rows sorted by distance, every marker on the map)', ms(list), ms(bare), ratio(list, bare), '≤ 1.5 ×'],
-      ['median frame, scrolled to the end in 120 steps', ms(listTypical), ms(bareTypical), ratio(listTypical, bareTypical), ''],
-      ['longest frame of that scroll', ms(listLongest), ms(bareLongest), ratio(listLongest, bareLongest), ''],
+      row('shown (rows sorted by distance, every marker on the map)', (f) => f.shownMs, '≤ 1.5 ×'),
+      row('median frame, scrolled to the end in 120 steps', (f) => median(f.frames)),
+      row('longest frame of that scroll', (f) => Math.max(...f.frames), '≤ 1.5 ×'),
     ],
     notes: ['both pages are pushed without animation on the started app; the list\'s time includes its page code, the map code and the service file'],
   };

@@ -1,19 +1,21 @@
 // Runs the benchmarks against production builds (see scripts/run-bench.sh)
 // and prints their figures side by side. Not a test: nothing here fails on a figure.
-// `npm run bench -- start` runs only the measurements whose name contains "start".
+// `npm run bench -- start` runs only the measurements whose name contains "start";
+// BENCH_RUNS lowers the number of rounds for a quick look.
 import { join } from 'node:path';
 
-import { ControlClient } from '../stand-in/src/control-client';
 import { startStandIn } from '../stand-in/src/server';
 import { measureMemory } from './memory.bench';
 import { measurePlacesList } from './places-list.bench';
 import { measureStart } from './start.bench';
+import { measureTaps } from './taps.bench';
 import type { BenchContext } from './support/bench-context';
 import { launchBenchChromium } from './support/chromium-session';
 import { BenchSection, printSection } from './support/figures';
 
 const MEASUREMENTS: { name: string; measure: (context: BenchContext) => Promise<BenchSection> }[] = [
   { name: 'start', measure: measureStart },
+  { name: 'taps', measure: measureTaps },
   { name: 'memory', measure: measureMemory },
   { name: 'places-list', measure: measurePlacesList },
 ];
@@ -23,7 +25,7 @@ const root = join(import.meta.dirname, '..');
 async function main(only: string[]): Promise<boolean> {
   const selected = MEASUREMENTS.filter(({ name }) => !only.length || only.some((part) => name.includes(part)));
   const servers = await Promise.all(
-    ['dist/app/browser', 'dist/bench-app/browser', 'dist/bench-bare/browser'].map((dir) =>
+    ['dist/app/browser', 'dist/bench-app/browser', 'dist/bench-floor/browser'].map((dir) =>
       startStandIn({ port: 0, appDir: join(root, dir), quiet: true }),
     ),
   );
@@ -32,10 +34,8 @@ async function main(only: string[]): Promise<boolean> {
     browser,
     appUrl: servers[0].url,
     hookedAppUrl: servers[1].url,
-    bareUrl: servers[2].url,
-    standIn: new ControlClient(servers[0].url),
-    hookedStandIn: new ControlClient(servers[1].url),
-    runs: Number(process.env['BENCH_RUNS'] ?? 5),
+    floorUrl: servers[2].url,
+    runs: Number(process.env['BENCH_RUNS'] ?? 15),
     cpuSlowdown: Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 4),
   };
   let ok = true;

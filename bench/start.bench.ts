@@ -1,101 +1,96 @@
 // Start-up: the time from navigation until the first page is usable (its
-// title shown in full, the side menu ready) and the bytes fetched for it, for
-// the app and for a bare Angular + Ionic app with one page.
-import type { Page } from 'playwright-core';
-
+// content rows shown, its title readable, the side menu ready) and the files
+// fetched for the start, for the app and for the floor app, taken in rounds
+// of three starts: the app, the floor app, and the floor app again.
 import type { BenchContext } from './support/bench-context';
 import { openBenchPage } from './support/chromium-session';
-import { BenchSection, kB, median, ms, ratio } from './support/figures';
-import { TransferMeter } from './support/transfer-meter';
+import { BenchSection, comparedColumns, comparedRow, count, kB, ms, roundOrder } from './support/figures';
+import { firstPageUsable, whenShown } from './support/shown';
+import { APP_FIRST_PAGE, FLOOR_FIRST_PAGE, StartTarget } from './support/targets';
+import { TransferMeter, firstBundle, transferOf, type Transfer } from './support/transfer-meter';
+import { openSideMenu } from '../e2e/support/flows';
 
 interface StartFigures {
   usableMs: number;
-  initialBytes: number;
-  allBytes: number;
-}
-
-declare global {
-  interface Window {
-    benchUsableAt?: number;
-  }
+  /** The counted files requested before the first page was usable. */
+  untilUsable: string[];
+  /** The counted files requested until the page settled after that. */
+  untilSettled: string[];
 }
 
 /**
- * True once the page shown under the header has its title at full opacity and
- * the side menu is ready; records the moment on the page's own clock.
+ * The first page's final title, read once without slowing the CPU, so that no
+ * earlier title counts; the side menu must open on that page too.
  */
-function firstPageUsable(expectedTitle: string | null): boolean {
-  const root = document.getElementById('main-content');
-  const menu = document.querySelector('ion-menu');
-  if (!root || !menu?.classList.contains('hydrated')) return false;
-  const title = root.querySelector('ion-header ion-title');
-  const text = title?.textContent?.trim() ?? '';
-  if (!title || !text || (expectedTitle !== null && text !== expectedTitle)) return false;
-  if (Number(getComputedStyle(title).opacity) < 1) return false;
-  const nav = root.querySelector('ion-nav');
-  const shown = [...(nav?.children ?? [])].some(
-    (child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-invisible'),
-  );
-  if (!shown) return false;
-  window.benchUsableAt = performance.now();
-  return true;
-}
-
-async function waitUntilUsable(page: Page, expectedTitle: string | null): Promise<number> {
-  await page.waitForFunction(firstPageUsable, expectedTitle, { polling: 'raf', timeout: 120_000 });
-  return page.evaluate(() => window.benchUsableAt ?? Number.NaN);
-}
-
-/** The first page's final title, read once without slowing the CPU, so that no earlier title counts. */
-async function finalTitle(context: BenchContext, url: string): Promise<string> {
+async function finalTitle(context: BenchContext, target: StartTarget): Promise<string> {
   const run = await openBenchPage(context.browser, 1);
   try {
-    await run.page.goto(url);
-    await waitUntilUsable(run.page, null);
+    await run.page.goto(target.url);
+    await whenShown(run.page, firstPageUsable, { ...target.firstPage, title: null });
     await run.page.waitForTimeout(1500);
+    await openSideMenu(run.page);
     return (await run.page.locator('#main-content ion-header ion-title').first().textContent())?.trim() ?? '';
   } finally {
     await run.close();
   }
 }
 
-async function startOnce(context: BenchContext, url: string, title: string): Promise<StartFigures> {
+async function startOnce(context: BenchContext, target: StartTarget, title: string): Promise<StartFigures> {
   const run = await openBenchPage(context.browser, context.cpuSlowdown);
   try {
     const meter = await TransferMeter.attach(run.cdp);
-    await run.page.goto(url, { waitUntil: 'commit' });
-    const usableMs = await waitUntilUsable(run.page, title);
-    return { usableMs, initialBytes: meter.initialBytes, allBytes: meter.allBytes };
+    await run.page.goto(target.url, { waitUntil: 'commit' });
+    const usableMs = await whenShown(run.page, firstPageUsable, { ...target.firstPage, title });
+    const usableAt = (await run.page.evaluate(() => performance.timeOrigin)) + usableMs;
+    const untilUsable = meter.countedUrls(usableAt);
+    await meter.settled();
+    return { usableMs, untilUsable, untilSettled: meter.countedUrls() };
   } finally {
     await run.close();
   }
 }
 
 export async function measureStart(context: BenchContext): Promise<BenchSection> {
-  const targets = [
-    { name: 'app', url: context.appUrl },
-    { name: 'bare', url: context.bareUrl },
-  ];
-  const titles = new Map<string, string>();
-  for (const target of targets) titles.set(target.name, await finalTitle(context, target.url));
-  const runs = new Map<string, StartFigures[]>(targets.map((target) => [target.name, []]));
-  // Alternating the two keeps a slow moment of the machine from landing on one side only.
+  const app: StartTarget = { name: 'app', url: context.appUrl, firstPage: APP_FIRST_PAGE };
+  const floor: StartTarget = { name: 'floor', url: context.floorUrl, firstPage: FLOOR_FIRST_PAGE };
+  const floorAgain: StartTarget = { ...floor, name: 'floor again' };
+  const titles = new Map([app, floor].map((target) => [target.url, '']));
+  for (const target of [app, floor]) titles.set(target.url, await finalTitle(context, target));
+  const runs = new Map<string, StartFigures[]>([app, floor, floorAgain].map((target) => [target.name, []]));
   for (let round = 0; round < context.runs; round++) {
-    for (const target of targets) runs.get(target.name)!.push(await startOnce(context, target.url, titles.get(target.name)!));
+    for (const target of roundOrder([app, floor, floorAgain], round)) {
+      runs.get(target.name)!.push(await startOnce(context, target, titles.get(target.url)!));
+    }
   }
-  const figure = (name: string, pick: (figures: StartFigures) => number) => median(runs.get(name)!.map(pick));
-  const row = (label: string, pick: (figures: StartFigures) => number, format: (value: number) => string, aim: string) => {
-    const [app, bare] = [figure('app', pick), figure('bare', pick)];
-    return [label, format(app), format(bare), ratio(app, bare), aim];
-  };
+  const row = (label: string, pick: (figures: StartFigures) => number, format: (value: number) => string, aim = '') =>
+    comparedRow(label, runs.get('app')!.map(pick), runs.get('floor')!.map(pick), runs.get('floor again')!.map(pick), format, aim);
+  // A chunk deferred to the first idle moment is fetched before the first page is usable in some runs and
+  // after it in others: every file any run of a side fetched before usable counts, in every run of that side.
+  const union = async (name: string, pick: (figures: StartFigures) => string[]) => [await transferOf([...new Set(runs.get(name)!.flatMap(pick))])];
+  const transfers = async (pick: (figures: StartFigures) => string[]) =>
+    Promise.all(['app', 'floor', 'floor again'].map((name) => union(name, pick))) as Promise<[Transfer[], Transfer[], Transfer[]]>;
+  const [usable, settled] = await Promise.all([transfers((f) => f.untilUsable), transfers((f) => f.untilSettled)]);
+  const transferRow = (label: string, sides: [Transfer[], Transfer[], Transfer[]], pick: (transfer: Transfer) => number, format: (value: number) => string, aim = '') =>
+    comparedRow(label, ...(sides.map((side) => side.map(pick)) as [number[], number[], number[]]), format, aim);
+  const [appBundle, floorBundle] = await Promise.all([firstBundle(app.url).then(transferOf), firstBundle(floor.url).then(transferOf)]);
   return {
-    heading: `Start (median of ${context.runs} starts, CPU slowed ${context.cpuSlowdown}×, nothing cached)`,
-    columns: ['', 'app', 'bare app', 'ratio', 'aim'],
+    heading: `Start (${context.runs} rounds of app, floor app, floor app again; CPU slowed ${context.cpuSlowdown}×, nothing cached)`,
+    columns: comparedColumns('app', 'floor app'),
     rows: [
-      row('first page usable', (f) => f.usableMs, ms, '≤ 1.15 ×'),
-      row('initial transfer (documents, scripts, styles, fonts)', (f) => f.initialBytes, kB, '≤ 1.10 ×'),
-      row('everything fetched until usable', (f) => f.allBytes, kB, ''),
+      row('first page usable (rows shown, title readable, menu ready)', (f) => f.usableMs, ms, '≤ 1.10 ×'),
+      transferRow('transfer until usable, gzip (documents, scripts, styles, fonts)', usable, (t) => t.gzip, kB, '≤ 1.10 ×'),
+      transferRow('transfer until usable, raw', usable, (t) => t.raw, kB),
+      transferRow('files until usable', usable, (t) => t.files, count),
+      transferRow('scripts until usable', usable, (t) => t.scripts, count),
+      transferRow('transfer until settled, gzip (what the start fetches after usable too)', settled, (t) => t.gzip, kB),
+      transferRow('files until settled', settled, (t) => t.files, count),
     ],
-    notes: [`first page: "${titles.get('app')}" (app), "${titles.get('bare')}" (bare app)`],
+    notes: [
+      `first page: "${titles.get(app.url)}" (app), "${titles.get(floor.url)}" (floor app)`,
+      'transfer: the bodies as served, and gzip-compressed at the default level; a file any run fetched before its page was usable counts in every run (chunks deferred to an idle moment race the first page, and are always in)',
+      'settled: no request open or started for 1.5 s after usable',
+      `first bundle (index.html and its static imports): app ${appBundle.files} files, ${kB(appBundle.raw)} raw, ${kB(appBundle.gzip)} gzip; ` +
+        `floor app ${floorBundle.files} files, ${kB(floorBundle.raw)} raw, ${kB(floorBundle.gzip)} gzip`,
+    ],
   };
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Builds the app (as shipped, and with the benchmark's page handle) and the bare
-# Angular + Ionic app, then runs the benchmarks in headless Chromium.
+# Builds the app (as shipped, and with the benchmark's page handle) and the floor
+# app (the least this app has to do at start), then runs the benchmarks in
+# headless Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
@@ -9,9 +10,9 @@ bash scripts/ensure-install.sh
 bash scripts/ensure-chromium.sh
 node scripts/write-deployment.mjs
 
-echo "== Building the app, its benchmark build and the bare app"
+echo "== Building the app, its benchmark build and the floor app"
 npx ng build app --configuration production > /dev/null
 npx ng build app --configuration bench > /dev/null
-npx ng build bench-bare > /dev/null
+npx ng build bench-floor > /dev/null
 
 npx tsx bench/run.ts "$@"

@@ -1,7 +1,5 @@
 import type { Browser } from 'playwright-core';
 
-import type { ControlClient } from '../../stand-in/src/control-client';
-
 /** What every measurement gets from the runner. */
 export interface BenchContext {
   browser: Browser;
@@ -9,11 +7,9 @@ export interface BenchContext {
   appUrl: string;
   /** The same build with the benchmark's page handle (`window.bench`), with the stand-in. */
   hookedAppUrl: string;
-  /** The bare Angular + Ionic app with one page. */
-  bareUrl: string;
-  standIn: ControlClient;
-  hookedStandIn: ControlClient;
-  /** How many times each start is repeated (the median is reported). */
+  /** The floor app: the least this app has to do at start, with the stand-in. */
+  floorUrl: string;
+  /** How many rounds each comparison takes (its figures are medians over them). */
   runs: number;
   cpuSlowdown: number;
 }

@@ -4,9 +4,15 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The median of the ratios of runs taken side by side: a slow moment of the machine weighs on both sides of its pair only. */
+export function pairedRatio(values: number[], references: number[]): number {
+  return median(values.map((value, index) => value / references[index]));
+}
+
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 export const ms = (value: number) => `${Math.round(value)} ms`;
-export const ratio = (value: number, reference: number) => (reference > 0 ? `${(value / reference).toFixed(2)} ×` : 'n/a');
+export const count = (value: number) => String(Math.round(value));
+export const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)} ×` : 'n/a');
 
 /** One printed table: a heading, then rows of equal width columns. */
 export interface BenchSection {
@@ -16,12 +22,39 @@ export interface BenchSection {
   notes?: string[];
 }
 
+/** The columns of a table that sets a figure beside its yardstick's. */
+export function comparedColumns(subject: string, reference: string): string[] {
+  return ['', subject, reference, `ratio (median of pairs)`, `${reference} against itself`, 'aim'];
+}
+
+/**
+ * One row of such a table: the medians of both sides, the median of the
+ * pairwise ratios, and the same for the yardstick's second run of each round,
+ * which shows how far the ratio moves by noise alone.
+ */
+export function comparedRow(
+  label: string,
+  subject: number[],
+  reference: number[],
+  referenceAgain: number[],
+  format: (value: number) => string,
+  aim = '',
+): string[] {
+  return [label, format(median(subject)), format(median(reference)), times(pairedRatio(subject, reference)), times(pairedRatio(referenceAgain, reference)), aim];
+}
+
+/** The order of the sides in a round: rotated each round, so none is always first after a pause or always last. */
+export function roundOrder<T>(sides: T[], round: number): T[] {
+  const shift = round % sides.length;
+  return [...sides.slice(shift), ...sides.slice(0, shift)];
+}
+
 export function printSection(section: BenchSection): void {
   const table = [section.columns, ...section.rows];
   const widths = section.columns.map((_, column) => Math.max(...table.map((row) => (row[column] ?? '').length)));
   console.log(`\n${section.heading}`);
   for (const [index, row] of table.entries()) {
-    console.log('  ' + row.map((cell, column) => (cell ?? '').padEnd(widths[column])).join('   '));
+    console.log('  ' + row.map((cell, column) => (cell ?? '').padEnd(widths[column])).join('   ').trimEnd());
     if (index === 0) console.log('  ' + widths.map((width) => '-'.repeat(width)).join('   '));
   }
   for (const note of section.notes ?? []) console.log(`  ${note}`);
