@@ -32,6 +32,18 @@ if (typeof proceduresUrl !== 'string' || !proceduresUrl.endsWith('/')) {
   process.exit(1);
 }
 
+// Android takes only letters, digits and "_" in each segment, beginning with a letter; iOS takes those too.
+const appId = deployment?.phone?.appId;
+if (typeof appId !== 'string' || !/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
+  console.error(`${file}: phone.appId must be a reverse-domain identifier such as "org.example.town"`);
+  process.exit(1);
+}
+const appName = deployment.phone.appName;
+if (typeof appName !== 'string' || appName.trim() === '') {
+  console.error(`${file}: phone.appName must name the app`);
+  process.exit(1);
+}
+
 const out = resolve(root, 'src/generated');
 mkdirSync(out, { recursive: true });
 writeFileSync(

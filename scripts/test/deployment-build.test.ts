@@ -61,6 +61,20 @@ describe('deployment files', () => {
     });
   }
 
+  const brokenPhone: [string, Record<string, string>][] = [
+    ['an app id that Android would refuse', { appId: 'example.velmora.2024' }],
+    ['an app id of one segment', { appId: 'velmora' }],
+    ['an empty app name', { appName: ' ' }],
+  ];
+  for (const [what, change] of brokenPhone) {
+    it(`refuses ${what}`, () => {
+      const sample = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
+      const file = join(work, 'broken.json');
+      writeFileSync(file, JSON.stringify({ ...sample, phone: { ...sample.phone, ...change } }));
+      assert.throws(() => writeDeployment(file));
+    });
+  }
+
   it('refuses a procedures backend address without the closing slash', () => {
     const sample = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
     const file = join(work, 'broken.json');

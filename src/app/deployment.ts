@@ -38,6 +38,13 @@ export interface Deployment {
       email: string;
     };
   };
+  /** The phone apps' identity, written into their projects by capacitor.config.ts; the web app reads none of it. */
+  phone: {
+    /** Android application id and iOS bundle identifier: reverse-domain segments that each start with a letter. */
+    appId: string;
+    /** The name under the app's icon. */
+    appName: string;
+  };
   links: {
     /** Host of the public online viewer that shows a document given by its address. */
     documentViewerHost: string;

@@ -1,0 +1,5 @@
+package example.velmora.ayuntamiento;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
