@@ -13,7 +13,7 @@ const config: CapacitorConfig = {
     SplashScreen: {
       // The start-up sequence hides it once the first page is shown, or when that page fails.
       launchAutoHide: false,
-      backgroundColor: deployment.town.themeColor,
+      backgroundColor: deployment.town.statusBarColor,
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
     },
