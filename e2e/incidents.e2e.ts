@@ -45,8 +45,8 @@ describe('the incident report', () => {
     await activePage(page).getByRole('button', { name: 'Sin foto' }).click();
     await page.locator('.leaflet-marker-icon').first().waitFor();
     await fillReport(page);
-    const geocoded = (await (await fetch(`${app.url}geocoder/reverse?lat=${FIX.latitude}&lng=${FIX.longitude}`)).json()) as {
-      results: { lines: string[] }[];
+    const geocoded = (await (await fetch(`${app.url}geocoder/reverse?lat=${FIX.latitude}&lon=${FIX.longitude}&format=jsonv2&addressdetails=1`)).json()) as {
+      address: Record<string, string>;
     };
     // The page's own reverse geocoding has answered once the guess toast shows.
     await page.locator('ion-toast', { hasText: 'Creemos que estás en' }).waitFor();
@@ -63,7 +63,9 @@ describe('the incident report', () => {
     );
     assert.equal(field(upload, 'latitude')?.value, String(FIX.latitude));
     assert.equal(field(upload, 'longitude')?.value, String(FIX.longitude));
-    assert.equal(field(upload, 'address')?.value, geocoded.results[0]!.lines.join(' - '));
+    const { road, house_number, postcode, town } = geocoded.address;
+    assert.equal(field(upload, 'address')?.value, `${road}, ${house_number} - ${postcode} ${town}`);
+    assert.equal((await app.standIn.requests('/geocoder/reverse')).length, 2, "the page's own lookup, and the test's");
     assert.equal(field(upload, 'supervised')?.value, '1');
     assert.equal(field(upload, 'service_id')?.value, '11');
 

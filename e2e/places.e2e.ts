@@ -130,14 +130,18 @@ describe('places on a map', () => {
     await sheet.waitFor();
   });
 
-  it('asks the geocoder for the recycling points that have an address, and for no other', async () => {
+  it('asks the geocoder for the recycling points that have an address, once for each address, and for no other', async () => {
     const page = await openList(app, 'recycling');
     await listed(page);
     const withAddress = recycling.filter((point) => point['Dirección'] || point['Nº'] || point['C.P.']);
     assert.ok(withAddress.length < recycling.length, 'the sample needs a point without an address');
+    const addresses = withAddress.map((point) => [point['Dirección'], point['Nº'], point['C.P.']].filter(Boolean).join(', ') + ', Velmora');
+    assert.ok(new Set(addresses).size < addresses.length, 'the sample needs two points at one address');
     await page.waitForFunction((count) => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) [data-marker-title="Punto de reciclaje"]').length === count, withAddress.length);
-    const asked = (await app.standIn.requests('/geocoder/search')).map((request) => (request.query as { address: string }).address).sort();
-    assert.deepEqual(asked, withAddress.map((point) => [point['Dirección'], point['Nº'], point['C.P.']].filter(Boolean).join(', ') + ', Velmora').sort());
+    const searches = await app.standIn.requests('/geocoder/search');
+    const asked = searches.map((request) => (request.query as { q: string }).q).sort();
+    assert.deepEqual(asked, [...new Set(addresses)].sort());
+    assert.ok(searches.every(({ query }) => query['format'] === 'jsonv2' && query['addressdetails'] === '1' && query['limit'] === '1'));
     assert.ok(asked.every((address) => address !== '' && !address.startsWith(',')));
     const groups = await activePage(page).locator('.place-group').allInnerTexts();
     assert.deepEqual(groups, [...new Set(recycling.map((point) => point['Residuo']))].sort());

@@ -44,6 +44,37 @@ if (typeof appName !== 'string' || appName.trim() === '') {
   process.exit(1);
 }
 
+const places = deployment?.places ?? {};
+if (typeof places.geocoderUrl !== 'string' || !places.geocoderUrl.endsWith('/')) {
+  console.error(`${file}: places.geocoderUrl must be an address that ends with "/"`);
+  process.exit(1);
+}
+if (typeof places.geocoderKey !== 'string') {
+  console.error(`${file}: places.geocoderKey must be a text (empty when the geocoder needs no key)`);
+  process.exit(1);
+}
+const tileProblem = checkTiles(places.tiles);
+if (tileProblem) {
+  console.error(`${file}: places.tiles ${tileProblem}`);
+  process.exit(1);
+}
+
+/** What is wrong with the tile source, or nothing; a deployment without one keeps plain maps. */
+function checkTiles(tiles) {
+  if (tiles === undefined || tiles === null) return undefined;
+  if (typeof tiles !== 'object') return 'must be an object';
+  const { url, subdomains, key, attribution, minZoom, maxZoom } = tiles;
+  if (typeof url !== 'string' || !['{z}', '{x}', '{y}'].every((part) => url.includes(part))) return 'url must be a tile address with {z}, {x} and {y}';
+  const unknown = [...url.matchAll(/\{([^}]*)\}/g)].map((match) => match[1]).filter((name) => !['z', 'x', 'y', 's', 'r', 'key'].includes(name));
+  if (unknown.length) return `url names {${unknown[0]}}, which nothing fills (only {z}, {x}, {y}, {s}, {r} and {key})`;
+  if (subdomains !== undefined && (typeof subdomains !== 'string' || subdomains === '')) return 'subdomains must be a text of one or more letters';
+  if (url.includes('{key}') && (typeof key !== 'string' || key === '')) return 'key must be given for a url with {key}';
+  if (typeof attribution !== 'string' || attribution.trim() === '') return 'attribution must be the text the tile provider requires';
+  const zoom = (value) => Number.isInteger(value) && value >= 0 && value <= 22;
+  if (!zoom(minZoom) || !zoom(maxZoom) || minZoom > 16 || maxZoom < 16) return 'minZoom and maxZoom must be whole zoom levels (0 to 22) around 16, the zoom every map starts at';
+  return undefined;
+}
+
 const out = resolve(root, 'src/generated');
 mkdirSync(out, { recursive: true });
 writeFileSync(

@@ -68,7 +68,7 @@ export function platformProviders(native: () => boolean = () => Capacitor.isNati
     },
     { provide: DEVICE, useFactory: () => (native() ? new CapacitorDevice() : new BrowserDevice()) },
     { provide: FILES, useFactory: () => (native() ? new CapacitorFiles() : new BrowserFiles()) },
-    { provide: GEOCODER, useFactory: () => new HttpGeocoder(inject(BackendHttp), PLACES_SETTINGS.geocoderUrl) },
+    { provide: GEOCODER, useFactory: () => new HttpGeocoder(inject(BackendHttp), PLACES_SETTINGS.geocoderUrl, PLACES_SETTINGS.geocoderKey) },
     // Capacitor's geolocation plugin has its own browser implementation.
     { provide: GEOLOCATION, useFactory: () => new CapacitorGeolocation() },
     { provide: IN_APP_BROWSER, useFactory: () => (native() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser()) },

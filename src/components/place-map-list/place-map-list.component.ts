@@ -205,13 +205,19 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
       }
       return;
     }
+    // One request per address while the page is open, however many points share it: geocoding services limit the rate.
+    const byAddress = new Map<string, PlaceRecord[]>();
     for (const record of records) {
       const address = member.address?.(record) ?? '';
       // A point without an address has nowhere to be found: no request, no marker.
       if (address === '') continue;
+      byAddress.set(address, [...(byAddress.get(address) ?? []), record]);
+    }
+    for (const [address, points] of byAddress) {
       this.maps.getPositionFromAddress(map, address, false).then(
         (position) => {
-          if (!this.closed) map.addMarker({ position, title, snippet: member.snippet(record), icon: icon(), animation: 'DROP' });
+          if (this.closed) return;
+          for (const record of points) map.addMarker({ position, title, snippet: member.snippet(record), icon: icon(), animation: 'DROP' });
         },
         () => undefined,
       );

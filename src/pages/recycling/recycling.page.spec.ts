@@ -44,6 +44,19 @@ describe('RecyclingPage', () => {
     expect(page.toasts.filter((toast) => toast.startsWith('Creemos'))).toEqual([]);
   });
 
+  it('asks once for an address that several points share, and marks each of them with that reply', async () => {
+    const page = await openPlacePage(RecyclingPage);
+    const square = { Dirección: 'Plaza del Ayuntamiento', Nº: '1', 'C.P.': '38001' };
+    await page.records([point('Vidrio', 'VI-1', square), point('Papel', 'PA-1', square), point('Vidrio', 'VI-2', { Dirección: 'Calle Mayor' })]);
+    expect(page.geocodings.map((request) => request.address)).toEqual(['Plaza del Ayuntamiento, 1, 38001, Velmora', 'Calle Mayor, Velmora']);
+    page.geocodings[0].resolve([{ addressLines: ['Plaza del Ayuntamiento, 1'], position: { lat: 28.46853, lng: -16.25431 } }]);
+    await page.settle();
+    expect(page.map.addMarker.mock.calls.map(([marker]) => [marker.snippet, marker.position])).toEqual([
+      ['Vidrio', { lat: 28.46853, lng: -16.25431 }],
+      ['Papel', { lat: 28.46853, lng: -16.25431 }],
+    ]);
+  });
+
   it('without a position lists the points by waste type then code, one header per type', async () => {
     const page = await openPlacePage(RecyclingPage);
     await page.noFix();

@@ -1,52 +1,105 @@
 import type { BackendHttp } from '../../providers/backend/backend-http';
+import type { Query } from '../../providers/backend/backend-request';
 import type { Geocoder, GeocoderResult } from './geocoder';
 import type { MapPosition } from '../map-view/map-position';
 
-interface WireResult {
-  lines?: unknown;
+/** Only the first result of a search is ever used: asking for more costs the service for nothing. */
+const SEARCH_LIMIT = 1;
+/** The reply format whose places carry their address parts. */
+const FORMAT: Query = [
+  ['format', 'jsonv2'],
+  ['addressdetails', 1],
+];
+
+/** The members of a Nominatim place that the app reads. */
+interface Place {
   lat?: unknown;
-  lng?: unknown;
+  lon?: unknown;
+  display_name?: unknown;
+  address?: unknown;
+}
+
+/** The address parts of a place that name where a town's street is. */
+interface AddressParts {
+  road?: unknown;
+  house_number?: unknown;
+  postcode?: unknown;
+  city?: unknown;
+  town?: unknown;
+  village?: unknown;
 }
 
 /**
- * The geocoding service of the deployment: `reverse?lat=&lng=` and
- * `search?address=` under its base address, both answering
- * `{ "results": [{ "lines": [...], "lat": 0, "lng": 0 }] }`.
- * Results that do not have that shape are dropped.
+ * A geocoding service that speaks the Nominatim API (`search` and `reverse`
+ * below its base address, `format=jsonv2` with the address parts), as
+ * OpenStreetMap's own server, self-hosted instances and several commercial
+ * providers answer it. A reply of another shape fails as unreadable; a place
+ * without a readable position is dropped.
  */
 export class HttpGeocoder implements Geocoder {
   constructor(
     private readonly http: Pick<BackendHttp, 'json'>,
     private readonly baseUrl: string,
+    /** Sent as `key` when not empty, as the commercial providers of the API expect. */
+    private readonly key = '',
   ) {}
 
-  reverse(position: MapPosition): Promise<GeocoderResult[]> {
-    return this.ask('reverse', [
-      ['lat', position.lat],
-      ['lng', position.lng],
-    ]);
+  async reverse(position: MapPosition): Promise<GeocoderResult[]> {
+    const reply = await this.ask('reverse', [['lat', position.lat], ['lon', position.lng], ...FORMAT], isObject);
+    // A position with no place near it is answered with an error member instead of a place.
+    if ('error' in reply) return [];
+    const read = readPlace(reply);
+    return read ? [read] : [];
   }
 
-  forward(address: string): Promise<GeocoderResult[]> {
-    return this.ask('search', [['address', address]]);
-  }
-
-  private async ask(route: string, query: [string, string | number][]): Promise<GeocoderResult[]> {
-    const reply = await this.http.json<{ results: unknown[] }>(
-      { method: 'GET', url: this.baseUrl + route, query },
-      (body) => typeof body === 'object' && body !== null && Array.isArray((body as { results?: unknown }).results),
-    );
-    return reply.results.flatMap((result) => {
-      const read = readResult(result as WireResult);
+  async forward(address: string): Promise<GeocoderResult[]> {
+    const reply = await this.ask('search', [['q', address], ...FORMAT, ['limit', SEARCH_LIMIT]], Array.isArray);
+    return reply.flatMap((place) => {
+      const read = readPlace(place);
       return read ? [read] : [];
     });
   }
+
+  private ask<T>(route: string, query: Query, accept: (reply: unknown) => reply is T): Promise<T> {
+    return this.http.json<T>({ method: 'GET', url: this.baseUrl + route, query: [...query, ['key', this.key || undefined]] }, accept);
+  }
 }
 
-function readResult(result: WireResult | null): GeocoderResult | null {
-  if (typeof result !== 'object' || result === null) return null;
-  const { lines, lat, lng } = result;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  const addressLines = Array.isArray(lines) ? lines.filter((line): line is string => typeof line === 'string') : [];
-  return { position: { lat, lng }, addressLines };
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readPlace(place: unknown): GeocoderResult | null {
+  if (!isObject(place)) return null;
+  const { lat, lon } = place as Place;
+  const position = { lat: degrees(lat), lng: degrees(lon) };
+  if (!Number.isFinite(position.lat) || !Number.isFinite(position.lng)) return null;
+  return { position, addressLines: addressLines(place as Place) };
+}
+
+/** Nominatim writes coordinates as decimal text; a number is read too. */
+function degrees(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return NaN;
+  return Number(value);
+}
+
+/**
+ * The street with its house number, then the postcode with the town, as the
+ * app shows an address. A place without a street (a park, a beach) is named
+ * by its display name, which says more than the town alone.
+ */
+function addressLines(place: Place): string[] {
+  const parts: AddressParts = isObject(place.address) ? place.address : {};
+  const road = text(parts.road);
+  const number = text(parts.house_number);
+  const area = [text(parts.postcode), text(parts.city) || text(parts.town) || text(parts.village)].filter(Boolean).join(' ');
+  if (road) return [number ? `${road}, ${number}` : road, area].filter(Boolean);
+  const name = text(place.display_name);
+  if (name) return [name];
+  return area ? [area] : [];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
 }
