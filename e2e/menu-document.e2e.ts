@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { useApp } from './support/harness';
-import { SHIPPED_SIDE_MENU, sideMenuOnceBuilt } from './support/menu';
+import { openSideMenu, sideMenuRows } from './support/flows';
+import { SHIPPED_SIDE_MENU, sideMenuOnceBuilt, sideMenuRow } from './support/menu';
 
 const CHECK_LIST = '/backend/api/v1/service_files_check/*';
 const MENU_FILE = '/backend/api/v1/service_file/_settings/*';
@@ -29,6 +30,33 @@ describe('the menu document from a misbehaving backend', () => {
     }
     // Nothing was stored over the good copy, so every start asks again.
     assert.equal((await app.standIn.requests('/backend/api/v1/service_file/_settings/')).length, 2);
+  });
+
+  it('keeps the full menu when every entry of the backend\'s menu has members of the wrong type, after a restart too', async () => {
+    const page = await startOnceThenBumpTheVersion();
+    const entry = { name: 'services', title: 'Servicios de interés', page: 'services', enabled: true, level: 1, options: [] };
+    await app.standIn.reply(MENU_FILE, [
+      { ...entry, title: 7 },
+      { ...entry, icon: { src: 'ico.png' } },
+      { ...entry, options: 'abc' },
+    ]);
+
+    for (const start of ['restart', 'second restart']) {
+      await app.open();
+      assert.deepEqual(await sideMenuOnceBuilt(page), SHIPPED_SIDE_MENU, start);
+    }
+    assert.equal((await app.standIn.requests('/backend/api/v1/service_file/_settings/')).length, 2);
+  });
+
+  it('shows the usable entries of a backend menu that holds broken ones among them', async () => {
+    const page = await startOnceThenBumpTheVersion();
+    const entry = { name: 'news', title: 'Noticias del día', page: 'news', enabled: true, level: 1, options: [] };
+    await app.standIn.reply(MENU_FILE, [{ ...entry, title: 7 }, entry, { ...entry, title: 'Roto', options: 'abc' }]);
+
+    await app.open();
+    await openSideMenu(page);
+    await sideMenuRow(page, 'Noticias del día').waitFor();
+    assert.deepEqual(await sideMenuRows(page), ['Crear cuenta', 'Noticias del día']);
   });
 
   it('shows the stored menu within the service-file time limit when the menu request hangs', async () => {
