@@ -1,6 +1,6 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { MenuController, ModalController, Platform, ToastController } from '@ionic/angular';
 
 import { provideSpanishTranslations } from '../testing/spanish-translations';
 import { BackButtonPolicy } from './back-button-policy';
@@ -37,6 +37,8 @@ function hostPage(page: Partial<HostedPage>): HTMLElement {
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 interface Scene {
+  /** The side menu is open, settled or still closing after a row was chosen. */
+  menu?: 'open' | 'closing';
   modal?: boolean;
   canGoBack?: boolean;
   closingApp?: boolean;
@@ -49,6 +51,7 @@ interface Scene {
 function setUp(scene: Scene = {}) {
   const actions: string[] = [];
   const modal = { dismiss: vi.fn(async () => void actions.push('dismiss modal')) };
+  const menu = { close: vi.fn(async () => void actions.push('close menu')) };
   const page = scene.page ?? 'none';
   const element =
     page === 'none'
@@ -78,6 +81,10 @@ function setUp(scene: Scene = {}) {
       provideSpanishTranslations(),
       { provide: RootNavigation, useValue: navigation },
       { provide: ModalController, useValue: { getTop: vi.fn(async () => (scene.modal ? modal : undefined)) } },
+      {
+        provide: MenuController,
+        useValue: { getOpen: vi.fn(async () => (scene.menu ? menu : undefined)), isAnimating: vi.fn(async () => scene.menu === 'closing') },
+      },
       { provide: ToastController, useValue: toastController },
       { provide: Platform, useValue: { backButton } },
     ],
@@ -90,6 +97,8 @@ function setUp(scene: Scene = {}) {
 
 describe('BackButtonPolicy', () => {
   it.each<[string, Scene, string[]]>([
+    ['an open side menu closes and nothing else', { menu: 'open', modal: true, canGoBack: true, page: 'both' }, ['close menu']],
+    ['a side menu still closing leaves the press to the page', { menu: 'closing', canGoBack: true }, ['pop']],
     ['an open modal is dismissed and nothing else', { modal: true, canGoBack: true, closingApp: true, page: 'both' }, ['dismiss modal']],
     ['a stack that can go back pops', { canGoBack: true, closingApp: true, page: 'both' }, ['pop']],
     ['a press while the close warning is shown exits', { closingApp: true, page: 'both' }, ['exit']],
@@ -190,9 +199,9 @@ describe('BackButtonPolicy', () => {
     policy.install(exit);
     expect(backButton.subscribeWithPriority).toHaveBeenCalledOnce();
     const [priority, handler] = backButton.subscribeWithPriority.mock.calls[0] as [number, () => unknown];
-    // Above the platform's own back behaviour, below the menu and the overlays.
-    expect(priority).toBeGreaterThan(0);
-    expect(priority).toBeLessThan(99);
+    // Above the platform's own back behaviour and the side menu's, below the overlays.
+    expect(priority).toBeGreaterThan(99);
+    expect(priority).toBeLessThan(100);
     // Returns nothing, so the platform never holds the next press for this one.
     expect(handler()).toBeUndefined();
     await vi.waitFor(() => expect(exit).toHaveBeenCalledOnce());

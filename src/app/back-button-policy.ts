@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,11 +8,15 @@ import { toastController } from './overlay-controllers';
 import { hostedPage } from './page-host';
 import { RootNavigation } from './root-navigation';
 
-/** Below the menu (99) and the overlays (100), which close themselves first; above everything else. */
-const PRIORITY = 10;
+/**
+ * Below the overlays (100), which close themselves first; above the side menu
+ * (99), whose own handler swallows a press made while it is still closing after
+ * a row was chosen, so that back did nothing on the page the row opened.
+ */
+const PRIORITY = 99.5;
 
 /**
- * The hardware back button: pop the page; on a second press while the close
+ * The hardware back button: close the side menu when it is open; pop the page; on a second press while the close
  * warning is shown, exit; else the page's own back or close action; on the
  * news page as root, warn first. The platform's own behaviour never runs.
  */
@@ -20,6 +25,7 @@ export class BackButtonPolicy {
   private readonly platform = inject(Platform);
   private readonly navigation = inject(RootNavigation);
   private readonly modals = inject(ModalController);
+  private readonly menus = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
@@ -36,6 +42,7 @@ export class BackButtonPolicy {
   }
 
   async press(exit: () => void): Promise<void> {
+    if (await this.closedOpenMenu()) return;
     // A modal that only its own button may close (the bulky-waste notice) still yields to the back button.
     const modal = await this.modals.getTop();
     if (modal) {
@@ -62,6 +69,14 @@ export class BackButtonPolicy {
     }
     if (active?.name !== 'news') return;
     await this.warnBeforeClosing();
+  }
+
+  /** True when the press went to closing the side menu; a menu already closing needs no press, the page does. */
+  private async closedOpenMenu(): Promise<boolean> {
+    const menu = await this.menus.getOpen();
+    if (!menu || (await this.menus.isAnimating())) return false;
+    await menu.close();
+    return true;
   }
 
   /** Called when the shown page changes. */
