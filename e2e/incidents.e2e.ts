@@ -1,36 +1,16 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import type { ReceivedUpload } from '../stand-in/src/routes/incidents';
-import { useApp, type AppUnderTest } from './support/harness';
-import { activePage, shownPage } from './support/ionic';
-import { openSideMenuRow } from './support/menu';
+import { useApp } from './support/harness';
+import { activePage } from './support/ionic';
 import { acceptLegalTerms } from './support/flows';
+import { fillReport, incidentUploads, openIncidents } from './support/incidents';
 
 const FIX = { latitude: 28.4695, longitude: -16.2531 };
 const FIELD_ORDER = ['photo', 'key', 'email', 'uuid', 'platform', 'model', 'version', 'phone', 'latitude', 'longitude', 'service_id', 'address', 'description', 'supervised'];
 const PHOTO = join(import.meta.dirname, 'fixtures/farola-rota.jpg');
-
-async function openIncidents(page: Page): Promise<void> {
-  await openSideMenuRow(page, 'Comunicar incidencia');
-  await shownPage(page, 'incidents').waitFor();
-  // The kinds of incident have arrived once their overlay has gone.
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-}
-
-async function fillReport(page: Page): Promise<void> {
-  const form = activePage(page);
-  await form.locator('input[name=email]').fill('vecina@velmora.example');
-  await form.locator('select[name=type]').selectOption({ label: 'Alumbrado público' });
-  await form.locator('textarea[name=description]').fill('Farola apagada frente al número 3');
-  await form.locator('input[name=phone]').fill('922 000 111');
-}
-
-async function uploads(app: AppUnderTest): Promise<ReceivedUpload[]> {
-  return (await fetch(`${app.url}incidents/__received`)).json() as Promise<ReceivedUpload[]>;
-}
 
 const field = (upload: ReceivedUpload, name: string) => upload.parts.find((part) => part.name === name);
 
@@ -53,7 +33,7 @@ describe('the incident report', () => {
     await activePage(page).getByRole('button', { name: 'Enviar' }).click();
     await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
 
-    const [upload] = await uploads(app);
+    const [upload] = await incidentUploads(app);
     assert.deepEqual(upload.parts.map((part) => part.name), FIELD_ORDER);
     assert.ok(upload.keyAccepted && upload.contentLength);
     assert.equal(upload.query, '');
@@ -95,7 +75,7 @@ describe('the incident report', () => {
     await fillReport(page);
     await activePage(page).getByRole('button', { name: 'Enviar' }).click();
     await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
-    const [upload] = await uploads(app);
+    const [upload] = await incidentUploads(app);
     assert.equal(field(upload, 'latitude')?.value, String(Number(centre.lat)));
     assert.equal(field(upload, 'longitude')?.value, String(Number(centre.lng)));
     assert.equal(field(upload, 'address')?.value, '');
@@ -121,7 +101,7 @@ describe('the incident report', () => {
     await app.standIn.clearRules();
     await activePage(page).getByRole('button', { name: 'Enviar' }).click();
     await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
-    const galleryUpload = (await uploads(app)).at(-1)!;
+    const galleryUpload = (await incidentUploads(app)).at(-1)!;
     assert.ok(field(galleryUpload, 'photo')!.jpeg);
     const placeholderSize = (await (await fetch(`${app.url}assets/imgs/noimage.jpg`)).arrayBuffer()).byteLength;
     assert.notEqual(field(galleryUpload, 'photo')!.size, placeholderSize);
@@ -140,6 +120,6 @@ describe('the incident report', () => {
     await activePage(page).getByRole('button', { name: 'Enviar' }).click();
     await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
     const placeholderSize = (await (await fetch(`${app.url}assets/imgs/noimage.jpg`)).arrayBuffer()).byteLength;
-    assert.equal(field((await uploads(app)).at(-1)!, 'photo')!.size, placeholderSize);
+    assert.equal(field((await incidentUploads(app)).at(-1)!, 'photo')!.size, placeholderSize);
   });
 });

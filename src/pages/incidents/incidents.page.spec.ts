@@ -134,8 +134,8 @@ describe('IncidentsPage', () => {
     await opened(env, [null, 7, 'x', { id: 2, title: { text: 'x' } }, { id: { n: 4 }, title: 'Sin id' }, { id: 5, title: 'Baches' }, { id: 'b', title: 6 }, { id: 8, title: ['a'] }]);
     await env.page.selectType(TYPE_FORM_NO_PHOTO);
     await env.settle();
-    const options = [...env.fixture.nativeElement.querySelectorAll('select[name=type] option')].map((option: HTMLOptionElement) => option.textContent?.trim());
-    expect(options).toEqual(['seleccionar', '', 'Baches', '6', '']);
+    const options = [...env.fixture.nativeElement.querySelectorAll('ion-select.incident-type ion-select-option')].map((option: HTMLElement) => option.textContent?.trim());
+    expect(options).toEqual(['', 'Baches', '6', '']);
   });
 
   it('closes its loading overlay when the citizen leaves before the kinds arrive', async () => {

@@ -1,13 +1,18 @@
-import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { Capacitor } from '@capacitor/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings, REQUEST_TIME_LIMIT_MS } from '../../app/app.settings';
+import { fieldText } from '../../components/ionic-fields/field-text';
 import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { RootNavigation } from '../../app/root-navigation';
@@ -51,8 +56,9 @@ function emailOf(values: UserPropertyValue[] | null): string {
   selector: 'page-incidents',
   templateUrl: './incidents.page.html',
   styleUrl: './incidents.page.scss',
-  // Plain form fields bound to signals: Ionic's field components and the forms library would join the app's first chunk.
   imports: [TranslatePipe, IonContent, IonButton, IonList, IonItem],
+  // Ionic's fields and type dialog bound directly to the page's signals: their Angular wrappers and the forms library would join the app's first chunk.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class IncidentsPage {
   private readonly alerts = inject(AlertController);
@@ -114,6 +120,10 @@ export class IncidentsPage {
 
   constructor() {
     registerPage(this);
+    defineInput();
+    defineTextarea();
+    defineSelect();
+    defineSelectOption();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.map?.destroy();
@@ -209,13 +219,12 @@ export class IncidentsPage {
   }
 
   protected setField(name: 'email' | 'description' | 'phone', event: Event): void {
-    this.incidentsForm[name].set((event.target as HTMLInputElement | HTMLTextAreaElement).value);
+    this.incidentsForm[name].set(fieldText(event));
   }
 
   /** The chosen kind's id as the service sent it (a number stays a number). */
-  protected chooseType(event: Event): void {
-    const index = (event.target as HTMLSelectElement).selectedIndex - 1;
-    this.incidentsForm.type.set(this.typesList()[index]?.id ?? null);
+  protected chooseType(id: unknown): void {
+    this.incidentsForm.type.set(this.typesList().find((type) => type.id === id)?.id ?? null);
   }
 
   protected pictureFailed(): void {
