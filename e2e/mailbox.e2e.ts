@@ -2,37 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { acceptLegalTerms } from './support/flows';
-import { useApp, type AppUnderTest } from './support/harness';
+import { useApp } from './support/harness';
 import { activePage } from './support/ionic';
-import { addMenuEntries, menuEntry } from './support/menu-entries';
-import { openSideMenuRow } from './support/menu';
+import { MAILBOX_ROUTE, fillMailbox, mailboxInput, openMailboxFromMenu } from './support/mailbox';
 
-const MAILBOX_ROUTE = '/backend/api/v1/mail/box_send/';
-
-/** Opens the mailbox from a menu entry that names no mailbox, and turns down the invitation to sign in. */
-async function openMailboxFromMenu(app: AppUnderTest): Promise<Page> {
-  await addMenuEntries(app.page(), [menuEntry('buzon', 'Buzón del ciudadano', 'mailbox')]);
-  const page = await acceptLegalTerms(app);
-  await openSideMenuRow(page, 'Buzón del ciudadano');
-  const invitation = page.locator('ion-alert');
-  await invitation.getByText('¿Tienes cuenta?', { exact: false }).waitFor();
-  await invitation.getByRole('button', { name: 'Acceder' }).waitFor();
-  await invitation.getByRole('button', { name: 'Cancelar' }).click();
-  await invitation.waitFor({ state: 'detached' });
-  return page;
-}
-
-const field = (page: Page, name: 'email' | 'subject' | 'message') =>
-  activePage(page).locator(`.mailbox-${name}`).locator(name === 'message' ? 'textarea' : 'input');
 const sendButton = (page: Page) => activePage(page).locator('ion-button.mailbox-send');
 const isDisabled = (page: Page) => sendButton(page).evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
-
-async function fill(page: Page, email: string, subject: string, message: string): Promise<void> {
-  await field(page, 'email').fill(email);
-  await field(page, 'subject').fill(subject);
-  await field(page, 'message').fill(message);
-}
 
 describe('the council mailbox', () => {
   const app = useApp();
@@ -41,9 +16,9 @@ describe('the council mailbox', () => {
     const page = await openMailboxFromMenu(app);
     await activePage(page).locator('.header-phrase').getByText('Pruebas').waitFor();
 
-    await fill(page, 'ana@example.org', 'Faro', 'La farola de la calle Real está fundida.\nDesde el lunes.');
+    await fillMailbox(page, 'ana@example.org', 'Faro', 'La farola de la calle Real está fundida.\nDesde el lunes.');
     assert.equal(await isDisabled(page), true, 'a subject of 4 characters keeps "Enviar" disabled');
-    await field(page, 'subject').fill('Farola fundida');
+    await mailboxInput(page, 'subject').fill('Farola fundida');
     assert.equal(await isDisabled(page), false);
     await sendButton(page).click();
 
@@ -57,17 +32,17 @@ describe('the council mailbox', () => {
         'Usuario que reporta: \n\n - Email: ana@example.org\n - Tipo de consulta: Buzón del ciudadano\n\nMensaje: \n\n' +
         'La farola de la calle Real está fundida.\nDesde el lunes.',
     });
-    for (const name of ['email', 'subject', 'message'] as const) assert.equal(await field(page, name).inputValue(), '', name);
+    for (const name of ['email', 'subject', 'message'] as const) assert.equal(await mailboxInput(page, name).inputValue(), '', name);
   });
 
   it('keeps the fields and shows the error toast when the backend fails', async () => {
     await app.standIn.fail(`${MAILBOX_ROUTE}*`, { status: 500 });
     const page = await openMailboxFromMenu(app);
-    await fill(page, '', 'Consulta de padrón', 'Quiero saber cómo empadronarme.');
+    await fillMailbox(page, '', 'Consulta de padrón', 'Quiero saber cómo empadronarme.');
     await sendButton(page).click();
     await page.locator('ion-toast').getByText('No se ha podido enviar el mensaje, inténtelo de nuevo más tarde').waitFor();
-    assert.equal(await field(page, 'subject').inputValue(), 'Consulta de padrón');
-    assert.equal(await field(page, 'message').inputValue(), 'Quiero saber cómo empadronarme.');
+    assert.equal(await mailboxInput(page, 'subject').inputValue(), 'Consulta de padrón');
+    assert.equal(await mailboxInput(page, 'message').inputValue(), 'Quiero saber cómo empadronarme.');
     assert.equal(await isDisabled(page), false);
     assert.equal((await app.standIn.requests(MAILBOX_ROUTE)).length, 1);
   });

@@ -82,11 +82,12 @@ export class CertificateRequestPage {
 
   /** True from the tap until the answer has been handled: a second tap would ask twice. */
   protected readonly sending = signal(false);
+  protected readonly headingChosen = computed(() => isHeadingRow(this.nacionalidad()));
   protected readonly canSend = computed(
     () =>
       !this.sending() &&
       [this.nif(), this.nombre(), this.apellidos(), this.fec_nac(), this.nacionalidad()].every((value) => value.trim() !== '') &&
-      !isHeadingRow(this.nacionalidad()),
+      !this.headingChosen(),
   );
 
   constructor() {

@@ -56,9 +56,11 @@ export class MailboxPage {
   readonly message = signal('');
   readonly sending = signal(false);
 
-  protected readonly valid = computed(
-    () => this.email().length <= 50 && within(this.subject(), 5, 50) && within(this.message(), 5, 1000),
-  );
+  protected readonly subjectValid = computed(() => within(this.subject(), 5, 50));
+  protected readonly messageValid = computed(() => within(this.message(), 5, 1000));
+  protected readonly valid = computed(() => this.email().length <= 50 && this.subjectValid() && this.messageValid());
+  /** Fields the citizen has typed in or left: only those say what keeps the message from being sent. */
+  protected readonly touched = signal<ReadonlySet<string>>(new Set());
   protected readonly canSend = computed(() => this.valid() && !this.sending());
 
   constructor() {
@@ -107,6 +109,7 @@ export class MailboxPage {
       if (this.email() === sent.email) this.email.set('');
       if (this.subject() === sent.subject) this.subject.set('');
       if (this.message() === sent.message) this.message.set('');
+      this.touched.set(new Set());
       void this.showToast('MAILBOX.SENDING_SUCCESS', 3000, false);
     } else {
       void this.showToast('MAILBOX.SENDING_ERROR', 3000, false);
@@ -116,6 +119,10 @@ export class MailboxPage {
   protected submit(event: Event): void {
     event.preventDefault();
     void this.sendMailbox();
+  }
+
+  protected touch(field: string): void {
+    if (!this.touched().has(field)) this.touched.update((fields) => new Set([...fields, field]));
   }
 
   protected typed(event: Event): string {
