@@ -131,21 +131,22 @@ describe('forms send what the citizen typed', () => {
   }
 });
 
-describe('a form that will not send says why next to the field', () => {
+describe('a form that will not send shows which field holds it back', () => {
   const app = useApp();
 
-  it('the mailbox names the subject under five characters and the text over 1000', async () => {
+  it('the mailbox marks the subject under five characters and the text over 1000, naming no rule', async () => {
     const page = await openMailboxFromMenu(app);
     await fillMailbox(page, 'ana', 'Faro', 'x'.repeat(20000));
     assert.equal(await isDisabled(page, 'Enviar'), true);
-    await mailboxField(page, 'subject').locator('.error-text').getByText('Entre 5 y 50 caracteres (tiene 4)').waitFor();
-    await mailboxField(page, 'message').locator('.error-text').getByText('Entre 5 y 1000 caracteres (tiene 20000)').waitFor();
-    assert.equal(await mailboxField(page, 'email').locator('.error-text').innerText(), '');
+    const invalid = async (name: 'email' | 'subject' | 'message') =>
+      (await mailboxField(page, name).getAttribute('class'))?.split(' ').includes('ion-invalid') ?? false;
+    assert.deepEqual([await invalid('email'), await invalid('subject'), await invalid('message')], [false, true, true]);
+    for (const name of ['email', 'subject', 'message'] as const) assert.equal(await mailboxField(page, name).locator('.error-text').count(), 0, name);
 
     await mailboxInput(page, 'subject').fill('Farola fundida');
     await mailboxInput(page, 'message').fill('La farola de la calle Real está fundida.');
     assert.equal(await isDisabled(page, 'Enviar'), false);
-    for (const name of ['subject', 'message'] as const) assert.equal(await mailboxField(page, name).locator('.error-text').innerText(), '', name);
+    assert.deepEqual([await invalid('subject'), await invalid('message')], [false, false]);
   });
 
   it('the certificate form names an emptied document number and keeps its labels over what was typed', async () => {

@@ -8,8 +8,8 @@ const text = es as Record<string, string>;
 const keys = Object.keys(es);
 
 describe('translation documents', () => {
-  it('ship the same 560 well-formed keys in every language, each with a text', () => {
-    expect(keys).toHaveLength(560);
+  it('ship the same 559 well-formed keys in every language, each with a text', () => {
+    expect(keys).toHaveLength(559);
     for (const [lang, doc] of Object.entries(docs)) {
       expect(Object.keys(doc).sort(), lang).toEqual([...keys].sort());
       for (const [key, value] of Object.entries(doc)) {
@@ -126,7 +126,6 @@ describe('translation documents', () => {
       'CONTACT.PHONE_MESSAGE': ['phone'],
       'DOCUMENTS.VIEW_MESSAGE': ['filename'],
       'EVENTS.BETWEEN_DATES': ['end', 'start'],
-      'FORM.LENGTH_AT_MOST': ['count', 'max'],
       'FORM.LENGTH_BETWEEN': ['count', 'max', 'min'],
       'LOGIN.ALREADY_REGISTERED_SOCIAL': ['social_network'],
       'MAP.LOCATION_GUESS': ['location'],

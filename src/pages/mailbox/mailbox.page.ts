@@ -59,7 +59,7 @@ export class MailboxPage {
   protected readonly subjectValid = computed(() => within(this.subject(), 5, 50));
   protected readonly messageValid = computed(() => within(this.message(), 5, 1000));
   protected readonly valid = computed(() => this.email().length <= 50 && this.subjectValid() && this.messageValid());
-  /** Fields the citizen has typed in or left: only those say what keeps the message from being sent. */
+  /** Fields the citizen has typed in or left: only those are marked when they hold the message back. */
   protected readonly touched = signal<ReadonlySet<string>>(new Set());
   protected readonly canSend = computed(() => this.valid() && !this.sending());
 
