@@ -7,6 +7,7 @@ import { useApp } from './support/harness';
 import { activePage } from './support/ionic';
 import { acceptLegalTerms } from './support/flows';
 import { fillReport, incidentUploads, openIncidents } from './support/incidents';
+import { tilesShown } from './support/map';
 
 const FIX = { latitude: 28.4695, longitude: -16.2531 };
 const FIELD_ORDER = ['photo', 'key', 'email', 'uuid', 'platform', 'model', 'version', 'phone', 'latitude', 'longitude', 'service_id', 'address', 'description', 'supervised'];
@@ -55,12 +56,13 @@ describe('the incident report', () => {
     assert.ok(!printed.includes('Vx7Qm2Lp9Rt4Wz8Kc3Nb6Hd1Fg5Js0Ya'), 'the upload key is never recorded');
   });
 
-  it('without a position sends the centre of the map with an empty address', async () => {
+  it('without a position sends the centre of the map the citizen dragged over the streets, with an empty address', async () => {
     const page = await acceptLegalTerms(app);
     await openIncidents(page);
     await activePage(page).getByRole('button', { name: 'Sin foto' }).click();
     await activePage(page).getByText('No hemos podido obtener tu ubicación').waitFor();
     const map = page.locator('[data-map-view][data-ready=true]').first();
+    assert.ok((await tilesShown(activePage(page))) >= 2, 'the map shows the streets to drag over');
     const before = await map.getAttribute('data-camera-lat');
     const box = (await map.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -68,6 +70,15 @@ describe('the incident report', () => {
     await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 8 });
     await page.mouse.up();
     assert.notEqual(await map.getAttribute('data-camera-lat'), before, 'dragging moves the camera');
+    const beneath = await map.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      return Array.from(element.querySelectorAll('.leaflet-tile-pane img.leaflet-tile-loaded')).some((tile) => {
+        const area = tile.getBoundingClientRect();
+        return x >= area.left && x < area.right && y >= area.top && y < area.bottom;
+      });
+    });
+    assert.ok(beneath, 'the middle of the dragged map is a drawn tile');
     const centre = await page.locator('[data-camera-lat]').first().evaluate((map) => ({
       lat: (map as HTMLElement).dataset['cameraLat'],
       lng: (map as HTMLElement).dataset['cameraLng'],

@@ -36,3 +36,81 @@ export function mapMarkers(scope: Locator): Promise<ShownMarker[]> {
     }),
   );
 }
+
+/** Where a marker stands on the screen (the tip of its pin) and where the map's projection says it should. */
+export interface MarkerOnScreen {
+  snippet: string;
+  x: number;
+  y: number;
+  expectedX: number;
+  expectedY: number;
+  /** Whether the tip lies inside the map's own box. */
+  inside: boolean;
+  /** Whether a loaded tile is drawn beneath the marker. */
+  overTile: boolean;
+}
+
+/**
+ * The markers of the map inside `scope` with their places on the screen, once
+ * the map stands still where its camera says: each marker is where Web
+ * Mercator puts its position at the camera's zoom, seen from the middle of the
+ * map's box. Waits (up to `timeout`) for a camera flight to end first.
+ */
+export async function markersOnScreen(scope: Locator, title: string, timeout = 10000): Promise<MarkerOnScreen[]> {
+  const map = scope.locator('[data-map-view][data-ready=true]');
+  await map.waitFor({ timeout });
+  const read = async () => {
+    const shown = await map.evaluate((element: HTMLElement, wanted) => {
+      const box = element.getBoundingClientRect();
+      // Tiles take no taps, so no hit test finds them: a tile is beneath a point when its picture covers it, in a pane drawn under the markers'.
+      const [tileLevel, markerLevel] = ['tile', 'marker'].map((name) => Number(getComputedStyle(element.querySelector(`.leaflet-${name}-pane`) ?? element).zIndex));
+      const tilesBelow = tileLevel < markerLevel;
+      const tiles = Array.from(element.querySelectorAll<HTMLImageElement>('.leaflet-tile-pane img.leaflet-tile-loaded')).filter(
+        (tile) => tile.naturalWidth > 0 && getComputedStyle(tile).visibility !== 'hidden',
+      );
+      const markers = Array.from(element.querySelectorAll<HTMLElement>(`[data-marker-title="${wanted}"]`)).map((marker) => {
+        const icon = marker.getBoundingClientRect();
+        const x = icon.left + icon.width / 2;
+        const y = icon.bottom;
+        const inside = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+        const overTile =
+          inside &&
+          tilesBelow &&
+          tiles.some((tile) => {
+            const area = tile.getBoundingClientRect();
+            return x >= area.left && x < area.right && y - 1 >= area.top && y - 1 < area.bottom;
+          });
+        return { snippet: marker.dataset['markerSnippet'] ?? '', lat: Number(marker.dataset['markerLat']), lng: Number(marker.dataset['markerLng']), x, y, inside, overTile };
+      });
+      const data = element.dataset;
+      return { camera: { lat: Number(data['cameraLat']), lng: Number(data['cameraLng']), zoom: Number(data['cameraZoom']) }, middle: { x: box.left + box.width / 2, y: box.top + box.height / 2 }, markers };
+    }, title);
+    const [cx, cy] = worldPixel(shown.camera.lat, shown.camera.lng, shown.camera.zoom);
+    return shown.markers.map(({ lat, lng, ...marker }) => {
+      const [px, py] = worldPixel(lat, lng, shown.camera.zoom);
+      return { ...marker, expectedX: shown.middle.x + px - cx, expectedY: shown.middle.y + py - cy };
+    });
+  };
+  const settled = (markers: MarkerOnScreen[]) => markers.length > 0 && markers.every((marker) => Math.abs(marker.x - marker.expectedX) <= 2 && Math.abs(marker.y - marker.expectedY) <= 2);
+  const deadline = Date.now() + timeout;
+  let markers = await read();
+  while (!settled(markers) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    markers = await read();
+  }
+  return markers;
+}
+
+/** Web Mercator, as XYZ tile servers cut the world: the world pixel of a position at a zoom level. */
+function worldPixel(lat: number, lng: number, zoom: number): [number, number] {
+  const scale = 256 * 2 ** zoom;
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return [((lng + 180) / 360) * scale, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale];
+}
+
+/** Waits until the map inside `scope` shows at least one tile that has loaded and has a picture. */
+export async function tilesShown(scope: Locator, timeout = 10000): Promise<number> {
+  const tiles = scope.locator('[data-map-view] .leaflet-tile-pane img.leaflet-tile-loaded');
+  await tiles.first().waitFor({ timeout });
+  return tiles.evaluateAll((images) => (images as HTMLImageElement[]).filter((image) => image.naturalWidth > 0).length);
+}

@@ -75,6 +75,36 @@ describe('deployment files', () => {
     });
   }
 
+  const tiles = { url: 'https://{s}.tiles.example/{z}/{x}/{y}.png', attribution: '© Proveedor', minZoom: 3, maxZoom: 19 };
+  const tileSources: [string, unknown, boolean][] = [
+    ['a standard tile template', tiles, true],
+    ['a template with a key', { ...tiles, url: 'https://tiles.example/{z}/{x}/{y}{r}.png?key={key}', key: 'k-1' }, true],
+    ['no tile source (a plain background)', undefined, true],
+    ['a template without {z}', { ...tiles, url: 'https://tiles.example/{x}/{y}.png' }, false],
+    ['a template without {x}', { ...tiles, url: 'https://tiles.example/{z}/{y}.png' }, false],
+    ['a template without {y}', { ...tiles, url: 'https://tiles.example/{z}/{x}.png' }, false],
+    ['a template naming a value nothing fills', { ...tiles, url: 'https://tiles.example/{z}/{x}/{y}.png?token={token}' }, false],
+    ['a template with {key} and no key', { ...tiles, url: 'https://tiles.example/{z}/{x}/{y}.png?key={key}' }, false],
+    ['no attribution', { ...tiles, attribution: '' }, false],
+    ['a zoom range without 16', { ...tiles, maxZoom: 15 }, false],
+  ];
+  for (const [what, source, accepted] of tileSources) {
+    it(`${accepted ? 'takes' : 'refuses'} ${what}`, () => {
+      const sample = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
+      const file = join(work, 'tiles.json');
+      writeFileSync(file, JSON.stringify({ ...sample, places: { ...sample.places, tiles: source } }));
+      if (accepted) assert.doesNotThrow(() => writeDeployment(file));
+      else assert.throws(() => writeDeployment(file));
+    });
+  }
+
+  it('refuses a geocoder address without the closing slash', () => {
+    const sample = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
+    const file = join(work, 'broken.json');
+    writeFileSync(file, JSON.stringify({ ...sample, places: { ...sample.places, geocoderUrl: 'https://nominatim.example/search' } }));
+    assert.throws(() => writeDeployment(file));
+  });
+
   it('refuses a procedures backend address without the closing slash', () => {
     const sample = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
     const file = join(work, 'broken.json');

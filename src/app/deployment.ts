@@ -1,3 +1,5 @@
+import type { MapTiles } from '../platform/map-view/map-view';
+
 /**
  * The shape of a deployment file (deploy/*.json): every value that ties one
  * build of the app to one town. The build turns the chosen file into
@@ -22,21 +24,6 @@ export const APP_CONFIG_NAMES = [
 ] as const;
 
 export type AppConfigName = (typeof APP_CONFIG_NAMES)[number];
-
-/** A tile server of the standard XYZ form. */
-export interface TileSource {
-  /** The address of one tile, with `{z}`, `{x}` and `{y}`, and optionally `{s}` (a subdomain), `{r}` ("@2x" on dense screens) and `{key}`. */
-  url: string;
-  /** The letters `{s}` takes in turn (default "abc"). */
-  subdomains?: string;
-  /** Put in place of `{key}`. */
-  key?: string;
-  /** The attribution the provider requires, shown in the map's corner (markup as the provider gives it). */
-  attribution: string;
-  /** The zoom levels the server has tiles for; every map starts at zoom 16, which the range must hold. */
-  minZoom: number;
-  maxZoom: number;
-}
 
 export interface Deployment {
   town: {
@@ -116,7 +103,7 @@ export interface Deployment {
     /** The service's key, sent as `key` with every request; empty for a service that needs none. */
     geocoderKey: string;
     /** The street map under every map; without it the maps show a plain background. */
-    tiles?: TileSource;
+    tiles?: MapTiles;
     /** Added to the street addresses of the recycling points before they are geocoded. */
     recyclingTownName: string;
     /** Base address of the web map site; its search page is "maps/search/" under it. */

@@ -8,8 +8,8 @@ const text = es as Record<string, string>;
 const keys = Object.keys(es);
 
 describe('translation documents', () => {
-  it('ship the same 559 well-formed keys in every language, each with a text', () => {
-    expect(keys).toHaveLength(559);
+  it('ship the same 561 well-formed keys in every language, each with a text', () => {
+    expect(keys).toHaveLength(561);
     for (const [lang, doc] of Object.entries(docs)) {
       expect(Object.keys(doc).sort(), lang).toEqual([...keys].sort());
       for (const [key, value] of Object.entries(doc)) {

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { PLACES_SETTINGS } from '../app/app.settings';
 import { BackendHttp } from '../providers/backend/backend-http';
@@ -27,7 +28,7 @@ import { CapacitorGeolocation } from './geolocation/geolocation.capacitor';
 import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
 import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
 import { CapacitorInAppBrowser } from './in-app-browser/in-app-browser.capacitor';
-import { MAP_VIEW } from './map-view/map-view';
+import { MAP_VIEW, MapCamera } from './map-view/map-view';
 import { createLazyMapView } from './map-view/map-view.lazy';
 import { PUSH } from './push/push';
 import { BrowserPush } from './push/push.browser';
@@ -72,8 +73,17 @@ export function platformProviders(native: () => boolean = () => Capacitor.isNati
     // Capacitor's geolocation plugin has its own browser implementation.
     { provide: GEOLOCATION, useFactory: () => new CapacitorGeolocation() },
     { provide: IN_APP_BROWSER, useFactory: () => (native() ? new CapacitorInAppBrowser() : new BrowserInAppBrowser()) },
-    // The map's drawing code loads with the first map.
-    { provide: MAP_VIEW, useFactory: () => ({ create: createLazyMapView }) },
+    // The map's drawing code, and with it the street map, loads with the first map.
+    {
+      provide: MAP_VIEW,
+      useFactory: () => {
+        const translate = inject(TranslateService);
+        return {
+          create: (element: HTMLElement, camera: MapCamera) =>
+            createLazyMapView(element, camera, { tiles: PLACES_SETTINGS.tiles, zoomInLabel: translate.instant('MAP.ZOOM_IN'), zoomOutLabel: translate.instant('MAP.ZOOM_OUT') }),
+        };
+      },
+    },
     { provide: PUSH, useFactory: () => (native() ? new CapacitorPush() : new BrowserPush()) },
     { provide: SECURE_STORAGE, useFactory: () => (native() ? new CapacitorSecureStorage() : new BrowserSecureStorage()) },
     { provide: SYSTEM_LINKS, useFactory: () => (native() ? new CapacitorSystemLinks() : new BrowserSystemLinks()) },

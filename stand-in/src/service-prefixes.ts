@@ -14,6 +14,7 @@ export const servicePrefixes = {
   google: '/google/',
   randomUsers: '/random-users/',
   geocoder: '/geocoder/',
+  tiles: '/tiles/',
 } as const;
 
 export type ServiceName = keyof typeof servicePrefixes;

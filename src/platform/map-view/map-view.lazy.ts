@@ -1,10 +1,10 @@
-import type { MapCamera, MapView } from './map-view';
+import type { MapCamera, MapView, MapViewOptions } from './map-view';
 
 /**
  * A map whose drawing code arrives with the first map, so no page that shows
  * none pays for it. Calls made before the code has loaded are replayed in order.
  */
-export function createLazyMapView(element: HTMLElement, camera: MapCamera): MapView {
+export function createLazyMapView(element: HTMLElement, camera: MapCamera, options: MapViewOptions): MapView {
   let inner: MapView | undefined;
   let alive = true;
   let current: MapCamera = copyCamera(camera);
@@ -12,7 +12,7 @@ export function createLazyMapView(element: HTMLElement, camera: MapCamera): MapV
   const ready = import('./map-view.leaflet')
     .then(async ({ LeafletMapView }) => {
       if (!alive) return;
-      inner = new LeafletMapView(element, current);
+      inner = new LeafletMapView(element, current, options);
       for (const call of pending.splice(0)) call(inner);
       await inner.ready;
     })

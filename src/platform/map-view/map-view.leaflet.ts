@@ -1,14 +1,14 @@
-import { DivIcon, Map as LeafletMap, Marker } from 'leaflet';
+import { Control, DivIcon, Map as LeafletMap, Marker, TileLayer } from 'leaflet';
 
 import type { MapPosition } from './map-position';
-import type { MapCamera, MapMarkerOptions, MapView } from './map-view';
+import type { MapCamera, MapMarkerOptions, MapTiles, MapView, MapViewOptions } from './map-view';
 
 /** Leaflet's own style sheet, shipped with the app's assets and linked with the first map. */
 const STYLE_SHEET = 'assets/leaflet/leaflet.css';
 /** A map whose style sheet never arrives still becomes usable. */
 const STYLE_WAIT_MS = 2000;
 
-/** The map's own look: a plain background (no tile server) and the markers' arrival animations. */
+/** The map's own look: the background until its tiles arrive (or without a tile server) and the markers' arrival animations. */
 const OWN_STYLES = `
 .map-view { width: 100%; height: 100%; background: #dfe8ee; }
 .map-view .map-marker { background: none; border: 0; }
@@ -42,10 +42,10 @@ function usable(position: MapPosition | undefined): position is MapPosition {
 }
 
 /**
- * A map on Leaflet with no tile server: a plain background, the markers and
- * the camera. Leaflet has no tilt or bearing, so those are kept as the map's
- * state. The camera and every marker are written on the elements as data
- * attributes, where browser tests read them.
+ * A map on Leaflet: the deployment's street map (or a plain background), zoom
+ * buttons, the markers and the camera. Leaflet has no tilt or bearing, so
+ * those are kept as the map's state. The camera and every marker are written
+ * on the elements as data attributes, where browser tests read them.
  */
 export class LeafletMapView implements MapView {
   readonly ready: Promise<void>;
@@ -54,28 +54,37 @@ export class LeafletMapView implements MapView {
   private camera: MapCamera;
   private markers = 0;
   private destroyed = false;
+  /** Set while a camera move of the app runs, so that only the person's own moves are taken as the camera. */
+  private appMove = false;
+  private resize?: ResizeObserver;
 
-  constructor(element: HTMLElement, camera: MapCamera) {
+  constructor(element: HTMLElement, camera: MapCamera, options: MapViewOptions) {
     this.camera = { ...camera, target: { ...camera.target } };
     this.host = document.createElement('div');
     this.host.className = 'map-view';
     this.host.dataset['mapView'] = '';
     element.appendChild(this.host);
-    this.map = new LeafletMap(this.host, { zoomControl: false, attributionControl: false });
+    const { tiles } = options;
+    this.map = new LeafletMap(this.host, {
+      zoomControl: false,
+      attributionControl: false,
+      ...(tiles ? { minZoom: tiles.minZoom, maxZoom: tiles.maxZoom } : {}),
+    });
+    new Control.Zoom({ zoomInTitle: options.zoomInLabel, zoomOutTitle: options.zoomOutLabel }).addTo(this.map);
+    if (tiles) this.addTiles(tiles);
     this.map.setView(this.camera.target, this.camera.zoom, { animate: false });
     this.writeCamera();
-    // A map the person drags is looking somewhere else: the camera follows, so its target is what the screen shows.
-    this.map.on('dragend', () => {
-      if (this.destroyed) return;
-      const centre = this.map.getCenter();
-      this.camera = { ...this.camera, target: { lat: centre.lat, lng: centre.lng } };
-      this.writeCamera();
+    // A map the person drags or zooms is looking somewhere else: the camera follows, so its target is what the screen shows.
+    this.map.on('dragstart', () => (this.appMove = false));
+    this.map.on('dragend', () => this.followView(false));
+    this.map.on('zoomend', () => {
+      if (!this.appMove) this.followView(true);
     });
     this.host.dataset['markerCount'] = '0';
+    this.watchSize();
     this.ready = Promise.all([linkStyles(), new Promise<void>((resolve) => this.map.whenReady(() => resolve()))]).then(() => {
       if (this.destroyed) return;
-      // The element may have been sized after the map was made.
-      this.map.invalidateSize({ pan: false });
+      this.fitToElement();
       this.host.dataset['ready'] = 'true';
     });
   }
@@ -118,6 +127,8 @@ export class LeafletMapView implements MapView {
     if (this.destroyed || !usable(camera.target)) return;
     this.camera = { ...camera, target: { ...camera.target } };
     this.writeCamera();
+    this.appMove = true;
+    this.map.once('moveend', () => (this.appMove = false));
     const size = this.map.getSize();
     if (durationMs > 0 && size.x > 0 && size.y > 0) {
       this.map.flyTo(camera.target, camera.zoom, { duration: durationMs / 1000 });
@@ -137,8 +148,45 @@ export class LeafletMapView implements MapView {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.resize?.disconnect();
     this.map.remove();
     this.host.remove();
+  }
+
+  private addTiles(tiles: MapTiles): void {
+    new Control.Attribution({ prefix: false }).addTo(this.map);
+    new TileLayer(tiles.url, {
+      attribution: tiles.attribution,
+      minZoom: tiles.minZoom,
+      maxZoom: tiles.maxZoom,
+      ...(tiles.subdomains ? { subdomains: tiles.subdomains } : {}),
+      ...(tiles.key ? { key: tiles.key } : {}),
+    }).addTo(this.map);
+  }
+
+  /**
+   * A page's map area may get its size (or a new one) after the map was made:
+   * Leaflet then keeps drawing for the old size, which puts the camera's
+   * target off the middle and leaves markers and tiles out of the strip.
+   */
+  private watchSize(): void {
+    if (typeof ResizeObserver !== 'function') return;
+    this.resize = new ResizeObserver(() => {
+      if (!this.destroyed) this.fitToElement();
+    });
+    this.resize.observe(this.host);
+  }
+
+  /** Takes the element's size, keeping the middle of the map where it was. */
+  private fitToElement(): void {
+    this.map.invalidateSize({ pan: true, animate: false });
+  }
+
+  private followView(withZoom: boolean): void {
+    if (this.destroyed) return;
+    const centre = this.map.getCenter();
+    this.camera = { ...this.camera, target: { lat: centre.lat, lng: centre.lng }, ...(withZoom ? { zoom: this.map.getZoom() } : {}) };
+    this.writeCamera();
   }
 
   private writeCamera(): void {

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { platformProviders } from '../platform-providers';
-import { MAP_VIEW } from './map-view';
+import { MAP_VIEW, MapViewOptions } from './map-view';
+import { LeafletMapView } from './map-view.leaflet';
 
 const camera = { target: { lat: 28.4682, lng: -16.2546 }, zoom: 16, tilt: 0, bearing: 0 };
 const icon = { url: 'assets/maps/location_farmacia.png', size: { width: 32, height: 32 } };
@@ -9,7 +11,7 @@ const icon = { url: 'assets/maps/location_farmacia.png', size: { width: 32, heig
 function makeMap() {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  TestBed.configureTestingModule({ providers: platformProviders(() => false) });
+  TestBed.configureTestingModule({ providers: [...platformProviders(() => false), provideSpanishTranslations()] });
   const map = TestBed.inject(MAP_VIEW).create(element, camera);
   return { element, map, host: () => element.querySelector<HTMLElement>('[data-map-view]') };
 }
@@ -41,6 +43,41 @@ describe('the map view', () => {
     const popup = element.querySelector('.leaflet-popup-content')!;
     expect(popup.querySelector('img')).toBeNull();
     expect(popup.textContent).toBe('Farmacia<img src=x onerror="window.hit=1">Sol');
+  });
+
+  it('lays the tile server\'s street map under the markers, with its attribution and zoom buttons that the camera follows', async () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const options: MapViewOptions = {
+      tiles: { url: 'https://{s}.tiles.example/{z}/{x}/{y}{r}.png?key={key}', subdomains: 'ab', key: 'k-1', attribution: '© Plano de prueba', minZoom: 13, maxZoom: 17 },
+      zoomInLabel: 'Acercar',
+      zoomOutLabel: 'Alejar',
+    };
+    const map = new LeafletMapView(element, camera, options);
+    await map.ready;
+    map.addMarker({ position: camera.target, title: 'Farmacia', snippet: '', icon });
+    const tiles = [...element.querySelectorAll<HTMLImageElement>('.leaflet-tile-pane img.leaflet-tile')];
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((tile) => /^https:\/\/[ab]\.tiles\.example\/16\/\d+\/\d+\.png\?key=k-1$/.test(tile.src))).toBe(true);
+    expect(element.querySelector('.leaflet-marker-pane [data-marker-title="Farmacia"]')).not.toBeNull();
+    expect(element.querySelector('.leaflet-control-attribution')?.textContent).toBe('© Plano de prueba');
+    const zoomIn = element.querySelector<HTMLElement>('.leaflet-control-zoom-in')!;
+    expect([zoomIn.title, element.querySelector<HTMLElement>('.leaflet-control-zoom-out')?.title]).toEqual(['Acercar', 'Alejar']);
+    zoomIn.click();
+    await vi.waitFor(() => expect(map.getCamera().zoom).toBe(17));
+    expect(element.querySelector<HTMLElement>('[data-map-view]')!.dataset['cameraZoom']).toBe('17');
+    expect(zoomIn.classList).toContain('leaflet-disabled');
+    map.destroy();
+  });
+
+  it('keeps a plain background without a tile server, still with zoom buttons', async () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = new LeafletMapView(element, camera, { zoomInLabel: 'Acercar', zoomOutLabel: 'Alejar' });
+    await map.ready;
+    expect(element.querySelectorAll('.leaflet-tile, .leaflet-control-attribution')).toHaveLength(0);
+    expect(element.querySelector('.leaflet-control-zoom-in')).not.toBeNull();
+    map.destroy();
   });
 
   it('skips a marker without a usable position, and does nothing once destroyed', async () => {

@@ -46,6 +46,29 @@ export interface MapView {
   destroy(): void;
 }
 
+/** A tile server of the standard XYZ form, whose street map lies under the markers. */
+export interface MapTiles {
+  /** The address of one tile, with `{z}`, `{x}` and `{y}`, and optionally `{s}` (a subdomain), `{r}` ("@2x" on dense screens) and `{key}`. */
+  url: string;
+  /** The letters `{s}` takes in turn (default "abc"). */
+  subdomains?: string;
+  /** Put in place of `{key}`. */
+  key?: string;
+  /** The attribution the provider requires, shown in the map's corner (markup as the provider gives it). */
+  attribution: string;
+  /** The zoom levels the server has tiles for: the map zooms no further either way. */
+  minZoom: number;
+  maxZoom: number;
+}
+
+/** What every map of the app has besides its markers: the street map, if any, and the labels of the zoom buttons. */
+export interface MapViewOptions {
+  /** Without tiles the map is a plain background. */
+  tiles?: MapTiles;
+  zoomInLabel: string;
+  zoomOutLabel: string;
+}
+
 /** Makes maps. The map code itself is loaded with the first map. */
 export interface MapViewFactory {
   create(element: HTMLElement, camera: MapCamera): MapView;

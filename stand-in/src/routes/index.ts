@@ -9,6 +9,7 @@ import { google } from './google.js';
 import { pharmaciesListing } from './pharmacies-listing.js';
 import { procedures } from './procedures.js';
 import { randomUsers } from './random-users.js';
+import { tiles } from './tiles.js';
 import { townWeb } from './town-web.js';
 
-export const routeGroups: readonly RouteGroup[] = [appBackend, employment, feeds, incidents, pharmaciesListing, procedures, townWeb, geocoder, appUsers, google, randomUsers];
+export const routeGroups: readonly RouteGroup[] = [appBackend, employment, feeds, incidents, pharmaciesListing, procedures, townWeb, geocoder, appUsers, google, randomUsers, tiles];
