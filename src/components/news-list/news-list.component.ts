@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,8 @@ import { timeOutline } from 'ionicons/icons';
 
 import { FeedItem } from '../../providers/rss/feed-item';
 import { RemoteHtmlDirective } from '../remote-html/remote-html.directive';
+import { MoreRowsComponent } from '../row-batches/more-rows.component';
+import { RowBatches } from '../row-batches/row-batches';
 
 /**
  * The news feed as the news page shows it: a list of items with their
@@ -16,7 +18,7 @@ import { RemoteHtmlDirective } from '../remote-html/remote-html.directive';
 @Component({
   selector: 'news-list',
   templateUrl: './news-list.component.html',
-  imports: [IonButton, IonIcon, DatePipe, TranslatePipe, RemoteHtmlDirective],
+  imports: [IonButton, IonIcon, DatePipe, TranslatePipe, RemoteHtmlDirective, MoreRowsComponent],
 })
 export class NewsListComponent {
   readonly items = input<FeedItem[]>([]);
@@ -25,6 +27,9 @@ export class NewsListComponent {
   readonly itemOpened = output<FeedItem>();
   /** "Close" under an item shown in full. */
   readonly itemClosed = output<void>();
+
+  protected readonly batches = new RowBatches(() => this.items().length);
+  protected readonly shownItems = computed(() => this.batches.take(this.items()));
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });

@@ -13,6 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
+import { MoreRowsComponent } from '../../components/row-batches/more-rows.component';
+import { RowBatches } from '../../components/row-batches/row-batches';
 import { ItemInArrayPipe } from '../../pipes/item-in-array.pipe';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
@@ -30,7 +32,7 @@ export const REGISTRATION_FAILED = 'No se ha podido comunicar el cambio al servi
   selector: 'page-notifications-settings',
   templateUrl: './notifications-settings.page.html',
   styleUrl: './notifications-settings.page.scss',
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonCheckbox, IonButton, TranslatePipe],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonCheckbox, IonButton, TranslatePipe, MoreRowsComponent],
 })
 export class NotificationsSettingsPage {
   private readonly push = inject(PushServiceProvider);
@@ -55,6 +57,20 @@ export class NotificationsSettingsPage {
           .filter((category) => category != null)
           .map((category) => ({ category, name: shownName(category.name), subscribed: this.inArray.transform(category, subscribed) })),
       }));
+  });
+
+  /** A group's header counts as a row, as each of its channels does. */
+  protected readonly batches = new RowBatches(() => this.groups().reduce((rows, entry) => rows + 1 + entry.channels.length, 0));
+  protected readonly shownGroups = computed(() => {
+    let room = this.batches.limit();
+    const shown = [];
+    for (const entry of this.groups()) {
+      if (room <= 0) break;
+      const channels = entry.channels.slice(0, room - 1);
+      room -= 1 + channels.length;
+      shown.push({ ...entry, channels });
+    }
+    return shown;
   });
 
   constructor() {

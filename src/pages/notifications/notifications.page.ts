@@ -23,6 +23,8 @@ import { filter, take } from 'rxjs';
 import { registerPage } from '../../app/page-host';
 import { showLoadingOverlay } from '../../app/loading-overlay';
 import { PageOverlays } from '../../app/page-overlays';
+import { MoreRowsComponent } from '../../components/row-batches/more-rows.component';
+import { RowBatches } from '../../components/row-batches/row-batches';
 import { CommonProvider } from '../../providers/common/common';
 import { looselyEqual } from '../../providers/common/loosely-equal';
 import { readableDate } from '../../providers/common/readable-date';
@@ -37,7 +39,7 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
   styleUrl: './notifications.page.scss',
   imports: [
     IonContent, IonList, IonItem, IonLabel, IonCheckbox, IonItemSliding, IonItemOptions, IonItemOption,
-    IonButton, IonIcon, IonFooter, IonToolbar, DatePipe, TranslatePipe,
+    IonButton, IonIcon, IonFooter, IonToolbar, DatePipe, TranslatePipe, MoreRowsComponent,
   ],
 })
 export class NotificationsPage {
@@ -66,6 +68,9 @@ export class NotificationsPage {
       unread: !notice.reading_date,
     }));
   });
+
+  protected readonly batches = new RowBatches(() => this.rows().length);
+  protected readonly shownRows = computed(() => this.batches.take(this.rows()));
 
   /** The selection without ids whose notice has left the list meanwhile. */
   private readonly listedSelection = computed(() => {
