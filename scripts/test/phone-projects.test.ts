@@ -184,6 +184,8 @@ describe('the phone projects check', () => {
     // The CLI wants the web build there, though `update` copies none of it.
     mkdirSync(join(dir, 'dist/app/browser'), { recursive: true });
     writeFileSync(join(dir, 'dist/app/browser/index.html'), '<!doctype html>\n');
+    // A fresh clone has no copied web assets: their folder comes with the first sync.
+    mkdirSync(join(dir, 'android/app/src/main/assets'), { recursive: true });
     cpSync(join(root, 'node_modules/@capacitor/share'), join(dir, 'node_modules/@capacitor/preferences'), { recursive: true, dereference: true });
     edit(join(dir, 'node_modules/@capacitor/preferences/package.json'), (text) => text.replace('"name": "@capacitor/share"', '"name": "@capacitor/preferences"'));
     assert.notDeepEqual(checkPhoneProjects(dir), []);
