@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   LOCALE_ID,
@@ -12,7 +12,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { providePlatformAdapters } from '../platform/platform-providers';
-import { requestTimeLimit } from '../providers/backend/request-time-limit';
 import { APP_CONFIG } from './app.settings';
 import { waitForFirstScreenTexts } from './first-screen-texts';
 import { modalEnterFromBottom, modalLeaveToBottom } from './modal-animations';
@@ -36,7 +35,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     { provide: LOCALE_ID, useValue: 'es-ES' },
-    provideHttpClient(withInterceptors([requestTimeLimit])),
+    provideHttpClient(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'es',

@@ -1,8 +1,8 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 
-import { REQUEST_TIME_LIMIT, requestTimeLimit } from '../providers/backend/request-time-limit';
+import { REQUEST_TIME_LIMIT } from '../providers/backend/request-time-limit';
 
 /**
  * The HTTP client as the app has it (the request time limit included), answered by
@@ -10,7 +10,7 @@ import { REQUEST_TIME_LIMIT, requestTimeLimit } from '../providers/backend/reque
  */
 export function provideBackendTesting(timeLimitMs?: number): (Provider | EnvironmentProviders)[] {
   return [
-    provideHttpClient(withInterceptors([requestTimeLimit])),
+    provideHttpClient(),
     provideHttpClientTesting(),
     ...(timeLimitMs === undefined ? [] : [{ provide: REQUEST_TIME_LIMIT, useValue: timeLimitMs }]),
   ];

@@ -1,10 +1,10 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG, REGISTRATION_CODE } from '../../app/app.settings';
-import { REQUEST_TIME_LIMIT, requestTimeLimit } from '../../providers/backend/request-time-limit';
+import { REQUEST_TIME_LIMIT } from '../../providers/backend/request-time-limit';
 import { hostedPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
@@ -27,7 +27,7 @@ describe('ForgotPasswordPage', () => {
         ...APP_CONFIG,
         provideIonicAngular(),
         provideSpanishTranslations(),
-        provideHttpClient(withInterceptors([requestTimeLimit])),
+        provideHttpClient(),
         { provide: REQUEST_TIME_LIMIT, useValue: timeLimitMs },
         provideHttpClientTesting(),
         provideFakeFeedback(),

@@ -1,11 +1,11 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpHeaderResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackendFailure, TIMED_OUT, UNREADABLE_REPLY } from './backend-failure';
 import { BackendHttp } from './backend-http';
-import { REQUEST_TIME_LIMIT, requestTimeLimit } from './request-time-limit';
+import { REQUEST_TIME_LIMIT } from './request-time-limit';
 
 describe('BackendHttp', () => {
   let backend: BackendHttp;
@@ -14,7 +14,7 @@ describe('BackendHttp', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([requestTimeLimit])),
+        provideHttpClient(),
         provideHttpClientTesting(),
         { provide: REQUEST_TIME_LIMIT, useValue: 1000 },
       ],
@@ -73,11 +73,15 @@ describe('BackendHttp', () => {
     expect(JSON.stringify(failure)).not.toContain('secret');
   });
 
-  it('fails a stalled request with status 0 once the time limit has passed', async () => {
+  it.each([
+    ['before any answer', () => undefined],
+    ['after the headers, while the body is still coming', (request: TestRequest) => request.event(new HttpHeaderResponse({ status: 200 }))],
+  ])('fails a request stalled %s with status 0 once the time limit has passed', async (_case, answerPart) => {
     vi.useFakeTimers();
     let failure: unknown;
     backend.send({ method: 'GET', url: '/slow' }).catch((error: unknown) => (failure = error));
     const request = http.expectOne('/slow');
+    answerPart(request);
     await vi.advanceTimersByTimeAsync(999);
     expect(request.cancelled).toBe(false);
     expect(failure).toBeUndefined();

@@ -1,35 +1,37 @@
-import { HttpClient, HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { BackendFailure } from './backend-failure';
 import { BackendRequest, formBody, queryText } from './backend-request';
-import { OWN_TIME_LIMIT } from './request-time-limit';
+import { REQUEST_TIME_LIMIT, withinTimeLimit } from './request-time-limit';
 
 /**
  * The one HTTP layer of every client of a remote service. It builds the body
  * (JSON, form or as given), reads every reply as text (so an unreadable reply
  * is told apart from a refusal), and fails with a `BackendFailure` only. The
- * request time limit applies to every call (see `requestTimeLimit`).
+ * request time limit applies to every call (see `withinTimeLimit`).
  */
 @Injectable({ providedIn: 'root' })
 export class BackendHttp {
   private readonly http = inject(HttpClient);
+  private readonly timeLimit = inject(REQUEST_TIME_LIMIT);
 
   /** The reply as text; any failure, the time limit's included, rejects with a `BackendFailure`. */
   async send(request: BackendRequest): Promise<HttpResponse<string>> {
-    const { headers, body, context } = this.optionsOf(request);
+    const { headers, body } = this.optionsOf(request);
     try {
       return await firstValueFrom(
-        this.http.request(request.method, request.url + queryText(request.query), {
-          body,
-          headers,
-          context,
-          withCredentials: request.withCredentials ?? false,
-          credentials: request.withCredentials ? 'include' : 'omit',
-          responseType: 'text',
-          observe: 'response',
-        }),
+        this.http
+          .request(request.method, request.url + queryText(request.query), {
+            body,
+            headers,
+            withCredentials: request.withCredentials ?? false,
+            credentials: request.withCredentials ? 'include' : 'omit',
+            responseType: 'text',
+            observe: 'response',
+          })
+          .pipe(withinTimeLimit(this.limitOf(request))),
       );
     } catch (error) {
       throw BackendFailure.from(error);
@@ -38,17 +40,18 @@ export class BackendHttp {
 
   /** The reply's bytes, for services whose character set is given by the reply's `Content-Type`. */
   async sendForBytes(request: BackendRequest): Promise<HttpResponse<ArrayBuffer>> {
-    const { headers, body, context } = this.optionsOf(request);
+    const { headers, body } = this.optionsOf(request);
     try {
       return await firstValueFrom(
-        this.http.request(request.method, request.url + queryText(request.query), {
-          body,
-          headers,
-          context,
-          withCredentials: request.withCredentials ?? false,
-          responseType: 'arraybuffer',
-          observe: 'response',
-        }),
+        this.http
+          .request(request.method, request.url + queryText(request.query), {
+            body,
+            headers,
+            withCredentials: request.withCredentials ?? false,
+            responseType: 'arraybuffer',
+            observe: 'response',
+          })
+          .pipe(withinTimeLimit(this.limitOf(request))),
       );
     } catch (error) {
       throw BackendFailure.from(error);
@@ -63,7 +66,11 @@ export class BackendHttp {
     return readJson<T>(await this.send(request), accept);
   }
 
-  private optionsOf(request: BackendRequest): { headers: HttpHeaders; body: unknown; context: HttpContext } {
+  private limitOf(request: BackendRequest): number {
+    return request.timeLimitMs ?? this.timeLimit;
+  }
+
+  private optionsOf(request: BackendRequest): { headers: HttpHeaders; body: unknown } {
     let headers = new HttpHeaders(request.headers ?? {});
     let body: unknown = request.body;
     if (request.form !== undefined) {
@@ -73,9 +80,7 @@ export class BackendHttp {
       headers = headers.set('Content-Type', 'application/json');
       body = request.json;
     }
-    const context = new HttpContext();
-    if (request.timeLimitMs !== undefined) context.set(OWN_TIME_LIMIT, request.timeLimitMs);
-    return { headers, body, context };
+    return { headers, body };
   }
 }
 

@@ -6,6 +6,9 @@ describe('readFeedDate', () => {
   it.each([
     ['Thu, 27 Aug 2020 10:20:40 +0000', utc(2020, 7, 27, 10, 20, 40)],
     ['Thu, 27 Aug 2020 15:20:40 +0200', utc(2020, 7, 27, 13, 20, 40)],
+    ['Mon, 27 Aug 2020 10:20:40 +0000', utc(2020, 7, 27, 10, 20, 40)],
+    ['27 August 2020 10:20:40 GMT', utc(2020, 7, 27, 10, 20, 40)],
+    ['Fri, 01 Jan 99 10:00:00 GMT', utc(1999, 0, 1, 10, 0, 0)],
     ['Sat, 05 Sep 2020 08:00:00 GMT', utc(2020, 8, 5, 8, 0, 0)],
     ['Sat, 05 Sep 2020 08:00:00 WEST', utc(2020, 8, 5, 7, 0, 0)],
     ['Sat, 05 Sep 2020 08:00:00 EST', utc(2020, 8, 5, 13, 0, 0)],
@@ -36,6 +39,8 @@ describe('readFeedDate', () => {
     ['Mon, 10 Feb 2020 25:00:00 GMT', 'an hour past 23'],
     ['Mon, 10 Feb 2020 10:00:00 XYZ', 'an unknown zone name'],
     ['2020-13-01T00:00:00Z', 'month 13'],
+    ['2020', 'a year alone'],
+    ['2020-W35', 'a week'],
   ])('gives null for %j (%s)', (text, _why) => {
     expect(readFeedDate(text)).toBeNull();
   });

@@ -1,17 +1,24 @@
-/** Offsets in minutes of the zone names that feeds write after the time. */
-const ZONES: Readonly<Record<string, number>> = {
-  UT: 0, UTC: 0, GMT: 0, Z: 0,
-  WET: 0, WEST: 60, CET: 60, CEST: 120, EET: 120, EEST: 180,
-  EST: -300, EDT: -240, CST: -360, CDT: -300, MST: -420, MDT: -360, PST: -480, PDT: -420,
+import { isValid, parse, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+/**
+ * Zone names that feeds write after the time, as offsets. date-fns reads only
+ * numeric offsets, so a name is turned into its offset before the text is parsed.
+ */
+const ZONES: Readonly<Record<string, string>> = {
+  UT: '+0000', UTC: '+0000', GMT: '+0000', Z: '+0000',
+  WET: '+0000', WEST: '+0100', CET: '+0100', CEST: '+0200', EET: '+0200', EEST: '+0300',
+  EST: '-0500', EDT: '-0400', CST: '-0600', CDT: '-0500', MST: '-0700', MDT: '-0600', PST: '-0800', PDT: '-0700',
 };
 
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+/** "Thu, 27 Aug 2020 10:20:40 +0000": the weekday, which date-fns would move the date to, and a zone name or none. */
+const RFC_822 = /^(?:[a-z]{3},?\s*)?(\d{1,2}\s+[a-z]{3})[a-z]*\.?\s+(\d{2}|\d{4})\s+(\d{1,2}:\d{2}(?::\d{2})?)\s*(?:([+-]\d{2}):?(\d{2})|([a-z]{1,5}))?$/i;
 
-/** "Thu, 27 Aug 2020 10:20:40 +0000", with a numeric zone, a zone name, or none. */
-const RFC_822 = /^(?:[a-z]{3},?\s*)?(\d{1,2})\s+([a-z]{3})[a-z]*\.?\s+(\d{2}|\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*(?:([+-])(\d{2}):?(\d{2})|([a-z]{1,5}))?$/i;
+/** A calendar date in full: parseISO alone would also take "2020" or a week date for a day. */
+const ISO_8601_DAY = /^\d{4}-\d{2}-\d{2}(?:$|[T\s])/;
 
-/** "2020-08-27T10:20:40Z", "2020-08-27 10:20:40.5+02:00", or without zone. */
-const ISO_8601 = /^(\d{4})-(\d{2})-(\d{2})(?:[T\s](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/i;
+/** With a reference in 2000, a two-digit year falls in 1950–2049, as RFC 2822 reads it. */
+const TWO_DIGIT_YEAR_REFERENCE = new Date(2000, 0, 1);
 
 /**
  * The instant a feed's publication date names. The zone written in the feed
@@ -21,50 +28,19 @@ const ISO_8601 = /^(\d{4})-(\d{2})-(\d{2})(?:[T\s](\d{2}):(\d{2})(?::(\d{2})(?:[
 export function readFeedDate(text: string | null | undefined): Date | null {
   const value = text?.trim();
   if (!value) return null;
-  return readRfc822(value) ?? readIso8601(value);
+  const date = RFC_822.test(value) ? readRfc822(value) : ISO_8601_DAY.test(value) ? parseISO(value) : null;
+  return date && isValid(date) ? date : null;
 }
 
 function readRfc822(value: string): Date | null {
-  const match = RFC_822.exec(value);
-  if (!match) return null;
-  const [, day, monthName, yearText, hours, minutes, seconds, sign, zoneHours, zoneMinutes, zoneName] = match;
-  const month = MONTHS.indexOf(monthName.toLowerCase());
-  if (month < 0) return null;
-  // Two-digit years as RFC 2822 reads them.
-  let year = Number(yearText);
-  if (yearText.length === 2) year += year < 50 ? 2000 : 1900;
-  let offset: number | undefined;
-  if (sign) offset = (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes));
+  const [, dayAndMonth, year, time, offsetHours, offsetMinutes, zoneName] = RFC_822.exec(value)!;
+  let zone = '';
+  if (offsetHours) zone = ` ${offsetHours}${offsetMinutes}`;
   else if (zoneName) {
-    offset = ZONES[zoneName.toUpperCase()];
-    if (offset === undefined) return null;
+    const offset = ZONES[zoneName.toUpperCase()];
+    if (!offset) return null;
+    zone = ` ${offset}`;
   }
-  return build([year, month, Number(day), Number(hours), Number(minutes), Number(seconds ?? 0), 0], offset);
-}
-
-function readIso8601(value: string): Date | null {
-  const match = ISO_8601.exec(value);
-  if (!match) return null;
-  const [, year, month, day, hours, minutes, seconds, fraction, utc, sign, zoneHours, zoneMinutes] = match;
-  let offset: number | undefined;
-  if (utc) offset = 0;
-  else if (sign) offset = (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes));
-  const millis = fraction ? Math.round(Number(`0.${fraction}`) * 1000) : 0;
-  return build(
-    [Number(year), Number(month) - 1, Number(day), Number(hours ?? 0), Number(minutes ?? 0), Number(seconds ?? 0), millis],
-    offset,
-  );
-}
-
-type Parts = [year: number, month: number, day: number, hours: number, minutes: number, seconds: number, millis: number];
-
-/** The instant of the given wall time, in the zone `offset` minutes east of UTC, or local time without one. */
-function build(parts: Parts, offset: number | undefined): Date | null {
-  const [year, month, day, hours, minutes, seconds] = parts;
-  if (month < 0 || month > 11 || hours > 23 || minutes > 59 || seconds > 60 || Math.abs(offset ?? 0) > 18 * 60) return null;
-  // Day 31 of a short month would roll over into the next one.
-  const probe = new Date(Date.UTC(year, month, day));
-  if (day < 1 || probe.getUTCMonth() !== month) return null;
-  if (offset === undefined) return new Date(...parts);
-  return new Date(Date.UTC(...parts) - offset * 60_000);
+  const pattern = `d MMM ${year.length === 2 ? 'yy' : 'yyyy'} ${time.length > 5 ? 'H:mm:ss' : 'H:mm'}${zone ? ' xx' : ''}`;
+  return parse(`${dayAndMonth.replace(/\s+/, ' ')} ${year} ${time}${zone}`, pattern, TWO_DIGIT_YEAR_REFERENCE, { locale: enUS });
 }
