@@ -50,10 +50,12 @@ function setUp(options: Options = {}) {
     getPlatform: () => (options.platformName ?? 'android') as DevicePlatform,
     getOsVersion: vi.fn(async () => options.osVersion ?? '14'),
   };
+  const pushArrived$ = new BehaviorSubject<PushPayload | null>(null);
   const pushService = {
     initialized$: new Subject<boolean>(),
     unreadCount$: new BehaviorSubject(0),
-    pushArrived$: new BehaviorSubject<PushPayload | null>(null),
+    pushArrived$,
+    setPushArrived: (payload: PushPayload | null) => pushArrived$.next(payload),
     init: vi.fn(async (..._args: [string, string, string, boolean]) => undefined),
     settleWithoutDevice: vi.fn(),
     getNotificationsCount: vi.fn(async () => 0),

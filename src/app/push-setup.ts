@@ -170,12 +170,12 @@ export class PushSetup {
       await this.showNoticeToast(this.translate.instant(key) + shortNoticeText(payload.message));
       return;
     }
-    this.pushService.pushArrived$.next(payload);
+    this.pushService.setPushArrived(payload);
     this.push.finish(payload).catch(() => undefined);
   }
 
   private routeTappedNotice(payload: PushPayload): void {
-    this.pushService.pushArrived$.next(null);
+    this.pushService.setPushArrived(null);
     const kind = payload.additionalData?.kind;
     if (kind === 'poll') {
       this.navigation.setRoot('polls');

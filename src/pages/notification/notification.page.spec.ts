@@ -11,7 +11,7 @@ import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { Notification } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
-import { TEST_BASE, TEST_CODE, backendApi, registerDevice } from '../../testing/backend-device';
+import { TEST_BASE, TEST_CODE, TEST_TOKEN, backendApi, registerDevice } from '../../testing/backend-device';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { flush } from '../../testing/flush';
@@ -51,8 +51,11 @@ async function open(current: Notification | null, cached: Notification[] = []) {
   const http = TestBed.inject(HttpTestingController);
   const push = TestBed.inject(PushServiceProvider);
   await registerDevice(push, http);
-  push.notifications = cached;
-  push.current_notification = current;
+  // The list comes from the backend; a current notice passed among `cached` is the client's record of it.
+  const list = push.getNotifications();
+  http.expectOne(backendApi(`notifications.json?token=${encodeURIComponent(TEST_TOKEN)}`)).flush(JSON.stringify(cached));
+  const loaded = await list;
+  push.current_notification = current && cached.includes(current) ? loaded[cached.indexOf(current)] : current;
   const fixture = TestBed.createComponent(NotificationPage);
   const element: HTMLElement = fixture.nativeElement;
   const settle = async () => {
@@ -158,7 +161,7 @@ describe('NotificationPage', () => {
       expect(page.overlays.openLoadings()).toEqual(['Borrando ...']);
       page.http.expectOne(backendApi('notification/delete/7.json')).flush(JSON.stringify({ id: 7, deleted: true }));
       await page.settle();
-      expect(page.push.notifications).toEqual([other]);
+      expect(page.push.notifications()).toEqual([other]);
       expect(page.overlays.openLoadings()).toEqual([]);
       expect(page.overlays.toastMessages()).toEqual(['Aviso borrado correctamente']);
       expect(page.common.closePage).toHaveBeenCalledOnce();
@@ -176,7 +179,7 @@ describe('NotificationPage', () => {
       expect(page.overlays.openLoadings()).toEqual([]);
       page.http.expectOne(backendApi('notification/delete/7.json')).flush('{}');
       await flush();
-      expect(page.push.notifications).toEqual([]);
+      expect(page.push.notifications()).toEqual([]);
       expect(page.overlays.toastMessages()).toEqual(['Aviso borrado correctamente']);
       expect(page.common.closePage).not.toHaveBeenCalled();
     });
@@ -191,7 +194,7 @@ describe('NotificationPage', () => {
       await page.settle();
       page.http.expectOne(backendApi('notification/delete/7.json')).flush('', { status: 500, statusText: 'Server Error' });
       await page.settle();
-      expect(page.push.notifications).toEqual([listed]);
+      expect(page.push.notifications()).toEqual([listed]);
       expect(page.overlays.openLoadings()).toEqual([]);
       expect(page.overlays.toastMessages()).toEqual(['Error al borrar el aviso']);
       expect(page.common.closePage).not.toHaveBeenCalled();

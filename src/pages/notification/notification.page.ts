@@ -53,10 +53,10 @@ export class NotificationPage implements OnInit {
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'NOTIFICATION.TITLE');
-  readonly notification = signal<Notification | null>(null);
+  /** The client merges its replies into this same record: setting it again redraws it. */
+  readonly notification = signal<Notification | null>(null, { equal: () => false });
 
   protected readonly shown = computed(() => {
-    this.push.cacheChanged();
     const notice = this.notification();
     if (!notice) return null;
     return {
@@ -79,7 +79,10 @@ export class NotificationPage implements OnInit {
       this.launchError(NO_NOTICE);
       return;
     }
-    this.push.readNotification(notice).catch(() => undefined);
+    this.push.readNotification(notice).then(
+      (read) => this.notification.set(read),
+      () => undefined,
+    );
   }
 
   openURL(url: string | null | undefined, target = 'external'): void {

@@ -161,12 +161,12 @@ describe('NotificationsSettingsPage', () => {
     ])('undoes %s the backend refuses, tick and list, and says so', async (_case, name, checked, action) => {
       const page = await open();
       await page.load();
-      const before = [...page.push.user_categories];
+      const before = [...page.push.user_categories()];
       await page.tap(page.channelBox(name), checked);
       page.http.expectOne(backendApi(`registration_categories/${action}.json`)).flush('', { status: 503, statusText: 'Unavailable' });
       await page.settle();
       expect(page.channels()).toEqual(['Tráfico ✓', 'Agua', 'Fiestas']);
-      expect(page.push.user_categories).toEqual(before);
+      expect(page.push.user_categories()).toEqual(before);
       expect(page.overlays.toastMessages()).toEqual([SUBSCRIPTION_FAILED]);
     });
   });

@@ -46,9 +46,9 @@ export class NotificationsSettingsPage {
 
   /** The client's groups, each channel with its tick as the subscription list has it now. */
   protected readonly groups = computed(() => {
-    this.push.cacheChanged();
-    const subscribed = this.push.user_categories;
-    return (Array.isArray(this.push.category_groups) ? this.push.category_groups : [])
+    const subscribed = this.push.user_categories();
+    const groups = this.push.category_groups();
+    return (Array.isArray(groups) ? groups : [])
       .filter((group) => group != null)
       .map((group) => ({
         group,

@@ -61,8 +61,7 @@ export class NotificationsPage {
 
   /** The client's cache, as it is now. */
   protected readonly rows = computed(() => {
-    this.push.cacheChanged();
-    return this.push.notifications.map((notice) => ({
+    return this.push.notifications().map((notice) => ({
       notice,
       sent: readableDate(notice.sending_date),
       unread: !notice.reading_date,
@@ -164,7 +163,7 @@ export class NotificationsPage {
   }
 
   checkAll(): void {
-    this.selected.set(this.push.notifications.map((notice) => notice.id));
+    this.selected.set(this.push.notifications().map((notice) => notice.id));
   }
 
   uncheckAll(): void {

@@ -1,13 +1,13 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { PushPayload } from '../../platform/push/push-payload';
 import { Category } from './category';
 import { Notification } from './notification';
-import { UNREADABLE_REPLY } from '../backend/backend-failure';
+import { BackendFailure, UNREADABLE_REPLY } from '../backend/backend-failure';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { flush } from '../../testing/flush';
 import { NOTIFICATIONS_ENABLED_KEY, PushServiceProvider } from './push-service';
@@ -31,6 +31,13 @@ describe('PushServiceProvider', () => {
   let consoleLog: MockInstance<typeof console.log>;
 
   const replyJson = (request: TestRequest, body: unknown) => request.flush(JSON.stringify(body));
+
+  /** The list as the backend gives it: the cached records are the client's own. */
+  async function listed(...notices: Notification[]): Promise<Notification[]> {
+    const result = service.getNotifications();
+    replyJson(http.expectOne(api(`notifications.json?token=${TOKEN_IN_PATH}`)), notices);
+    return result;
+  }
 
   async function start(token = TOKEN): Promise<void> {
     const done = service.init(token, 'device-1', 'android', false);
@@ -227,7 +234,7 @@ describe('PushServiceProvider', () => {
       service.unreadCount = 2;
       const result = service.getNotificationsCount();
       answer(http.expectOne(api('notifications/count.json?token=')));
-      await expect(result).rejects.toBeDefined();
+      await expect(result).rejects.toBeInstanceOf(BackendFailure);
       expect(service.unreadCount).toBe(2);
     });
 
@@ -253,16 +260,16 @@ describe('PushServiceProvider', () => {
       replyJson(http.expectOne(api(`notifications.json?token=${TOKEN_IN_PATH}`)), [notice(7), notice(8, '2024-05-03')]);
       await expect(result).resolves.toHaveLength(2);
       expect(service.unreadCount).toBe(5);
-      expect(service.getNotificationById('7')).toBe(service.notifications[0]);
+      expect(service.getNotificationById('7')).toBe(service.notifications()[0]);
       expect(service.getNotificationById(9)).toBeNull();
     });
 
     it('keeps the cached list when the list call fails', async () => {
-      service.notifications = [notice(1)];
+      await listed(notice(1));
       const result = service.getNotifications();
       http.expectOne(api(`notifications.json?token=${TOKEN_IN_PATH}`)).flush('{}');
-      await expect(result).rejects.toBe(UNREADABLE_REPLY);
-      expect(service.notifications).toEqual([notice(1)]);
+      await expect(result).rejects.toEqual(new BackendFailure(200, UNREADABLE_REPLY));
+      expect(service.notifications()).toEqual([notice(1)]);
     });
 
     it('leaves out list elements that are no notices, and members shown as text that are not texts', async () => {
@@ -309,7 +316,7 @@ describe('PushServiceProvider', () => {
       const failed = notice(3);
       const result = service.openNotification(failed);
       http.expectOne(api(`notification/resources/3.json?token=${TOKEN_IN_PATH}`)).flush('', serverError);
-      await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
+      await expect(result).rejects.toEqual(new BackendFailure(500, serverError.statusText));
       expect(service.current_notification).toBe(failed);
       expect(failed).toEqual(notice(3));
 
@@ -346,42 +353,39 @@ describe('PushServiceProvider', () => {
     });
 
     it('deletes from the list only the very record passed', async () => {
-      const [first, second] = [notice(1), notice(2)];
-      service.notifications = [first, second];
+      const [first, second] = await listed(notice(1), notice(2));
       const copy = service.deleteNotification(notice(1));
       replyJson(http.expectOne(api('notification/delete/1.json')), {});
       await copy;
-      expect(service.notifications).toEqual([first, second]);
+      expect(service.notifications()).toEqual([first, second]);
 
       const own = service.deleteNotification(first);
       replyJson(http.expectOne(api('notification/delete/1.json')), {});
       await own;
-      expect(service.notifications).toEqual([second]);
-      expect(service.notifications[0]).toBe(second);
+      expect(service.notifications()).toEqual([second]);
+      expect(service.notifications()[0]).toBe(second);
     });
 
     it.each(['read', 'delete'] as const)('%s: a refused call changes nothing', async (action) => {
-      const target = notice(1);
-      service.notifications = [target];
+      const [target] = await listed(notice(1));
       service.unreadCount = 2;
       const result = action === 'read' ? service.readNotification(target) : service.deleteNotification(target);
       http.expectOne(api(`notification/${action}/1.json`)).flush('', serverError);
-      await expect(result).rejects.toMatchObject({ status: 500 });
+      await expect(result).rejects.toEqual(new BackendFailure(500, serverError.statusText));
       expect(service.unreadCount).toBe(2);
       expect(target).toEqual(notice(1));
-      expect(service.notifications).toEqual([target]);
+      expect(service.notifications()).toEqual([target]);
     });
 
     it.each(['read', 'delete'] as const)('%s: an unreadable success lowers the count, then fails without merging', async (action) => {
-      const target = notice(1);
-      service.notifications = [target];
+      const [target] = await listed(notice(1));
       service.unreadCount = 2;
       const result = action === 'read' ? service.readNotification(target) : service.deleteNotification(target);
       http.expectOne(api(`notification/${action}/1.json`)).flush('done');
-      await expect(result).rejects.toBe(UNREADABLE_REPLY);
+      await expect(result).rejects.toEqual(new BackendFailure(200, UNREADABLE_REPLY));
       expect(service.unreadCount).toBe(1);
       expect(target.reading_date).toBeNull();
-      expect(service.notifications).toEqual([target]);
+      expect(service.notifications()).toEqual([target]);
     });
 
     it('encodes the notice id in the path', async () => {
@@ -398,32 +402,34 @@ describe('PushServiceProvider', () => {
     beforeEach(async () => {
       await start();
       subscribed = [{ id: 1, name: 'Tráfico' }, { id: '2', name: 'Cultura' }, { id: 3, name: 'Deportes' }];
-      service.user_categories = [...subscribed];
+      const loaded = service.getUserCategories();
+      replyJson(http.expectOne(api(`registration_categories/${CODE}/${TOKEN_IN_PATH}.json`)), subscribed);
+      subscribed = await loaded;
     });
 
     it('reads the user categories with the token encoded in the path', async () => {
       const result = service.getUserCategories();
       replyJson(http.expectOne(api(`registration_categories/${CODE}/${TOKEN_IN_PATH}.json`)), [local]);
       await expect(result).resolves.toEqual([local]);
-      expect(service.user_categories).toEqual([local]);
+      expect(service.user_categories()).toEqual([local]);
     });
 
     it('removes a subscribed category at once, matching ids loosely', async () => {
       const result = service.toggleCategory({ id: 2, name: 'Cultura' });
-      expect(service.user_categories).toEqual([subscribed[0], subscribed[2]]);
+      expect(service.user_categories()).toEqual([subscribed[0], subscribed[2]]);
       const request = http.expectOne(api('registration_categories/remove.json'));
       expect(request.request.body).toEqual({ id: 2, registration_code: CODE, token: TOKEN });
       replyJson(request, { ok: true });
       await expect(result).resolves.toBeUndefined();
-      expect(service.user_categories).toEqual([subscribed[0], subscribed[2]]);
+      expect(service.user_categories()).toEqual([subscribed[0], subscribed[2]]);
     });
 
     it('appends a category not subscribed', async () => {
       const result = service.toggleCategory(local);
-      expect(service.user_categories).toEqual([...subscribed, local]);
+      expect(service.user_categories()).toEqual([...subscribed, local]);
       replyJson(http.expectOne(api('registration_categories/add.json')), {});
       await result;
-      expect(service.user_categories.at(-1)).toBe(local);
+      expect(service.user_categories().at(-1)).toBe(local);
     });
 
     it.each([
@@ -433,8 +439,8 @@ describe('PushServiceProvider', () => {
       const result = service.toggleCategory(category);
       http.expectOne(api(`registration_categories/${action}.json`)).flush('', serverError);
       await expect(result).rejects.toMatchObject({ status: 500 });
-      expect(service.user_categories).toEqual(subscribed);
-      expect(service.user_categories[1]).toBe(subscribed[1]);
+      expect(service.user_categories()).toEqual(subscribed);
+      expect(service.user_categories()[1]).toBe(subscribed[1]);
       expect(consoleError).toHaveBeenCalledTimes(1);
     });
   });
@@ -516,8 +522,7 @@ describe('PushServiceProvider', () => {
       const refused = service.userDataPropertiesValues(CODE);
       http.expectOne(api(`properties/values/${CODE}.json`)).flush('Unauthorized', { status: 401, statusText: 'Unauthorized' });
       const reason = await refused.catch((error: unknown) => error);
-      expect(reason).toBeInstanceOf(HttpErrorResponse);
-      expect(reason).toMatchObject({ status: 401, url: null, error: null });
+      expect(reason).toEqual(new BackendFailure(401, 'Unauthorized'));
       expect(consoleError).toHaveBeenCalledWith('PushServiceProvider.handleError: {"status":401,"statusText":"Unauthorized"}');
     });
   });
@@ -539,6 +544,57 @@ describe('PushServiceProvider', () => {
     });
   });
 
+  describe('failure contract', () => {
+    const failures: [string, (request: TestRequest) => void, BackendFailure][] = [
+      ['an error status', (request) => request.flush('', serverError), new BackendFailure(500, serverError.statusText)],
+      ['no answer', (request) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+        new BackendFailure(0, 'Unknown Error')],
+    ];
+    const unreadable = new BackendFailure(200, UNREADABLE_REPLY);
+    // [operation, call, address, what a success whose body is not JSON gives]
+    const operations: [string, () => Promise<unknown>, string, 'fails' | 'null'][] = [
+      ['getNotificationsCount', () => service.getNotificationsCount(), api('notifications/count.json?token='), 'fails'],
+      ['getNotifications', () => service.getNotifications(), api('notifications.json?token='), 'fails'],
+      ['openNotification', () => service.openNotification(notice(1)), api('notification/resources/1.json?token='), 'fails'],
+      ['readNotification', () => service.readNotification(notice(1)), api('notification/read/1.json'), 'fails'],
+      ['deleteNotification', () => service.deleteNotification(notice(1)), api('notification/delete/1.json'), 'fails'],
+      ['getFiliations', () => service.getFiliations(), api(`filiations/${CODE}.json?token=`), 'fails'],
+      ['addFiliation', () => service.addFiliation('A'), api('filiation.json'), 'fails'],
+      ['getCategoryGroups', () => service.getCategoryGroups(), api(`category_groups/${CODE}.json`), 'fails'],
+      ['getUserCategories', () => service.getUserCategories(), api(`registration_categories/${CODE}/.json`), 'fails'],
+      ['toggleCategory', () => service.toggleCategory({ id: 1, name: 'Tráfico' }), api('registration_categories/add.json'), 'fails'],
+      ['userLogin', () => service.userLogin('a', 'b', true), api('user/auth.json'), 'null'],
+      ['userRemove', () => service.userRemove(), api('user/delete.json'), 'null'],
+      ['userDataPropertiesValues', () => service.userDataPropertiesValues(CODE), api(`properties/values/${CODE}.json`), 'null'],
+      ['userDataPropertyUpdate', () => service.userDataPropertyUpdate(1, 'x', CODE), api(`property/${CODE}.json`), 'null'],
+    ];
+
+    describe.each(operations)('%s', (_name, call, url, notJson) => {
+      it.each(failures)('rejects with a BackendFailure on %s', async (_what, answer, expected) => {
+        const result = call();
+        answer(http.expectOne(url));
+        await expect(result).rejects.toEqual(expected);
+      });
+
+      it(`${notJson === 'fails' ? 'rejects as unreadable' : 'resolves null'} on a success that is not JSON`, async () => {
+        const result = call();
+        http.expectOne(url).flush('<html>');
+        if (notJson === 'fails') await expect(result).rejects.toEqual(unreadable);
+        else await expect(result).resolves.toBeNull();
+      });
+    });
+
+    it('register rejects with a BackendFailure, and the readiness of init turns false', async () => {
+      const done = service.init(TOKEN, 'device-1', 'android', false);
+      http.expectOne(api('register/android.json')).flush('', serverError);
+      await done;
+      await expect(firstValueFrom(service.initialized$)).resolves.toBe(false);
+      const again = service.register();
+      http.expectOne(api('register/android.json')).flush('<html>', { status: 503, statusText: 'Unavailable' });
+      await expect(again).rejects.toEqual(new BackendFailure(503, 'Unavailable'));
+    });
+  });
+
   describe('handleError', () => {
     it('logs status and status text only: no address, token, code, password or body', async () => {
       await start();
@@ -547,7 +603,7 @@ describe('PushServiceProvider', () => {
         status: 404,
         statusText: 'Not Found',
       });
-      await expect(categories).rejects.toMatchObject({ status: 404, url: null });
+      await expect(categories).rejects.toEqual(new BackendFailure(404, 'Not Found'));
       const login = service.userLogin('vecina@velmora.example', 'Velmora2024', true);
       http.expectOne(api('user/auth.json')).flush('', { status: 401, statusText: 'Unauthorized' });
       await expect(login).rejects.toMatchObject({ status: 401 });
@@ -562,13 +618,12 @@ describe('PushServiceProvider', () => {
       }
     });
 
-    it('fails with the message for an unreadable reply, and with other failures as they are', async () => {
-      const unknown = new Error('boom');
-      await expect(service.handleError(unknown)).rejects.toBe(unknown);
+    it('fails with a status-only BackendFailure, whatever the failure was', async () => {
+      await expect(service.handleError(new Error('boom'))).rejects.toEqual(new BackendFailure(0, 'Error'));
       expect(consoleError).toHaveBeenLastCalledWith('PushServiceProvider.handleError: {"status":0,"statusText":"Error"}');
       const groups = service.getCategoryGroups();
       http.expectOne(api(`category_groups/${CODE}.json`)).flush('<html>');
-      await expect(groups).rejects.toBe(UNREADABLE_REPLY);
+      await expect(groups).rejects.toEqual(new BackendFailure(200, UNREADABLE_REPLY));
       expect(consoleError).toHaveBeenLastCalledWith(
         'PushServiceProvider.handleError: {"status":200,"statusText":"Http failure during parsing"}',
       );
