@@ -244,7 +244,6 @@ describe('PollsPage', () => {
     polls.http.expectOne(LIST).flush('[]');
     await polls.settle();
     polls.fixture.destroy();
-    polls.polls.polls = [assignment(1)];
     const sent = polls.polls.answerPollAssignments(1, '1');
     polls.http.expectOne(ANSWER).flush(JSON.stringify(assignment(1, '2026-12-30T18:00:00Z')));
     await sent;

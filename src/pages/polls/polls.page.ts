@@ -15,6 +15,7 @@ import { filter, take } from 'rxjs';
 import { registerPage } from '../../app/page-host';
 import { showLoadingOverlay } from '../../app/loading-overlay';
 import { PageOverlays } from '../../app/page-overlays';
+import { logFailure } from '../../providers/backend/backend-failure';
 import { PageParams } from '../../providers/common/page-params';
 import { readableDate } from '../../providers/common/readable-date';
 import { PollAssignment } from '../../providers/polls/poll-assignment';
@@ -85,9 +86,9 @@ export class PollsPage {
     const overlay = await showLoadingOverlay(this.loadings, 'Cargando encuestas ...', undefined, this.overlays);
     try {
       await this.polls.getPolls();
-      this.assignments.set(this.polls.polls);
+      this.assignments.set(this.polls.polls());
     } catch (error) {
-      console.error('PollsPage: the polls could not be loaded', typeof error === 'string' ? error : '');
+      logFailure('PollsPage: the polls could not be loaded', error);
     } finally {
       await overlay.close();
     }
@@ -145,7 +146,7 @@ export class PollsPage {
   }
 
   getCustomBackgroundClass(): string {
-    return this.polls.polls?.length ? 'polls-with-content' : 'polls-empty';
+    return this.polls.polls().length ? 'polls-with-content' : 'polls-empty';
   }
 
   /**

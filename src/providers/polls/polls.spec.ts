@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { PollAssignment } from './poll-assignment';
 import { PollOption } from './poll-option';
-import { UNREADABLE_REPLY } from '../backend/backend-failure';
+import { BackendFailure, UNREADABLE_REPLY } from '../backend/backend-failure';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { NO_DEVICE, PollsProvider } from './polls';
 
@@ -36,10 +36,11 @@ function assignment(id: number, answered_at: string | null = null): PollAssignme
 }
 
 /** Failures of a request: an error status, no network, a body that is not JSON, JSON of the wrong shape. */
-const failures: [string, (req: TestRequest) => void, string][] = [
-  ['a 500', (req) => req.flush('boom', { status: 500, statusText: 'Server Error' }), 'Http failure response: 500 Server Error'],
-  ['no network', (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), 'Http failure response: 0 Unknown Error'],
-  ['an HTML page with 200', (req) => req.flush('<html>Wi-Fi</html>'), UNREADABLE_REPLY],
+const unreadable = new BackendFailure(200, UNREADABLE_REPLY);
+const failures: [string, (req: TestRequest) => void, BackendFailure][] = [
+  ['a 500', (req) => req.flush('boom', { status: 500, statusText: 'Server Error' }), new BackendFailure(500, 'Server Error')],
+  ['no network', (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), new BackendFailure(0, 'Unknown Error')],
+  ['an HTML page with 200', (req) => req.flush('<html>Wi-Fi</html>'), unreadable],
 ];
 
 function setUp() {
@@ -152,13 +153,13 @@ describe('PollsProvider', () => {
       const list = [assignment(1, '2026-11-03T10:00:00.000Z'), assignment(2), assignment(3)];
       req.flush(list);
 
-      expect(await result).toBe(service.polls);
-      expect(service.polls).toEqual(list);
+      expect(await result).toBe(service.polls());
+      expect(service.polls()).toEqual(list);
       expect(count.seen).toEqual([0, 3]);
       expect(values<number>(service.unreadPolls$).seen).toEqual([3]);
     });
 
-    it.each([...failures, ['a JSON object instead of a list', (req: TestRequest) => req.flush({ id: 1 }), UNREADABLE_REPLY] as const])(
+    it.each([...failures, ['a JSON object instead of a list', (req: TestRequest) => req.flush({ id: 1 }), unreadable] as const])(
       'fails on %s and keeps the previous list and count',
       async (_case, answer, reason) => {
         const previous = await fetchList([assignment(1), assignment(2)]);
@@ -168,8 +169,8 @@ describe('PollsProvider', () => {
         answer(http.expectOne(listUrl()));
         const failure = await result.catch((error: unknown) => error);
 
-        expect(failure).toBe(reason);
-        expect(service.polls).toBe(previous);
+        expect(failure).toEqual(reason);
+        expect(service.polls()).toBe(previous);
         expect(count.seen).toEqual([2]);
         expect(consoleError).toHaveBeenCalled();
         expectNothingRevealed(consoleError, failure);
@@ -182,9 +183,10 @@ describe('PollsProvider', () => {
     ['without push', (service: PollsProvider) => service.settleWithoutDevice()],
   ])('%s every request fails without being sent', async (_case, prepare) => {
     prepare(service);
-    await expect(service.getPolls()).rejects.toBe(NO_DEVICE);
-    await expect(service.answerPollAssignments(1, '1')).rejects.toBe(NO_DEVICE);
-    await expect(service.sendPollAnswer(1, '1')).rejects.toBe(NO_DEVICE);
+    const noDevice = new BackendFailure(0, NO_DEVICE);
+    await expect(service.getPolls()).rejects.toEqual(noDevice);
+    await expect(service.answerPollAssignments(1, '1')).rejects.toEqual(noDevice);
+    await expect(service.sendPollAnswer(1, '1')).rejects.toEqual(noDevice);
     expect(values<number>(service.unreadPolls$).seen).toEqual([0]);
     // verify() in afterEach fails on any request sent.
   });
@@ -220,13 +222,13 @@ describe('PollsProvider', () => {
 
       expect(await result).toEqual(reply);
       expect(order).toEqual(['pollSent$', 'result']);
-      expect(service.polls[1]).toBe(second);
+      expect(service.polls()[1]).toBe(second);
       expect(second).toMatchObject({ answered_at: '2026-12-01T12:00:00.000Z', extra: 'x', created_at: assignment(12).created_at });
       // Members the reply lacks keep their values.
       expect(second.poll).toEqual(assignment(12).poll);
       expect(first).toEqual(assignment(11));
-      expect(lists.seen).toEqual([[], service.polls]);
-      expect(lists.seen[1]).toBe(service.polls);
+      expect(lists.seen).toEqual([[], service.polls()]);
+      expect(lists.seen[1]).toBe(service.polls());
       expect(values<number>(service.unreadPolls$).seen).toEqual([2]);
     });
 
@@ -250,7 +252,7 @@ describe('PollsProvider', () => {
       expect((await result).id).toBe(12);
       expect(sent.seen).toEqual([false, true]);
       expect(lists.seen).toEqual([[]]);
-      expect(service.polls).toBe(held);
+      expect(service.polls()).toBe(held);
       expect(held).toEqual([assignment(11)]);
     });
 
@@ -269,7 +271,7 @@ describe('PollsProvider', () => {
     });
 
     describe.each(['answerPollAssignments', 'sendPollAnswer'] as const)('%s', (operation) => {
-      it.each([...failures, ['a JSON list instead of an assignment', (req: TestRequest) => req.flush([]), UNREADABLE_REPLY] as const])(
+      it.each([...failures, ['a JSON list instead of an assignment', (req: TestRequest) => req.flush([]), unreadable] as const])(
         'fails on %s and changes nothing',
         async (_case, answer, reason) => {
           const [held] = await fetchList([assignment(12)]);
@@ -280,7 +282,7 @@ describe('PollsProvider', () => {
           answer(http.expectOne(answerUrl()));
           const failure = await result.catch((error: unknown) => error);
 
-          expect(failure).toBe(reason);
+          expect(failure).toEqual(reason);
           expect(held).toEqual(assignment(12));
           expect(sent.seen).toEqual([false]);
           expect(lists.seen).toEqual([[]]);

@@ -1,9 +1,10 @@
-import { Injectable, Signal, inject } from '@angular/core';
-import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { SettledSignal } from '../../app/settled-signal';
 import { StreamedSignal } from '../../app/streamed-signal';
-import { BackendFailure, UNREADABLE_REPLY, logFailure } from '../backend/backend-failure';
+import { BackendFailure, logFailure } from '../backend/backend-failure';
 import { BackendHttp, readJson } from '../backend/backend-http';
 import { BackendRequest, JSON_REQUEST, Method, pathSegment } from '../backend/backend-request';
 import { DeviceIdentity } from '../backend/device-identity';
@@ -15,27 +16,14 @@ import { PollOption } from './poll-option';
 /** The options shared by every polls request. */
 export type PollRequestOptions = Pick<BackendRequest, 'headers' | 'withCredentials'>;
 
-/** The reason a call fails with before push registration has given this device a token. */
+/** The status text of a call refused before sending: push registration has given this device no token. */
 export const NO_DEVICE = 'No push registration on this device';
 
 /** How long `openPoll` and `sortAnswerOptions` take to deliver their result. */
 export const POLL_OPEN_DELAY_MS = 500;
 
-/** Thrown before a request is built when there is no token to name the device with. */
-class NoDevice {}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A failure's message, never the framework's own: that names the address, which carries the device token. */
-function failureReason(error: unknown): unknown {
-  if (error instanceof NoDevice) return NO_DEVICE;
-  if (error instanceof BackendFailure) {
-    return error.unreadable ? UNREADABLE_REPLY : `Http failure response: ${error.status} ${error.statusText}`.trim();
-  }
-  if (error instanceof Error) return error.message;
-  return error;
-}
 
 /** Ids arrive as numbers or as texts of digits: "10" goes after 9. Ids that are not numbers go last. */
 function compareIds(a: PollOption, b: PollOption): number {
@@ -83,14 +71,14 @@ export class PollsProvider {
     return this.device.development;
   }
 
+  private readonly list = signal<PollAssignment[]>([]);
   /** The last fetched list, shown as it is by the polls page; answers are merged into its elements. */
-  polls: PollAssignment[] = [];
+  readonly polls: Signal<PollAssignment[]> = this.list.asReadonly();
   current_poll: PollAssignment | null = null;
 
-  private settled = false;
-  private readonly readiness = new ReplaySubject<boolean>(1);
+  private readonly readiness = new SettledSignal<boolean>();
   /** One final value for early and late subscribers: true once `init` has run, false without push. */
-  readonly initialized$: Observable<boolean> = this.readiness.asObservable();
+  readonly initialized$: Observable<boolean> = this.readiness.settled$;
 
   private readonly pollsCount = new StreamedSignal(0);
   /** The number of fetched assignments, answered ones included, which the badges show. */
@@ -98,31 +86,32 @@ export class PollsProvider {
   /** The same count as a stream: the current value at once, then every change. */
   readonly unreadPolls$: Observable<number> = this.pollsCount.changes$;
 
-  private readonly pollSentSubject = new BehaviorSubject<boolean>(false);
+  private readonly sent = new StreamedSignal(false);
   /** True from the first answer the backend took; never false again. */
-  readonly pollSent$: Observable<boolean> = this.pollSentSubject.asObservable();
+  readonly pollSent: Signal<boolean> = this.sent.value;
+  readonly pollSent$: Observable<boolean> = this.sent.changes$;
 
-  private readonly pollAssignmentsSubject = new BehaviorSubject<PollAssignment[]>([]);
+  private readonly merged = new StreamedSignal<PollAssignment[]>([]);
   /** The whole `polls` list after each answer merged into it. */
-  readonly pollAssignments$: Observable<PollAssignment[]> = this.pollAssignmentsSubject.asObservable();
+  readonly pollAssignments$: Observable<PollAssignment[]> = this.merged.changes$;
 
   init(token: string, uuid: string, platform: string, development: boolean): void {
     this.device.set(token, uuid, platform, development);
-    this.settle(true);
+    this.readiness.settle(true);
   }
 
   /** Settles `initialized$` false when push is not set up on this run; does nothing when already settled. */
   settleWithoutDevice(): void {
-    this.settle(false);
+    this.readiness.settle(false);
   }
 
   async getPolls(): Promise<PollAssignment[]> {
     try {
       const token = this.deviceToken();
       const response = await this.send('GET', `api/v1/poll/assignments/${pathSegment(token)}.json`, undefined, [['token', token]]);
-      this.polls = readJson(response, Array.isArray) as PollAssignment[];
-      this.pollsCount.set(this.polls.length);
-      return this.polls;
+      this.list.set(readJson(response, Array.isArray) as PollAssignment[]);
+      this.pollsCount.set(this.list().length);
+      return this.list();
     } catch (error) {
       return this.handleError(error);
     }
@@ -149,14 +138,14 @@ export class PollsProvider {
       return this.handleError(error);
     }
     // A reply without an id names no assignment, though two missing ids compare equal.
-    const held = reply.id == null ? undefined : this.polls.find((assignment) => looselyEqual(assignment?.id, reply.id));
+    const held = reply.id == null ? undefined : this.list().find((assignment) => looselyEqual(assignment?.id, reply.id));
     if (held) {
       mergeReply(held, reply);
-      this.pollAssignmentsSubject.next(this.polls);
+      this.merged.set(this.list());
     }
     // The backend has recorded the answer even when a fetch meanwhile dropped the assignment;
     // the page's reload on this signal then shows the backend's state.
-    this.pollSentSubject.next(true);
+    this.sent.set(true);
     return reply;
   }
 
@@ -164,7 +153,7 @@ export class PollsProvider {
   async sendPollAnswer(assignment_id: number | string, option_id: number | string): Promise<PollAssignment> {
     try {
       const reply = await this.postAnswer(assignment_id, option_id);
-      this.pollSentSubject.next(true);
+      this.sent.set(true);
       return reply;
     } catch (error) {
       return this.handleError(error);
@@ -208,7 +197,7 @@ export class PollsProvider {
         created_at: now,
       },
     };
-    this.polls.push(sample);
+    this.list.set([...this.list(), sample]);
     return sample;
   }
 
@@ -216,22 +205,13 @@ export class PollsProvider {
     return { ...JSON_REQUEST };
   }
 
-  /** Logs status and status text only: the addresses carry the device token. */
+  /** Logs status and status text only (the addresses carry the device token), and fails with the `BackendFailure`. */
   handleError(error: unknown): Promise<never> {
-    if (error instanceof NoDevice) console.error('PollsProvider.handleError: ' + NO_DEVICE);
-    else logFailure('PollsProvider.handleError', error);
-    return Promise.reject(failureReason(error));
-  }
-
-  private settle(value: boolean): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.readiness.next(value);
-    this.readiness.complete();
+    return Promise.reject(logFailure('PollsProvider.handleError', error));
   }
 
   private deviceToken(): string {
-    if (!this.token) throw new NoDevice();
+    if (!this.token) throw new BackendFailure(0, NO_DEVICE);
     return this.token;
   }
 
