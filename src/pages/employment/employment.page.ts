@@ -23,9 +23,9 @@ import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { PageParams } from '../../providers/common/page-params';
 import { VantrelPluginProvider } from '../../providers/vantrel-plugin/vantrel-plugin';
-import { EmploymentClient } from './employment-client';
+import { EmploymentClient } from '../../providers/employment/employment-client';
 import { CIPHER_FAILED, failureDescription } from './failure-description';
-import { JobOffer } from './job-offer';
+import { JobOffer } from '../../providers/employment/job-offer';
 import { islandsOf, locationLine, newestFirst, offerPageAddress } from './offer-order';
 
 /** The filter entry that stands for all islands. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { readOffersReply } from './job-offer';
+import { readOffersReply } from '../../providers/employment/job-offer';
 import { islandsOf, locationLine, newestFirst, offerPageAddress, publicationTime } from './offer-order';
 
 const offer = (fechaPublicacion: string | undefined, name = fechaPublicacion ?? 'undated') => ({

@@ -1,4 +1,4 @@
-import { JobOffer } from './job-offer';
+import { JobOffer } from '../../providers/employment/job-offer';
 
 const PUBLICATION = /^\s*(\d{1,2})-(\d{1,2})-(\d{4})(?:\s+(\d{1,2}):(\d{2}))?/;
 

@@ -103,7 +103,7 @@ export class EventsPage implements OnInit {
 
   reloadData(): void {
     this.eventSource.set([]);
-    this.events = this.eventsProvider.eventsCollection;
+    this.events = this.eventsProvider.eventsCollection();
     this.loadEvents();
     this.refresh.next();
   }

@@ -22,19 +22,17 @@ import { DEVICE } from '../../platform/device/device';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { MapPosition } from '../../platform/map-view/map-position';
-import { UPLOAD } from '../../platform/upload/upload';
-import { BackendHttp } from '../../providers/backend/backend-http';
 import { logFailure } from '../../providers/backend/backend-failure';
-import { pathSegment } from '../../providers/backend/backend-request';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { GoogleMapsServiceProvider } from '../../providers/google-maps-service/google-maps-service';
+import { IncidentReport } from '../../providers/incidents/incident-upload';
+import { IncidentType } from '../../providers/incidents/incident-type';
+import { IncidentsProvider } from '../../providers/incidents/incidents';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { IncidentMode, TYPE_FORM_GALLERY, TYPE_FORM_NONE, TYPE_FORM_NO_PHOTO, TYPE_FORM_PHOTO } from './incident-modes';
-import { IncidentType, readIncidentTypes } from './incident-type';
-import { incidentUpload } from './incident-upload';
 
 /** Overlays of the types request and of the upload close by themselves after this long. */
 export const INCIDENT_OVERLAY_LIMIT_MS = 40000;
@@ -67,13 +65,12 @@ export class IncidentsPage {
   private readonly translate = inject(TranslateService);
   private readonly common = inject(CommonProvider);
   private readonly navigation = inject(RootNavigation);
-  private readonly backend = inject(BackendHttp);
+  private readonly incidents = inject(IncidentsProvider);
   private readonly maps = inject(GoogleMapsServiceProvider);
   private readonly mapViews = inject(MAP_VIEW);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly camera = inject(CAMERA);
   private readonly device = inject(DEVICE);
-  private readonly upload = inject(UPLOAD);
   private readonly push = inject(PushServiceProvider);
   private readonly users = inject(UserServiceProvider);
   private readonly injector = inject(Injector);
@@ -153,11 +150,7 @@ export class IncidentsPage {
   async getCategoryList(): Promise<void> {
     const loading = await this.showLoading('Cargando', INCIDENT_OVERLAY_LIMIT_MS);
     try {
-      const reply = await this.backend.json<unknown[]>(
-        { method: 'GET', url: AppSettings.incidents_url_service + pathSegment(AppSettings.admin) },
-        Array.isArray,
-      );
-      this.typesList.set(readIncidentTypes(reply));
+      this.typesList.set(await this.incidents.getIncidentTypes());
       await loading.dismiss();
     } catch (error) {
       logFailure('IncidentsPage.getCategoryList', error);
@@ -313,23 +306,20 @@ export class IncidentsPage {
       this.setIncidentPosition(this.map?.getCameraTarget() ?? { lat: this.latitude, lng: this.longitude });
     }
     const loading = await this.showLoading(this.translate.instant('LOADING'), INCIDENT_OVERLAY_LIMIT_MS);
-    let request;
+    let report: IncidentReport;
     try {
       const form = { email: this.incidentsForm.email(), phone: this.incidentsForm.phone(), description: this.incidentsForm.description(), type: this.incidentsForm.type() };
       const [uuid, model, version] = await Promise.all([this.device.getId(), this.device.getModel(), this.device.getOsVersion()]);
-      request = incidentUpload(
-        {
-          email: form.email,
-          phone: form.phone,
-          description: form.description,
-          serviceId: form.type ?? '',
-          latitude: this.latitude,
-          longitude: this.longitude,
-          address: this.userPosition() ? this.ownAddress : '',
-          device: { uuid, platform: this.device.getPlatform(), model, version },
-        },
-        this.imagePath(),
-      );
+      report = {
+        email: form.email,
+        phone: form.phone,
+        description: form.description,
+        serviceId: form.type ?? '',
+        latitude: this.latitude,
+        longitude: this.longitude,
+        address: this.userPosition() ? this.ownAddress : '',
+        device: { uuid, platform: this.device.getPlatform(), model, version },
+      };
     } catch (error) {
       await loading.dismiss().catch(() => undefined);
       this.sending.set(false);
@@ -337,7 +327,7 @@ export class IncidentsPage {
       return;
     }
     try {
-      await this.upload.send(request);
+      await this.incidents.sendIncident(report, this.imagePath());
       await loading.dismiss().catch(() => undefined);
       await this.showAlert(this.translate.instant(SENT_TITLE), this.translate.instant(SENT_TEXT), this.translate.instant('OK'), () => this.leave());
     } catch (error) {

@@ -17,13 +17,13 @@ import { SUGGESTIONS_MAIL } from '../../app/app.settings';
 import { showLoadingOverlay } from '../../app/loading-overlay';
 import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
-import { BackendHttp } from '../../providers/backend/backend-http';
 import { logFailure } from '../../providers/backend/backend-failure';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
+import { WebsiteMailProvider } from '../../providers/website-mail/website-mail';
 import { SuggestionForm, suggestionMail } from './suggestion-mail';
 
 /** The sending overlay never outlasts this. */
@@ -43,7 +43,7 @@ type Field = keyof SuggestionForm;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SuggestionsPage {
-  private readonly backend = inject(BackendHttp);
+  private readonly websiteMail = inject(WebsiteMailProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly users = inject(UserServiceProvider);
   private readonly common = inject(CommonProvider);
@@ -133,7 +133,7 @@ export class SuggestionsPage {
 
   /** True when the website accepted the e-mail; fails otherwise. Its reply body is not read. */
   async sendMailService(mailTo: string, mailFrom: string, subject: string, message: string): Promise<true> {
-    await this.backend.send({ method: 'POST', url: SUGGESTIONS_MAIL.mailRouteUrl, json: { mailTo, mailFrom, subject, message } });
+    await this.websiteMail.send({ mailTo, mailFrom, subject, message });
     return true;
   }
 

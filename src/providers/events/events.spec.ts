@@ -68,7 +68,7 @@ describe('EventsProvider', () => {
     expect(list.map((item) => item.web)).toEqual(['https://cultura.example/c?id=7', `${SITE}/agenda/teatro.html`, SITE, SITE]);
     expect(list.map((item) => item.id)).toEqual([7, '8', 9, 10]);
     expect(list.every((item) => !item.web.includes('undefined'))).toBe(true);
-    expect(events.eventsCollection).toBe(list);
+    expect(events.eventsCollection()).toBe(list);
   });
 
   it('gives an event without a usable time invalid dates, and drops elements that are not records', async () => {
@@ -97,7 +97,7 @@ describe('EventsProvider', () => {
       const next = events.getEvents(SERVICE, new Date(2018, 9, 21));
       answer(expectQuery(2018, 9, 21));
       await expect(next).resolves.toEqual([]);
-      expect(events.eventsCollection).toBe(good);
+      expect(events.eventsCollection()).toBe(good);
     });
   });
 
@@ -111,7 +111,7 @@ describe('EventsProvider', () => {
     const replies = [[{ ID: 1, title: 'Octubre', date: SEPT_21 }], [{ ID: 2, title: 'Noviembre', date: SEPT_21 }]];
     for (const index of order) requests[index].flush(replies[index]);
     await Promise.all([october, november]);
-    expect(events.eventsCollection.map((item) => item.name)).toEqual(['Noviembre']);
+    expect(events.eventsCollection().map((item) => item.name)).toEqual(['Noviembre']);
   });
 
   it('asks the culture agenda for a local date with its parameters in order and maps its layout', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { format, parse } from 'date-fns';
 
 import { EVENTS_SERVICE } from '../../app/app.settings';
@@ -33,7 +33,9 @@ export class EventsProvider {
   private readonly cultureKey = EVENTS_SERVICE.cultureAgendaKey;
 
   readonly backendAPI_Url = EVENTS_SERVICE.backendApiUrl;
-  eventsCollection: EventItem[] = [];
+  private readonly lastGoodList = signal<EventItem[]>([]);
+  /** The list of the last query that gave events; an empty or failed one leaves it. */
+  readonly eventsCollection: Signal<EventItem[]> = this.lastGoodList.asReadonly();
   baseURL = this.backendAPI_Url;
 
   /** Numbers the queries, so that only the reply to the latest one may replace the list. */
@@ -84,7 +86,7 @@ export class EventsProvider {
       return [];
     }
     // A reply overtaken by a newer query must not put an earlier month's events back.
-    if (queryNumber === this.lastQuery) this.eventsCollection = events;
+    if (queryNumber === this.lastQuery) this.lastGoodList.set(events);
     return events;
   }
 
