@@ -1,13 +1,15 @@
 import { Injectable } from '@angular/core';
-import { ReplaySubject } from 'rxjs';
+import { Observable } from 'rxjs';
+
+import { SettledSignal } from '../../app/settled-signal';
 
 /** Start-up readiness of the account gate: one final value for every subscriber, early or late. */
 @Injectable({ providedIn: 'root' })
 export class AccountProvider {
-  readonly initialized$ = new ReplaySubject<boolean>(1);
+  private readonly readiness = new SettledSignal<boolean>();
+  readonly initialized$: Observable<boolean> = this.readiness.settled$;
 
   init(): void {
-    this.initialized$.next(true);
-    this.initialized$.complete();
+    this.readiness.settle(true);
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { BehaviorSubject, Observable, defer } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 
 import { ACCOUNT_SETTINGS } from '../../app/app.settings';
+import { StreamedSignal } from '../../app/streamed-signal';
 import { BackendFailure, logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import type { AppUser } from '../user-service/app-user';
@@ -49,12 +50,12 @@ export class BackendServiceProvider implements AppUserBackend {
   /** Which call's answer `appUsersCollection` holds; null before the first answer. */
   collectionFrom: Call | null = null;
 
-  private readonly lookupUpdated = new BehaviorSubject<boolean>(false);
-  private readonly loginUpdated = new BehaviorSubject<boolean>(false);
-  private readonly registerUpdated = new BehaviorSubject<boolean>(false);
-  readonly dataGetAppUserUpdated$: Observable<boolean> = this.lookupUpdated.asObservable();
-  readonly dataLoginAppUserUpdated$: Observable<boolean> = this.loginUpdated.asObservable();
-  readonly dataRegisterAppUserUpdated$: Observable<boolean> = this.registerUpdated.asObservable();
+  private readonly lookupUpdated = new StreamedSignal(false);
+  private readonly loginUpdated = new StreamedSignal(false);
+  private readonly registerUpdated = new StreamedSignal(false);
+  readonly dataGetAppUserUpdated$: Observable<boolean> = this.lookupUpdated.changes$;
+  readonly dataLoginAppUserUpdated$: Observable<boolean> = this.loginUpdated.changes$;
+  readonly dataRegisterAppUserUpdated$: Observable<boolean> = this.registerUpdated.changes$;
 
   newAppUser(source: string): AppUser {
     return { source };
@@ -91,7 +92,7 @@ export class BackendServiceProvider implements AppUserBackend {
         this.appUsers = list.flatMap((record) => this.copy(record));
         this.appUsersCollection.push(...this.appUsers.map((user) => ({ ...user })));
       }
-      this.lookupUpdated.next(true);
+      this.lookupUpdated.set(true);
       return this.appUsersCollection;
     });
   }
@@ -99,7 +100,7 @@ export class BackendServiceProvider implements AppUserBackend {
   registerAppUser(appUser: AppUser): Observable<AppUserRegistrationAnswer> {
     return this.call('registration', REGISTRATION_PATH, appUserBody(appUser), (answer) => {
       if (answer['success'] === true) this.addAppUser(answer['appUser']);
-      this.registerUpdated.next(true);
+      this.registerUpdated.set(true);
       // The caller reads success and message; the echoed record stays in the collection only, without its password.
       return { success: answer['success'], message: answer['message'], appUser: this.appUsersCollection[0] };
     });
@@ -108,7 +109,7 @@ export class BackendServiceProvider implements AppUserBackend {
   loginAppUser(username: string, password: string): Observable<AppUser[]> {
     return this.call('sign-in', SIGN_IN_PATH, { username: wireValue(username), password: wireValue(password) }, (answer) => {
       if (answer['success'] === true) this.addAppUser(answer['appUser']);
-      this.loginUpdated.next(true);
+      this.loginUpdated.set(true);
       return this.appUsersCollection;
     });
   }

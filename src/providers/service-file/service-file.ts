@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { AsyncSubject, defer, firstValueFrom, Observable } from 'rxjs';
+import { defer, firstValueFrom, Observable } from 'rxjs';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { KeyValueStore } from '../../app/key-value-store';
+import { SettledSignal } from '../../app/settled-signal';
 import { BackendFailure, logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import { BackendRequest, JSON_REQUEST, pathSegment } from '../backend/backend-request';
@@ -41,7 +42,7 @@ export class ServiceFileProvider {
   /** The check list by file name; a name asked for but not listed gets an entry holding only its name. */
   private readonly serviceFiles = new Map<string, CheckListEntry>();
   /** One final value for every subscriber: true once the store is ready and the check list answered, false when the store failed. */
-  private readonly initialized$ = new AsyncSubject<boolean>();
+  private readonly readiness = new SettledSignal<boolean>();
   private started = false;
   private readonly shapes = new Map<string, ServiceFileShape>();
 
@@ -141,8 +142,7 @@ export class ServiceFileProvider {
       const entries = await this.checkServiceFiles();
       for (const entry of entries) this.serviceFiles.set(entry.name, entry);
     }
-    this.initialized$.next(storeReady);
-    this.initialized$.complete();
+    this.readiness.settle(storeReady);
   }
 
   private remoteRequest(path: string): BackendRequest {
@@ -151,7 +151,7 @@ export class ServiceFileProvider {
 
   private async resolve(fileName: string, usable: ServiceFileShape): Promise<ServiceFileRecord> {
     try {
-      const storeReady = await firstValueFrom(this.initialized$);
+      const storeReady = await firstValueFrom(this.readiness.settled$);
       return storeReady ? await this.resolveWithStore(fileName, usable) : await this.resolveWithoutStore(fileName, usable);
     } catch {
       return { name: fileName, file: null };

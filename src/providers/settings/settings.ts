@@ -1,5 +1,7 @@
-import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { inject, Injectable, Signal } from '@angular/core';
+import { Observable, of } from 'rxjs';
+
+import { StreamedSignal } from '../../app/streamed-signal';
 
 import { ServiceFileProvider } from '../service-file/service-file';
 import { ServiceFileRecord } from '../service-file/service-file-record';
@@ -21,9 +23,10 @@ export class SettingsProvider {
   /** The top level of the tree; empty until the first record arrives. */
   settings_options: MenuOption[] = [];
 
-  private readonly dataAvailable = new BehaviorSubject<boolean>(false);
-  /** False until the first load, then true after every load. */
-  readonly dataAvailable$: Observable<boolean> = this.dataAvailable.asObservable();
+  private readonly loaded = new StreamedSignal(false);
+  /** False until the first load, then true; the stream gives true again after every load. */
+  readonly dataAvailable: Signal<boolean> = this.loaded.value;
+  readonly dataAvailable$: Observable<boolean> = this.loaded.changes$;
 
   /** Starts a load and answers at once with the tree as it stands; follow `dataAvailable$` for the loaded one. */
   getSettingsOptions(): Observable<MenuOption[]> {
@@ -38,7 +41,7 @@ export class SettingsProvider {
     try {
       this.settings_sf = record;
       this.settings_options = menuEntries(record.file);
-      this.dataAvailable.next(true);
+      this.loaded.set(true);
     } catch (exception) {
       console.error('SettingsProvider.getSettingsOptions (serverFile). Exception: ', exception);
     }

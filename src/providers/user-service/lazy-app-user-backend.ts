@@ -1,5 +1,7 @@
 import { Injector, ProviderToken } from '@angular/core';
-import { BehaviorSubject, Observable, ObservableInput, from, switchMap } from 'rxjs';
+import { Observable, ObservableInput, from, switchMap } from 'rxjs';
+
+import { StreamedSignal } from '../../app/streamed-signal';
 
 import type { AppUser } from './app-user';
 import type { AppUserBackend, AppUserRegistrationAnswer } from './app-user-backend-contract';
@@ -12,10 +14,10 @@ type Client = AppUserBackend & { readonly dataRegisterAppUserUpdated$: Observabl
  * are relayed as they come, so subscribers still run before a call yields.
  */
 export class LazyAppUserBackend implements AppUserBackend {
-  private readonly lookup = new BehaviorSubject(false);
-  private readonly login = new BehaviorSubject(false);
-  readonly dataGetAppUserUpdated$: Observable<boolean> = this.lookup.asObservable();
-  readonly dataLoginAppUserUpdated$: Observable<boolean> = this.login.asObservable();
+  private readonly lookup = new StreamedSignal(false);
+  private readonly login = new StreamedSignal(false);
+  readonly dataGetAppUserUpdated$: Observable<boolean> = this.lookup.changes$;
+  readonly dataLoginAppUserUpdated$: Observable<boolean> = this.login.changes$;
   private client?: Client;
   private loading?: Promise<Client>;
 
@@ -52,8 +54,8 @@ export class LazyAppUserBackend implements AppUserBackend {
   private clientOnce(): Promise<Client> {
     this.loading ??= this.load().then((type) => {
       const client: Client = this.injector.get(type);
-      client.dataGetAppUserUpdated$.subscribe((updated: boolean) => updated && this.lookup.next(true));
-      client.dataLoginAppUserUpdated$.subscribe((updated: boolean) => updated && this.login.next(true));
+      client.dataGetAppUserUpdated$.subscribe((updated: boolean) => updated && this.lookup.set(true));
+      client.dataLoginAppUserUpdated$.subscribe((updated: boolean) => updated && this.login.set(true));
       this.client = client;
       return client;
     });

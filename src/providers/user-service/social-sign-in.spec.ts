@@ -150,13 +150,14 @@ describe('SocialSignInProvider', () => {
     expect(users.getUserAccount()).toMatchObject({ isLoggedIn: true, age: null, sex: '' });
   });
 
-  it('on Android lets a Google sign-in whose expiry lies in the past count as signed out at the next read', async () => {
+  it('on Android lets a Google sign-in whose expiry lies in the past count as signed out at the next check', async () => {
     const past = Math.floor(Date.now() / 1000) - 60;
     const { social, users } = setUp({ googleSilentSignIn: vi.fn().mockResolvedValue(googleResult({ expires: past })) }, ['android']);
     const answer = firstValueFrom(social.silentLoginGoogle());
     await new Promise((resolve) => setTimeout(resolve, 0));
     http.expectOne(PEOPLE).flush({ genders: [{ value: 'other' }] });
     await answer;
+    expect(await firstValueFrom(users.checkLogin())).toBe(false);
     expect(users.getUserAccount()).toMatchObject({ isLoggedIn: false, sex: '' });
     expect(users.showMenuOption).toBe(true);
   });

@@ -1,7 +1,8 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { BehaviorSubject, Observable, from, of } from 'rxjs';
+import { Injectable, InjectionToken, Signal, inject } from '@angular/core';
+import { Observable, from, of } from 'rxjs';
 
 import { ACCOUNT_SETTINGS, APP_ENV_PROD } from '../../app/app.settings';
+import { StreamedSignal } from '../../app/streamed-signal';
 import { BackendHttp } from '../backend/backend-http';
 import { logFailure } from '../backend/backend-failure';
 import { ServiceFileProvider } from '../service-file/service-file';
@@ -49,8 +50,9 @@ export class StaffDirectoryProvider {
   currentContact: Contact | null = null;
   domains: unknown = [];
   domains_sf: ServiceFileRecord | null = null;
-  private readonly domainsAvailableSubject = new BehaviorSubject<boolean>(false);
-  readonly domainsAvailable$: Observable<boolean> = this.domainsAvailableSubject.asObservable();
+  private readonly domainsArrived = new StreamedSignal(false);
+  readonly domainsAvailable: Signal<boolean> = this.domainsArrived.value;
+  readonly domainsAvailable$: Observable<boolean> = this.domainsArrived.changes$;
 
   getContacts(accessToken: string): Observable<Contact[]> {
     return this.settings.production ? this.getAllContacts(accessToken) : this.getMockContacts();
@@ -167,7 +169,7 @@ export class StaffDirectoryProvider {
     this.serviceFiles.get(DOMAINS_FILE).subscribe((record) => {
       this.domains_sf = record;
       this.domains = record.file ?? null;
-      this.domainsAvailableSubject.next(true);
+      this.domainsArrived.set(true);
     });
     return of(held);
   }

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Subject, firstValueFrom } from 'rxjs';
@@ -287,45 +288,57 @@ describe('UserServiceProvider', () => {
   });
 
   describe('showMenuOption', () => {
-    it('follows sign-in and sign-out, and getUserAccount puts it back in step', async () => {
+    it('follows sign-in and sign-out, and checkLogin puts it back in step; reading the account leaves it', async () => {
       const { service } = setUp();
       expect(service.showMenuOption).toBe(true);
       service.setUserAccountFromBackend(formUser('ana'));
       expect(service.showMenuOption).toBe(false);
       service.showMenuOption = true;
       service.getUserAccount();
+      expect(service.showMenuOption).toBe(true);
+      await firstValueFrom(service.checkLogin());
       expect(service.showMenuOption).toBe(false);
       await service.doSuccessLogout();
       expect(service.showMenuOption).toBe(true);
       service.showMenuOption = false;
-      service.getUserAccount();
+      await firstValueFrom(service.checkLogin());
       expect(service.showMenuOption).toBe(true);
+    });
+
+    it('lets a computed value read the account, and follows its sign-out', async () => {
+      const { service } = setUp();
+      const email = TestBed.runInInjectionContext(() => computed(() => service.getUserAccount()?.email ?? null));
+      service.setUserAccountFromBackend(formUser('ana@example.org'));
+      expect(email()).toBe('ana@example.org');
+      await service.doSuccessLogout();
+      expect(email()).toBeNull();
     });
   });
 
   describe('expiry', () => {
-    it('on Android reports an account past its expiry signed out, again on every call', () => {
+    it('on Android checkLogin reports an account past its expiry signed out, again on every call', async () => {
       const { service, loggedIn, tokenExpired } = setUp({ platforms: ['android'] });
       service.setUserAccountFromBackend(formUser('ana'));
       service.getUserAccount()!.expires = new Date(Date.now() - 1000);
+      expect(await firstValueFrom(service.checkLogin())).toBe(false);
       const account = service.getUserAccount();
       expect(account).not.toBeNull();
       expect(account?.isLoggedIn).toBe(false);
       expect(service.showMenuOption).toBe(true);
-      service.getUserAccount();
-      expect(loggedIn).toEqual([false, true, false, false]);
+      await firstValueFrom(service.checkLogin());
+      expect(loggedIn).toEqual([false, true, false, false, false, false]);
       expect(tokenExpired).toEqual([false, false, true, true]);
     });
 
     it.each([
       ['iOS', ['ios', 'android']],
       ['a desktop browser', []],
-    ])('on %s never checks it', (_name, platforms) => {
+    ])('on %s never checks it', async (_name, platforms) => {
       const { service, loggedIn, tokenExpired } = setUp({ platforms });
       service.setUserAccountFromBackend(formUser('ana'));
       service.getUserAccount()!.expires = new Date(Date.now() - 1000);
-      expect(service.getUserAccount()?.isLoggedIn).toBe(true);
-      expect(loggedIn).toEqual([false, true]);
+      expect(await firstValueFrom(service.checkLogin())).toBe(true);
+      expect(loggedIn).toEqual([false, true, true]);
       expect(tokenExpired).toEqual([false, false]);
     });
 

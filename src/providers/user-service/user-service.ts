@@ -1,9 +1,11 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, ObservableInput, ReplaySubject, firstValueFrom, from, of, take } from 'rxjs';
+import { Observable, ObservableInput, firstValueFrom, from, of, take } from 'rxjs';
 
 import { alertController } from '../../app/overlay-controllers';
+import { SettledSignal } from '../../app/settled-signal';
+import { StreamedSignal } from '../../app/streamed-signal';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { logFailure } from '../backend/backend-failure';
 import { CommonProvider } from '../common/common';
@@ -49,8 +51,7 @@ export class UserServiceProvider {
   private readonly translate = inject(TranslateService);
   private readonly localStore = inject(LocalStore);
 
-  /** True unless a signed-in account is held; the side menu shows its sign-in entry while it is. */
-  showMenuOption = true;
+  private readonly menuOption = signal(true);
   /** The overlay a social sign-in flow shows; dismissed at the end of a sign-out. */
   loading: HTMLIonLoadingElement | null = null;
 
@@ -59,22 +60,35 @@ export class UserServiceProvider {
   actionregisterAppUserInBackend: RegistrationAction = 'add';
 
 
-  private userAccount: UserAccount | null = null;
+  /** The held record; its fields are written in place, the record itself is set only when it is made or dropped. */
+  private readonly held = signal<UserAccount | null>(null);
   private started = false;
   /** Set while the lookup of our own pending registration is out: other callers' lookups are not ours to act on. */
   private lookupPending = false;
 
-  private readonly initializedSubject = new ReplaySubject<boolean>(1);
-  private readonly loggedInSubject = new BehaviorSubject<boolean>(false);
-  private readonly tokenExpiredSubject = new BehaviorSubject<boolean>(false);
-  private readonly tokenRefreshedSubject = new BehaviorSubject<boolean>(false);
+  private readonly readiness = new SettledSignal<boolean>();
+  private readonly announcedLogin = new StreamedSignal(false);
+  private readonly expired = new StreamedSignal(false);
+  private readonly refreshed = new StreamedSignal(false);
 
   /** One final true at the end of `init`, for early and late subscribers. */
-  readonly initialized$: Observable<boolean> = this.initializedSubject.asObservable();
-  /** The account's `isLoggedIn` after every announced change; replays the last value, false at first. */
-  readonly loggedIn$: Observable<boolean> = this.loggedInSubject.asObservable();
-  readonly tokenExpired$: Observable<boolean> = this.tokenExpiredSubject.asObservable();
-  readonly tokenRefreshed$: Observable<boolean> = this.tokenRefreshedSubject.asObservable();
+  readonly initialized$: Observable<boolean> = this.readiness.settled$;
+  /** The account's `isLoggedIn` as last announced; false at first. */
+  readonly loggedIn: Signal<boolean> = this.announcedLogin.value;
+  /** The same as a stream: the last value at once, then every announcement (a repeated value too). */
+  readonly loggedIn$: Observable<boolean> = this.announcedLogin.changes$;
+  readonly tokenExpired$: Observable<boolean> = this.expired.changes$;
+  readonly tokenRefreshed: Signal<boolean> = this.refreshed.value;
+  readonly tokenRefreshed$: Observable<boolean> = this.refreshed.changes$;
+
+  /** True unless a signed-in account is held; the side menu shows its sign-in entry while it is. */
+  get showMenuOption(): boolean {
+    return this.menuOption();
+  }
+
+  set showMenuOption(value: boolean) {
+    this.menuOption.set(value);
+  }
 
   // ---- start-up ----
 
@@ -89,10 +103,9 @@ export class UserServiceProvider {
       if (updated) this.handleAppUserLogin();
     });
     this.showUserMessage = false;
-    this.userAccount = null;
+    this.held.set(null);
     this.showMenuOption = true;
-    this.initializedSubject.next(true);
-    this.initializedSubject.complete();
+    this.readiness.settle(true);
   }
 
   /** Every start is anonymous: only the sign-in page signs in again. */
@@ -102,32 +115,38 @@ export class UserServiceProvider {
 
   // ---- the account ----
 
-  /** Called from page markup on every refresh, so it does no input or output. */
+  /**
+   * The held account, or null. A plain read: pages call it from markup and
+   * computed values, which must not change state (see `checkLogin`).
+   */
   getUserAccount(): UserAccount | null {
-    const account = this.userAccount;
+    return this.held();
+  }
+
+  /**
+   * Puts `showMenuOption` in step with the held account and, on Android, reports
+   * an account past its expiry signed out (again on every call), then announces
+   * and answers its state.
+   */
+  checkLogin(): Observable<boolean> {
+    const account = this.held();
     if (!account) {
       this.showMenuOption = true;
-      return null;
+      return of(false);
     }
     this.showMenuOption = false;
     if (this.isAndroid() && account.expires && Date.now() > account.expires.getTime()) {
       this.setUserAccountStatus(false);
-      this.tokenExpiredSubject.next(true);
+      this.expired.set(true);
     }
-    return account;
-  }
-
-  checkLogin(): Observable<boolean> {
-    const account = this.getUserAccount();
-    if (!account) return of(false);
-    this.loggedInSubject.next(account.isLoggedIn);
+    this.announcedLogin.set(account.isLoggedIn);
     this.showMenuOption = !account.isLoggedIn;
     return of(account.isLoggedIn);
   }
 
   /** Makes the app user the signed-in account; a held record is rewritten in place. */
   setUserAccountFromBackend(appUser: AppUser, notifyLogged = true): void {
-    const account = (this.userAccount ??= new UserAccount());
+    const account = this.holdUserAccount();
     account.source = text(appUser.source);
     account.displayName = text(appUser.full_name);
     account.email = text(appUser.email);
@@ -137,7 +156,7 @@ export class UserServiceProvider {
     account.userId = text(appUser.id);
     account.nationalIdentityDocument = text(appUser.nif);
     this.clearSocialSession(account, null);
-    this.tokenExpiredSubject.next(false);
+    this.expired.set(false);
     // Subscribers of loggedIn$ run here, before the four custom fields are written.
     this.setUserAccountStatus(true, notifyLogged);
     this.setUserAccountCustomDataFromBackend(appUser.age, appUser.sex, appUser.weight, appUser.height);
@@ -145,21 +164,26 @@ export class UserServiceProvider {
 
   /** The held record, created when none is held: the social sign-ins write their profile into it. */
   holdUserAccount(): UserAccount {
-    return (this.userAccount ??= new UserAccount());
+    let account = this.held();
+    if (!account) {
+      account = new UserAccount();
+      this.held.set(account);
+    }
+    return account;
   }
 
   /** An account just set from a sign-in is not expired. */
   markTokenFresh(): void {
-    this.tokenExpiredSubject.next(false);
+    this.expired.set(false);
   }
 
   /** A silent renewal of a social sign-in succeeded. */
   markTokenRefreshed(): void {
-    this.tokenRefreshedSubject.next(true);
+    this.refreshed.set(true);
   }
 
   setUserAccountStatus(logged: boolean, notifyLogged = true): void {
-    const account = this.userAccount;
+    const account = this.held();
     if (!account) return;
     this.showMenuOption = !logged;
     account.isLoggedIn = logged;
@@ -168,11 +192,11 @@ export class UserServiceProvider {
       // The sign-in stands whatever the registration answers; the backend client logs its failure.
       this.push.register().catch(() => undefined);
     }
-    if (notifyLogged) this.loggedInSubject.next(account.isLoggedIn);
+    if (notifyLogged) this.announcedLogin.set(account.isLoggedIn);
   }
 
   setUserAccountCustomData(age?: number | null, sex?: string, weight?: number | null, height?: number | null): void {
-    const account = this.userAccount;
+    const account = this.held();
     if (!account) return;
     account.age = amount(age);
     account.sex = text(sex);
@@ -199,7 +223,7 @@ export class UserServiceProvider {
   }
 
   removeUserAccount(): void {
-    const account = this.userAccount;
+    const account = this.held();
     if (account) {
       this.showMenuOption = true;
       account.displayName = '';
@@ -214,7 +238,7 @@ export class UserServiceProvider {
       this.setUserAccountStatus(false);
       this.setUserAccountCustomData();
     }
-    this.userAccount = null;
+    this.held.set(null);
   }
 
   /**
