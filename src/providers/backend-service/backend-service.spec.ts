@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_USER_BACKEND_SETTINGS, AppUserBackendSettings, BackendServiceProvider } from './backend-service';
+import { BackendFailure, UNREADABLE_REPLY } from '../backend/backend-failure';
+import { APP_USER_BACKEND_SETTINGS, AppUserBackendSettings, BackendServiceProvider, NO_BASE_ADDRESS } from './backend-service';
 
 const BASE = 'https://users.velmora.example/';
 
@@ -128,10 +129,13 @@ describe('BackendServiceProvider', () => {
     });
 
     it.each([
-      ['an error status', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('{"error":"x"}', { status: 500, statusText: 'Server Error' })],
-      ['a body that is not JSON', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('<html>')],
-      ['no answer', (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error'))],
-    ])('fails only its own stream on %s, keeping the earlier collection and logging the status only', async (_case, answer) => {
+      ['an error status', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('{"error":"x"}', { status: 500, statusText: 'Server Error' }),
+        new BackendFailure(500, 'Server Error')],
+      ['a body that is not JSON', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('<html>'),
+        new BackendFailure(200, UNREADABLE_REPLY)],
+      ['no answer', (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+        new BackendFailure(0, 'Unknown Error')],
+    ])('fails only its own stream on %s with a BackendFailure, keeping the earlier collection and logging the status only', async (_case, answer, failure) => {
       const { client, http } = setUp();
       client.appUsersCollection = [{ id: 'earlier' }];
       const announced: boolean[] = [];
@@ -139,7 +143,7 @@ describe('BackendServiceProvider', () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const found = firstValueFrom(client.loginAppUser('vecina@velmora.example', 'Velmora2024'));
       answer(http.expectOne(BASE + 'api/login_app_user'));
-      await expect(found).rejects.toHaveProperty('status');
+      await expect(found).rejects.toEqual(failure);
       expect(client.appUsersCollection).toEqual([{ id: 'earlier' }]);
       expect(announced).toEqual([false]);
       expect(JSON.stringify(errors.mock.calls)).not.toMatch(/Velmora2024|vecina|users\.velmora/);
@@ -149,8 +153,8 @@ describe('BackendServiceProvider', () => {
   it('sends nothing while the base address is unset', async () => {
     const { client } = setUp({ productionUrl: '', developmentUrl: '' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(firstValueFrom(client.loginAppUser('a', 'b'))).rejects.toHaveProperty('status', 0);
-    await expect(firstValueFrom(client.getAppUser('a'))).rejects.toHaveProperty('status', 0);
+    await expect(firstValueFrom(client.loginAppUser('a', 'b'))).rejects.toEqual(new BackendFailure(0, NO_BASE_ADDRESS));
+    await expect(firstValueFrom(client.getAppUser('a'))).rejects.toEqual(new BackendFailure(0, NO_BASE_ADDRESS));
   });
 
   it.each([
