@@ -16,9 +16,7 @@ export class DeviceRegistration {
   private readonly localStore = inject(LocalStore);
 
   private readonly readiness = new SettledSignal<boolean>();
-  /** True once the device registration of `init` succeeded, false when it failed; undefined before. */
-  readonly initialized = this.readiness.value;
-  /** One final true or false, for early and late subscribers. */
+  /** One final true (the registration of the first `init` succeeded) or false, for early and late subscribers. */
   readonly initialized$: Observable<boolean> = this.readiness.settled$;
 
   get enabled(): boolean {
