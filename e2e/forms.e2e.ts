@@ -14,6 +14,17 @@ import { declineSignIn, openTile, serveMenuWithProcedurePages } from './support/
 const isDisabled = (page: Page, button: string) =>
   activePage(page).getByRole('button', { name: button }).evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled);
 
+/** What `read` gives once it equals `want`, or its last value after a few seconds: the page redraws after a keystroke, not with it. */
+async function settled<T>(read: () => Promise<T>, want: T): Promise<T> {
+  const deadline = Date.now() + 5000;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(want) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
 /** The sign-in page's "Crear cuenta" and "He olvidado mi contraseña" lead to these forms. */
 async function openFromSignIn(app: AppUnderTest, link: string, pageName: string): Promise<Page> {
   const page = await acceptLegalTerms(app);
@@ -136,17 +147,18 @@ describe('a form that will not send shows which field holds it back', () => {
 
   it('the mailbox marks the subject under five characters and the text over 1000, naming no rule', async () => {
     const page = await openMailboxFromMenu(app);
+    const marks = async () => {
+      const invalid = async (name: 'email' | 'subject' | 'message') =>
+        (await mailboxField(page, name).getAttribute('class'))?.split(' ').includes('ion-invalid') ?? false;
+      return { email: await invalid('email'), subject: await invalid('subject'), message: await invalid('message'), sendDisabled: await isDisabled(page, 'Enviar') };
+    };
     await fillMailbox(page, 'ana', 'Faro', 'x'.repeat(20000));
-    assert.equal(await isDisabled(page, 'Enviar'), true);
-    const invalid = async (name: 'email' | 'subject' | 'message') =>
-      (await mailboxField(page, name).getAttribute('class'))?.split(' ').includes('ion-invalid') ?? false;
-    assert.deepEqual([await invalid('email'), await invalid('subject'), await invalid('message')], [false, true, true]);
+    assert.deepEqual(await settled(marks, { email: false, subject: true, message: true, sendDisabled: true }), { email: false, subject: true, message: true, sendDisabled: true });
     for (const name of ['email', 'subject', 'message'] as const) assert.equal(await mailboxField(page, name).locator('.error-text').count(), 0, name);
 
     await mailboxInput(page, 'subject').fill('Farola fundida');
     await mailboxInput(page, 'message').fill('La farola de la calle Real está fundida.');
-    assert.equal(await isDisabled(page, 'Enviar'), false);
-    assert.deepEqual([await invalid('subject'), await invalid('message')], [false, false]);
+    assert.deepEqual(await settled(marks, { email: false, subject: false, message: false, sendDisabled: false }), { email: false, subject: false, message: false, sendDisabled: false });
   });
 
   it('the certificate form names an emptied document number and keeps its labels over what was typed', async () => {

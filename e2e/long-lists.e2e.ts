@@ -31,7 +31,7 @@ async function answerWith(page: Page, path: string, body: unknown): Promise<void
 /** Scrolls the shown page to its end and waits until it has built more than `rows` of `locator`. */
 async function scrollForMore(page: Page, locator: Locator, rows: number): Promise<void> {
   for (let attempt = 0; attempt < 20 && (await locator.count()) <= rows; attempt += 1) {
-    await activePage(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await activePage(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(250);
   }
   assert.ok((await locator.count()) > rows, 'scrolling to the end built no more rows');
