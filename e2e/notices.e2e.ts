@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { PushControl } from '../stand-in/src/push-control-client';
 import { useApp } from './support/harness';
@@ -72,6 +73,44 @@ describe('the notices', () => {
     assert.equal(page.url(), before, 'a link inside the notice does not navigate the app');
     await page.locator('page-notification .notice-text').waitFor();
   });
+
+  /** Opens a notice from the list and waits until the backend has answered its read. */
+  async function openNoticeAndRead(page: Page, id: number) {
+    const read = page.waitForResponse((response) => response.url().includes(`/notification/read/${id}.json`));
+    await noticeRow(page, id).locator('.notice-header').click();
+    await page.locator('page-notification .notice-text').waitFor();
+    await read;
+    // The reply is merged and the page redrawn within a frame or two.
+    await page.waitForTimeout(300);
+    return page.locator('page-notification').getByRole('button', { name: 'Más información' });
+  }
+
+  it('keeps "Más información" once the read is answered, and it opens the notice\'s page', async () => {
+    const page = await openNotices();
+    const button = await openNoticeAndRead(page, 101);
+    assert.equal(await button.isVisible(), true);
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), button.click()]);
+    assert.equal(new URL(opened.url()).pathname, '/web/sede-electronica.html');
+    await opened.close();
+  });
+
+  for (const [id, url, shown] of [
+    [102, '/web/agenda.html', true],
+    [101, 'javascript:alert(1)', false],
+  ] as const) {
+    it(`${shown ? 'resolves' : 'offers no button for'} the read reply's link "${url}"`, async () => {
+      const page = await openNotices();
+      await app.standIn.reply(`/backend/api/v1/notification/read/${id}.json`, { id, url, reading_date: '2024-05-06T09:00:00Z' });
+      const button = await openNoticeAndRead(page, id);
+      assert.equal(await button.isVisible(), shown);
+      if (shown) {
+        // A path from the backend names a page on the backend's host.
+        const [opened] = await Promise.all([page.context().waitForEvent('page'), button.click()]);
+        assert.equal(opened.url(), new URL(url, app.url).href);
+        await opened.close();
+      }
+    });
+  }
 
   it('opens the detail of a tapped push notice, and deleting it there takes it out of the list', async () => {
     const page = await openNotices();

@@ -103,6 +103,7 @@ describe('app backend: notices', () => {
 
     const read = (await send('POST', 'notification/read/101.json', { json: { token: TOKEN } })).body as Record<string, unknown>;
     assert.ok(!Number.isNaN(Date.parse(String(read['reading_date']))));
+    assert.equal(read['url'], opened['url'], 'the read reply keeps the link of the resources reply');
     assert.equal(await count(), 2);
     const again = (await send('POST', 'notification/read/101.json', { json: { token: TOKEN } })).body as Record<string, unknown>;
     assert.equal(again['reading_date'], read['reading_date']);

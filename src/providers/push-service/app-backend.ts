@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
@@ -20,6 +21,12 @@ export class AppBackend {
   readonly device = inject(DeviceIdentity);
   readonly regCode: string = inject(REGISTRATION_CODE);
   readonly baseURL: string = inject(PUSH_URL);
+  private readonly document = inject(DOCUMENT);
+
+  /** The backend's address as an absolute one: a deployment may give it relative to the app's. */
+  get address(): string {
+    return new URL(this.baseURL, this.document.baseURI).href;
+  }
 
   /** The push token as sent: empty before push registration has given one. */
   get tokenText(): string {

@@ -52,7 +52,7 @@ export class Notices {
   async getNotifications(filiation_code?: string | null): Promise<Notification[]> {
     try {
       const response = await this.backend.sendJson('GET', 'api/v1/notifications.json', undefined, this.query(filiation_code));
-      this.list.set(readNotices(readJson(response, Array.isArray) as unknown[]));
+      this.list.set(readNotices(readJson(response, Array.isArray) as unknown[], this.backend.address));
       return this.list();
     } catch (error) {
       return this.backend.handleError(error);
@@ -76,7 +76,7 @@ export class Notices {
     try {
       const path = `api/v1/notification/resources/${pathSegment(notice.id)}.json`;
       const response = await this.backend.sendJson('GET', path, undefined, [['token', this.backend.tokenText]]);
-      mergeReply(target, noticeMembers(readJson(response)));
+      mergeReply(target, noticeMembers(readJson(response), this.backend.address));
       this.redrawIfListed(target);
       return target;
     } catch (error) {
@@ -98,7 +98,7 @@ export class Notices {
       const response = await this.backend.sendJson('POST', path, { token: this.backend.tokenText });
       // The backend has acted, so the count follows even when the reply cannot be read.
       if (!notice.reading_date) this.unreadCount = this.unreadCount - 1;
-      mergeReply(notice, noticeMembers(readJson(response)));
+      mergeReply(notice, noticeMembers(readJson(response), this.backend.address));
       if (action === 'delete' && this.list().includes(notice)) this.list.set(this.list().filter((entry) => entry !== notice));
       else this.redrawIfListed(notice);
       return notice;

@@ -325,7 +325,22 @@ describe('PushServiceProvider', () => {
       http.expectOne(api(`notification/resources/4.json?token=${TOKEN_IN_PATH}`)).flush('{"__proto__":{"polluted":true},"url":"u"}');
       await merged;
       expect(Object.getPrototypeOf(other)).toBe(Object.prototype);
-      expect(other.url).toBe('u');
+      expect(other.url).toBe(new URL('/backend/u', document.baseURI).href);
+    });
+
+    const backend = () => new URL(BASE, document.baseURI).href;
+    it.each([
+      ['a path on the backend\'s host', '/web/agenda.html', () => new URL('/web/agenda.html', backend()).href],
+      ['a path beside the backend', ' avisos/1.html', () => `${backend()}avisos/1.html`],
+      ['an absolute web address', 'https://town.example/a', () => 'https://town.example/a'],
+      ['another scheme, left for the page to refuse', 'javascript:alert(1)', () => 'javascript:alert(1)'],
+    ])('keeps %s of a read reply as a link the page can judge', async (_case, url, expected) => {
+      await start();
+      const target = notice(6, '2024-05-02T10:00:00Z');
+      const result = service.readNotification(target);
+      replyJson(http.expectOne(api('notification/read/6.json')), { url });
+      await result;
+      expect(target.url).toBe(expected());
     });
 
     it.each(['read', 'delete'] as const)('%s lowers the count only for an unread notice', async (action) => {

@@ -61,12 +61,17 @@ export const noticeRoutes: BackendModule = (router, { fixtures }) => {
     reply(res, summaries);
   });
 
-  // Links come back absolute on the origin asked, as the real backend's addresses of the town's website are.
+  // A notice's link comes back absolute on the origin asked, in every reply that carries it,
+  // as the real backend keeps one address of the town's website for a notice.
+  const withLink = (req: Request, notice: Notice): Notice => {
+    const origin = `${req.protocol}://${req.get('host') ?? 'localhost'}`;
+    return notice.url?.startsWith('/') ? { ...notice, url: origin + notice.url } : notice;
+  };
+
   router.get('/api/v1/notification/resources/:id.json', (req, res) => {
     const notice = find(req, res);
     if (!notice) return;
-    const origin = `${req.protocol}://${req.get('host') ?? 'localhost'}`;
-    reply(res, notice.url?.startsWith('/') ? { ...notice, url: origin + notice.url } : notice);
+    reply(res, withLink(req, notice));
   });
 
   router.post(
@@ -76,7 +81,7 @@ export const noticeRoutes: BackendModule = (router, { fixtures }) => {
     if (!notice) return;
     notice.reading_date ??= new Date().toISOString();
     stateOf(tokenOf(req)).readingDates.set(notice.id, notice.reading_date);
-    reply(res, notice);
+    reply(res, withLink(req, notice));
     }),
   );
 
