@@ -14,7 +14,7 @@ const LOADING_PAGES: [page: string, row: string, request: string][] = [
   ['ports', 'Puertos hoy', '/backend/api/v1/service_file/puertos/*'],
   ['events', 'Agenda de eventos', '/feeds/events*'],
   ['pharmacies-on-duty', 'Farmacias hoy', '/backend/api/v1/service_file/farmacias/*'],
-  ['incidents', 'Incidencias hoy', '/incidents/*'],
+  ['incidents', 'Incidencias hoy', '/incidents-service/*'],
   ['browser', 'Política de privacidad', '/web/*'],
 ];
 

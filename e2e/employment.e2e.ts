@@ -7,7 +7,7 @@ import { activePage, shownPage } from './support/ionic';
 import { acceptLegalTerms, openSideMenu } from './support/flows';
 import { menuTile, sideMenuRow } from './support/menu';
 
-const SERVICE = '/employment/empleo/SERELE-Inter/SW/';
+const SERVICE = '/employment-service/empleo/SERELE-Inter/SW/';
 
 /** From the services grid, as a citizen gets there: the side menu, then the job offers tile. */
 async function openJobOffers(page: Page): Promise<void> {

@@ -52,7 +52,7 @@ describe('the incident report', () => {
 
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await page.locator('page-incidents').waitFor({ state: 'detached' });
-    const printed = JSON.stringify(await app.standIn.requests('/incidents/'));
+    const printed = JSON.stringify(await app.standIn.requests('/incidents-service/'));
     assert.ok(!printed.includes('Vx7Qm2Lp9Rt4Wz8Kc3Nb6Hd1Fg5Js0Ya'), 'the upload key is never recorded');
   });
 
@@ -101,7 +101,7 @@ describe('the incident report', () => {
     await activePage(page).locator('img.picture[src^="data:image/jpeg"]').waitFor();
     await fillReport(page);
 
-    await app.standIn.fail('/incidents/entries/upload', { status: 500 });
+    await app.standIn.fail('/incidents-service/entries/upload', { status: 500 });
     await activePage(page).getByRole('button', { name: 'Enviar' }).click();
     await page.locator('ion-alert', { hasText: 'No se ha podido publicar la incidencia' }).waitFor();
     await page.locator('ion-alert button', { hasText: 'OK' }).click();

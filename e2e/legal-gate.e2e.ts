@@ -44,6 +44,17 @@ describe('the legal gate', () => {
     assert.equal(await rootStackCanGoBack(page), true);
   });
 
+  it('opens the incident report and the job offers at their own addresses', async () => {
+    const page = await app.open('services');
+    await headerTitle(page).getByText('Antes de empezar...').waitFor();
+    await accept(page);
+    await page.locator('page-legal').waitFor({ state: 'detached' });
+    for (const segment of ['incidents', 'employment']) {
+      await app.open(segment);
+      await shownPage(page, segment).waitFor();
+    }
+  });
+
   it('opens for this run when the phone will not store the acceptance, and says it will ask again', async () => {
     const page = app.page();
     // Every write fails the way a full phone fails it: the store's transaction aborts.

@@ -33,5 +33,5 @@ export async function fillReport(page: Page, email = 'vecina@velmora.example'): 
 
 /** The uploads the incidents stand-in has received, oldest first. */
 export async function incidentUploads(app: AppUnderTest): Promise<ReceivedUpload[]> {
-  return (await fetch(`${app.url}incidents/__received`)).json() as Promise<ReceivedUpload[]>;
+  return (await fetch(`${app.url}incidents-service/__received`)).json() as Promise<ReceivedUpload[]>;
 }

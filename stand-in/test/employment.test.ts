@@ -16,7 +16,7 @@ function seal(message: string, keyBase64: string): string {
   return Buffer.concat([iv, sealed, cipher.getAuthTag()]).toString('base64');
 }
 
-const SERVICE = '/employment/empleo/SERELE-Inter/SW/';
+const SERVICE = '/employment-service/empleo/SERELE-Inter/SW/';
 
 interface OffersReply {
   mensajesInformativos: { errores: string[] };

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { ControlClient } from '../src/control-client.js';
 import { readDeployment } from '../src/deployment.js';
-import { defaultDeploymentFile, shippedFilesDir } from '../src/paths.js';
+import { defaultDeploymentFile, repoRoot, shippedFilesDir } from '../src/paths.js';
 import { webPagesOnOtherOrigin } from '../src/routes/app-backend/other-origin.js';
 import { maskMembers, maskText, passwordLike, secretLike } from '../src/secrets.js';
 import { startStandIn, type StandIn } from '../src/server.js';
@@ -388,6 +388,15 @@ describe('app', () => {
       assert.match(await response.text(), body);
     });
   }
+
+  it('answers the app at every page\'s address: no service prefix takes one', async () => {
+    const registry = await readFile(join(repoRoot, 'src', 'app', 'page-registry.ts'), 'utf8');
+    const segments = [...registry.matchAll(/segment: '([^']+)'/g)].map((match) => match[1]);
+    assert.ok(segments.length > 50);
+    for (const segment of segments) {
+      assert.match(await (await get(`/${segment}`)).text(), /<title>Velmora/, segment);
+    }
+  });
 
   it('serves no app without an app folder', async () => {
     const bare = await startStandIn({ port: 0, quiet: true, deploymentFile });

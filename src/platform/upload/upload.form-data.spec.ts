@@ -20,7 +20,7 @@ describe('FormDataUpload', () => {
   it('posts the file part first and then the fields in order, all in the body and none in the address', async () => {
     const { upload, http } = setUp();
     const sent = upload.send({
-      url: '/incidents/entries/upload',
+      url: '/incidents-service/entries/upload',
       file: { field: 'photo', fileName: 'photo', contentType: 'image/jpg', source: 'data:image/jpeg;base64,/9j/2w==' },
       fields: [
         ['key', 'secret-key'],
@@ -29,13 +29,13 @@ describe('FormDataUpload', () => {
       ],
     });
     await flush();
-    const request = http.expectOne('/incidents/entries/upload');
+    const request = http.expectOne('/incidents-service/entries/upload');
     expect(request.request.method).toBe('POST');
     const body = request.request.body as FormData;
     expect([...body.keys()]).toEqual(['photo', 'key', 'email', 'supervised']);
     const photo = body.get('photo') as File;
     expect([photo.name, photo.type, photo.size]).toEqual(['photo', 'image/jpg', 4]);
-    expect(request.request.urlWithParams).toBe('/incidents/entries/upload');
+    expect(request.request.urlWithParams).toBe('/incidents-service/entries/upload');
     request.flush('ok');
     await sent;
     http.verify();

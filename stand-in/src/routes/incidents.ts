@@ -44,7 +44,7 @@ async function readSettings(file: string): Promise<IncidentSettings | undefined>
 /**
  * The incidents service: the kinds of incident of the town's administrator
  * account, and the multipart upload of a report, which answers 403 for a
- * wrong key. `GET /incidents/__received` (the stand-in's own) lists what the
+ * wrong key. `GET /incidents-service/__received` (the stand-in's own) lists what the
  * uploads held, part by part, for the tests.
  */
 export const incidents: RouteGroup = {
