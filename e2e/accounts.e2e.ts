@@ -155,7 +155,7 @@ describe('accounts and settings', () => {
     await field(page, 'email').fill('vecina@velmora.example');
     await activePage(page).getByRole('button', { name: 'Recuperar contraseña' }).click();
     await answerAlert(page, 'Confirmar');
-    await page.getByText('Instrucciones enviadas a tu correo, revisa tu bandeja de entrada!').waitFor();
+    await page.getByText('Instrucciones enviadas a tu correo, ¡revisa tu bandeja de entrada!').waitFor();
     const [reset] = await app.standIn.requests('/backend/api/v1/user/send_reset.json');
     assert.deepEqual(reset?.body, { token: await registeredToken(app), email: 'vecina@velmora.example', registration_code: REGISTRATION_CODE });
     await assertNoSecretsLeft(page, []);

@@ -20,6 +20,13 @@ describe('the app starts', () => {
     assert.deepEqual(app.consoleErrors(), []);
   });
 
+  it('lets the citizen zoom the page', async () => {
+    const page = await app.open();
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    assert.doesNotMatch(viewport ?? '', /user-scalable\s*=\s*(no|0)|maximum-scale/);
+    assert.match(viewport ?? '', /width=device-width/);
+  });
+
   it('draws no translation key in the header or the menu while starting on a slow phone', async () => {
     const page = app.page();
     const cdp = await page.context().newCDPSession(page);

@@ -37,6 +37,16 @@ describe('the home page and the menu grids', () => {
     await menuTile(page, 'Tú decides').waitFor();
   });
 
+  it('names "Gestionar favoritos" and its icon for a screen reader', async () => {
+    const page = await acceptLegalTerms(app);
+    await openHomeFromMenu(page);
+    const button = activePage(page).getByRole('button', { name: 'Gestionar favoritos', exact: true });
+    await button.waitFor();
+    await activePage(page).locator('.manage-favorites').getByRole('img', { name: 'Gestionar favoritos', exact: true }).waitFor();
+    await button.click();
+    await shownPage(page, 'favorites').waitFor();
+  });
+
   it('opens the formalities grid whose tiles open their pages, and the bulky-waste notice as a modal', async () => {
     const page = await acceptLegalTerms(app);
     await openSideMenuRow(page, 'Trámites en tu mano');

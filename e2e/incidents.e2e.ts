@@ -95,8 +95,9 @@ describe('the incident report', () => {
   it('uploads the JPEG chosen in the gallery, the placeholder after "Sin foto", and keeps the report when the upload fails', async () => {
     const page = await acceptLegalTerms(app);
     await openIncidents(page);
+    await activePage(page).getByText('Haz una foto (o tómala de tu Galería)').waitFor();
     const chooser = page.waitForEvent('filechooser');
-    await activePage(page).getByRole('button', { name: 'Galeria' }).click();
+    await activePage(page).getByRole('button', { name: 'Galería' }).click();
     await (await chooser).setFiles(PHOTO);
     await activePage(page).locator('img.picture[src^="data:image/jpeg"]').waitFor();
     await fillReport(page);
@@ -122,7 +123,7 @@ describe('the incident report', () => {
     const page = await acceptLegalTerms(app);
     await openIncidents(page);
     const chooser = page.waitForEvent('filechooser');
-    await activePage(page).getByRole('button', { name: 'Galeria' }).click();
+    await activePage(page).getByRole('button', { name: 'Galería' }).click();
     await (await chooser).setFiles(PHOTO);
     await activePage(page).locator('img.picture[src^="data:image/jpeg"]').waitFor();
     await activePage(page).getByRole('button', { name: 'Sin foto' }).click();

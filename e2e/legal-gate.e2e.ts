@@ -24,6 +24,11 @@ describe('the legal gate', () => {
     await headerTitle(page).getByText('Antes de empezar...').waitFor();
     const legal = activePage(page);
     assert.equal(await legal.getByRole('button', { name: 'Aceptar' }).isDisabled(), true);
+    // The sentence to accept is shown whole, not cut off.
+    assert.equal((await legal.locator('ion-toggle').innerText()).trim(), 'He leído y acepto los términos y condiciones y la política de privacidad');
+    const label = legal.locator('ion-toggle').locator('[part="label"]');
+    const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth || getComputedStyle(element).textOverflow === 'ellipsis');
+    assert.equal(cut, false);
   });
 
   it('opens for good once accepted, after a reload too', async () => {

@@ -74,6 +74,22 @@ describe('the notices', () => {
     await page.locator('page-notification .notice-text').waitFor();
   });
 
+  it('ticks "Seleccionar todos" on an empty list, and keeps it ticked when tapped', async () => {
+    await app.standIn.reply('/backend/api/v1/notifications.json', []);
+    const page = await acceptLegalTerms(app);
+    await registeredToken(app);
+    await openSideMenuRow(page, 'Avisos');
+    const list = page.locator('page-notifications');
+    await list.getByText('No hay avisos').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const selectAll = list.locator('.select-all ion-checkbox');
+    assert.equal(await selectAll.evaluate((box) => (box as HTMLElement & { checked: boolean }).checked), true);
+    await selectAll.click();
+    await page.waitForTimeout(200);
+    assert.equal(await selectAll.evaluate((box) => (box as HTMLElement & { checked: boolean }).checked), true);
+    assert.equal(await list.locator('ion-footer').count(), 0);
+  });
+
   /** Opens a notice from the list and waits until the backend has answered its read. */
   async function openNoticeAndRead(page: Page, id: number) {
     const read = page.waitForResponse((response) => response.url().includes(`/notification/read/${id}.json`));

@@ -68,7 +68,7 @@ describe('places on a map', () => {
     assert.ok(markers.every((marker) => marker.icon === 'assets/maps/location_farmacia.png' && marker.animation === 'DROP'));
     const camera = await mapCamera(activePage(page));
     assert.deepEqual(camera, { lat: HERE.latitude, lng: HERE.longitude, zoom: 16, tilt: 60, bearing: 140 });
-    const you = (await mapMarkers(activePage(page))).find((marker) => marker.title === 'Tu ubicacón');
+    const you = (await mapMarkers(activePage(page))).find((marker) => marker.title === 'Tu ubicación');
     assert.equal(you?.snippet, 'Calle Mayor, 3 - 38001 Velmora');
   });
 
@@ -109,6 +109,20 @@ describe('places on a map', () => {
     await alert.getByRole('button', { name: 'Confirmar' }).click();
     await alert.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => document.documentElement.dataset['systemAddress']), 'tel:922310101');
+  });
+
+  it('shows no band above the map of a place with no picture, category or title', async () => {
+    const page = await openList(app, 'pharmacies-list');
+    await listed(page);
+    await activePage(page).locator('.place-row', { hasText: 'Farmacia Ayuntamiento' }).click();
+    await page.locator('ion-nav > page-sheet:not(.ion-page-hidden)').waitFor();
+    const sheet = activePage(page);
+    await sheet.locator('.sheet-row-title', { hasText: 'Farmacia Ayuntamiento' }).waitFor();
+    const gap = await sheet.evaluate((element) => {
+      const content = element.querySelector('ion-content')!.getBoundingClientRect();
+      return element.querySelector('.sheet-map')!.getBoundingClientRect().top - content.top;
+    });
+    assert.equal(gap, 0);
   });
 
   it("runs no script of a rich-text field, and opens its link outside the app", async () => {

@@ -34,6 +34,7 @@ describe('the complaints and suggestions form', () => {
 
   it('stays disabled until its four fields are filled, then sends the four members', async () => {
     const page = await openSuggestionsFromMenu(app);
+    await activePage(page).getByText('Envíanos tu queja o sugerencia a través del siguiente formulario:').waitFor();
     assert.equal(await isDisabled(page), true);
     for (const name of ['name', 'email', 'phone'] as const) {
       await field(page, name).fill(COMPLAINT[name]);

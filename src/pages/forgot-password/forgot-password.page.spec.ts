@@ -79,7 +79,7 @@ describe('ForgotPasswordPage', () => {
     request.flush({ sent: true });
     await settle();
     expect(page.feedback.loadings).toEqual(['Comprobando usuario ...']);
-    expect(page.feedback.toasts).toEqual(['Instrucciones enviadas a tu correo, revisa tu bandeja de entrada!']);
+    expect(page.feedback.toasts).toEqual(['Instrucciones enviadas a tu correo, ¡revisa tu bandeja de entrada!']);
     expect(page.feedback.open).toBe(0);
   });
 

@@ -94,7 +94,7 @@ describe('NotificationsPage', () => {
     const page = await open(readiness);
     expect(page.loadingShown).toEqual([]);
     expect(page.element.querySelector('.notifications-empty-row')?.textContent?.trim()).toBe('No hay avisos');
-    expect(page.selectAll().checked).toBe(false);
+    expect(page.selectAll().checked).toBe(true);
     expect(page.footer()).toBeNull();
     expect(hostedPage(page.element)?.title()).toBe('NOTIFICATIONS.TITLE');
   });

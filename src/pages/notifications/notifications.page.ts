@@ -77,11 +77,10 @@ export class NotificationsPage {
     return this.selected().filter((id) => rows.some((row) => looselyEqual(row.notice.id, id)));
   });
 
-  /** Ticked exactly when there are notices and every one of them is selected. */
+  /** Ticked when every listed notice is selected, and so on an empty list. */
   protected readonly allSelected = computed(() => {
-    const rows = this.rows();
     const selected = this.listedSelection();
-    return rows.length > 0 && rows.every((row) => selected.some((id) => looselyEqual(id, row.notice.id)));
+    return this.rows().every((row) => selected.some((id) => looselyEqual(id, row.notice.id)));
   });
 
   protected readonly hasSelection = computed(() => this.listedSelection().length > 0);
@@ -104,9 +103,11 @@ export class NotificationsPage {
     else this.checkNotification(id);
   }
 
-  protected toggleAll(): void {
+  protected toggleAll(event?: Event): void {
     if (this.allSelected()) this.uncheckAll();
     else this.checkAll();
+    // With no rows the box stays ticked, but the tap has already unticked it on screen.
+    if (this.rows().length === 0 && event?.target) (event.target as HTMLIonCheckboxElement).checked = true;
   }
 
   async open(notice: Notification): Promise<void> {

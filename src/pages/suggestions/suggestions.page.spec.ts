@@ -99,7 +99,7 @@ describe('SuggestionsPage', () => {
   it('shows the form with its labels and placeholders, and asks nothing of an anonymous user', async () => {
     opened = await open();
     expect(hostedPage(opened.element)?.title()).toBe('SUGGESTIONS.TITLE');
-    expect(opened.element.textContent).toContain('Envíanos tu queja o sugerecia a través del siguiente formulario:');
+    expect(opened.element.textContent).toContain('Envíanos tu queja o sugerencia a través del siguiente formulario:');
     expect(opened.element.textContent).toContain('(*) Campos obligatorios');
     const fields = (['name', 'email', 'phone', 'description'] as const).map((name) => {
       const control = opened!.field(name) as unknown as { label: string; placeholder: string };

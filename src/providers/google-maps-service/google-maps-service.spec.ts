@@ -106,7 +106,7 @@ describe('GoogleMapsServiceProvider', () => {
     expect(service.getLastAddressName()).toBe('Calle "La Fuente", 2');
     expect(map.addMarker).toHaveBeenCalledExactlyOnceWith({
       position: { lat: 28.2, lng: -16.2 },
-      title: 'Tu ubicacón',
+      title: 'Tu ubicación',
       snippet: 'Calle "La Fuente", 2',
       icon: { url: 'assets/maps/location_mi_posicion.png', size: { width: 32, height: 32 } },
       animation: 'BOUNCE',
