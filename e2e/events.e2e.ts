@@ -82,6 +82,16 @@ describe('the events calendar', () => {
     assert.equal(await calendar(page).locator('.cal-day-cell.cal-in-month').count(), 31);
   });
 
+  it('with the network cut says the events could not be loaded, not that a day has none', async () => {
+    const context = app.page().context();
+    await context.route((url) => url.pathname === EVENTS_FEED, (route) => route.abort('internetdisconnected'));
+    const page = await openCalendarFromMenu(app);
+    await waitForOverlayToClose(page);
+    const day = activePage(page).locator('.no-events');
+    await day.getByText('No se ha podido conectar, comprueba tu conexión e inténtalo de nuevo').waitFor();
+    assert.equal(await day.getByText('No hay eventos para este día').count(), 0);
+  });
+
   it('closes the loading overlay at 20 s when the events reply is later', async () => {
     await app.standIn.delay(EVENTS_FEED, 26000);
     const page = await openCalendarFromMenu(app);

@@ -90,6 +90,17 @@ describe('the notices', () => {
     assert.equal(await list.locator('ion-footer').count(), 0);
   });
 
+  it('with the network cut says the notices could not be loaded, not that there are none', async () => {
+    const page = await acceptLegalTerms(app);
+    await registeredToken(app);
+    await page.route((url) => url.pathname === '/backend/api/v1/notifications.json', (route) => route.abort('internetdisconnected'));
+    await openSideMenuRow(page, 'Avisos');
+    const list = page.locator('page-notifications');
+    await list.locator('.notifications-empty-row', { hasText: 'No se ha podido conectar, comprueba tu conexión e inténtalo de nuevo' }).waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.equal(await list.getByText('No hay avisos').count(), 0);
+  });
+
   /** Opens a notice from the list and waits until the backend has answered its read. */
   async function openNoticeAndRead(page: Page, id: number) {
     const read = page.waitForResponse((response) => response.url().includes(`/notification/read/${id}.json`));

@@ -34,6 +34,17 @@ describe('the polls page', () => {
     assert.deepEqual(sent?.body, { assignment_id: 418, option_id: '161' });
   });
 
+  it('with the network cut says the polls could not be loaded, not that there are none', async () => {
+    const page = await acceptLegalTerms(app);
+    await registeredToken(app);
+    await page.route('**/backend/api/v1/poll/assignments/**', (route) => route.abort('internetdisconnected'));
+    await openSideMenuRow(page, 'Tú decides');
+    const polls = page.locator('page-polls');
+    await polls.getByText('No se han podido cargar las encuestas. Inténtalo de nuevo más tarde.').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.equal(await polls.getByText('Ninguna encuesta activa en estos momentos').count(), 0);
+  });
+
   it('shows an error when the answer fails, and the row still offers "Responder"', async () => {
     const { page, row } = await openPolls();
     await app.standIn.fail(ANSWER, { status: 503 });

@@ -196,10 +196,15 @@ describe('EventsPage', () => {
     page.query(2026, 9, 30).flush('down', { status: 500, statusText: 'Server Error' });
     await page.settle();
     expect(page.overlay.dismiss).toHaveBeenCalledTimes(2);
+    // The failed month's days say the events could not be had, not that there are none.
+    expect(page.element.querySelector('.no-events')!.textContent).toContain('No se ha podido conectar');
     await page.press('previous-month');
     await page.answer(2026, 8, 30, []);
     expect(page.overlay.dismiss).toHaveBeenCalledTimes(3);
     expect(page.rows()).toEqual(['FIN DE MES']);
+    await page.press('next-month');
+    await page.answer(2026, 9, 30, []);
+    expect(page.element.querySelector('.no-events')!.textContent).toContain('No hay eventos para este día');
   });
 
   it('closes the loading overlay when the page goes before the events come', async () => {

@@ -63,6 +63,8 @@ export class EventsPage implements OnInit {
   /** The calendar's language. */
   readonly locale = signal('es');
   readonly eventSource = signal<CalendarEntry[]>([]);
+  /** The latest load failed: a day without events then says so instead of "no events". */
+  protected readonly loadFailed = signal(false);
   events: EventItem[] = [];
   eventID = 1;
 
@@ -98,6 +100,7 @@ export class EventsPage implements OnInit {
     } finally {
       void overlay.then((loading) => loading.close());
     }
+    this.loadFailed.set(this.eventsProvider.loadFailed());
     this.reloadData();
   }
 

@@ -117,6 +117,25 @@ describe('NotificationsPage', () => {
     expect(page.element.querySelector('.notifications-empty-row')).toBeNull();
   });
 
+  it('says so when the list cannot be loaded, instead of "no notices"', async () => {
+    const page = await open('none');
+    await registerDevice(page.push, page.http);
+    await page.settle();
+    page.http.expectOne(LIST).flush('', { status: 0, statusText: 'Unknown Error' });
+    await page.settle();
+    expect(page.element.querySelector('.notifications-empty-row')?.textContent?.trim()).toBe(
+      'No se ha podido conectar, comprueba tu conexión e inténtalo de nuevo',
+    );
+    expect(page.overlays.toastMessages()).toEqual(['No se ha podido conectar, comprueba tu conexión e inténtalo de nuevo']);
+    expect(page.overlays.openLoadings()).toEqual([]);
+  });
+
+  it('shows "No hay avisos" for a list that holds none', async () => {
+    const page = await open('true', []);
+    expect(page.element.querySelector('.notifications-empty-row')?.textContent?.trim()).toBe('No hay avisos');
+    expect(page.overlays.toastMessages()).toEqual([]);
+  });
+
   it('shows no date rather than failing on a date the backend wrote wrongly', async () => {
     const page = await open('true', [{ ...notice(1), sending_date: 'ayer' }, notice(2)]);
     expect(page.headers()).toEqual(['Aviso 1', 'Aviso 2']);

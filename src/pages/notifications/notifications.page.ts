@@ -15,6 +15,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, notificationsOutline, timeOutline, trash } from 'ionicons/icons';
@@ -32,6 +33,8 @@ import { PageParams } from '../../providers/common/page-params';
 import { Notification, NotificationId } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 
+const TOAST_MS = 3000;
+
 /** The notices the town hall sent to this device: open, select, mark as read and delete them. */
 @Component({
   selector: 'page-notifications',
@@ -47,6 +50,7 @@ export class NotificationsPage {
   private readonly common = inject(CommonProvider);
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly overlays = new PageOverlays();
   private destroyed = false;
@@ -58,6 +62,8 @@ export class NotificationsPage {
 
   /** Ids in the order they were selected. */
   readonly selected = signal<NotificationId[]>([]);
+  /** The list could not be loaded: an empty list then says so instead of "no notices". */
+  protected readonly loadFailed = signal(false);
 
   /** The client's cache, as it is now. */
   protected readonly rows = computed(() => {
@@ -194,8 +200,14 @@ export class NotificationsPage {
     const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('NOTIFICATIONS.LOADING'), undefined, this.overlays);
     try {
       await this.push.getNotifications();
+      this.loadFailed.set(false);
     } catch {
       // The cache stays as it was; the client has logged the failure.
+      this.loadFailed.set(true);
+      this.toasts
+        .create({ message: this.translate.instant('COULD_NOT_CONNECT'), duration: TOAST_MS, position: 'bottom' })
+        .then((toast) => toast.present())
+        .catch(() => undefined);
     } finally {
       await overlay.close();
     }

@@ -13,7 +13,7 @@ import { TEST_BASE, TEST_CODE, TEST_TOKEN, backendApi } from '../../testing/back
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { ANSWER_FAILED, ANSWER_OVERLAY_CAP_MS, PollsPage } from './polls.page';
+import { ANSWER_FAILED, ANSWER_OVERLAY_CAP_MS, LOAD_FAILED, PollsPage } from './polls.page';
 
 registerLocaleData(localeEs);
 
@@ -115,7 +115,7 @@ describe('PollsPage', () => {
     expect(polls.rows()).toHaveLength(1);
   });
 
-  it('keeps the list without a word when a load fails', async () => {
+  it('keeps the list when a load fails, and says so', async () => {
     const polls = await open();
     polls.http.expectOne(LIST).flush(JSON.stringify([assignment(1)]));
     await polls.settle();
@@ -125,7 +125,22 @@ describe('PollsPage', () => {
     await polls.settle();
     expect(polls.rows().map((row) => row[0])).toEqual(['Encuesta 1']);
     expect(polls.overlays.openLoadings()).toEqual([]);
-    expect(polls.overlays.toastMessages()).toEqual([]);
+    expect(polls.overlays.toastMessages()).toEqual([LOAD_FAILED]);
+  });
+
+  it('shows "none" only for a reply that holds none, not for a failed first load', async () => {
+    const polls = await open();
+    polls.http.expectOne(LIST).flush('', { status: 0, statusText: 'Unknown Error' });
+    await polls.settle();
+    expect(polls.element.querySelector('.polls-none')).toBeNull();
+    expect(polls.element.querySelector('.polls-failed')?.textContent?.trim()).toBe(LOAD_FAILED);
+
+    polls.page.ionViewWillEnter();
+    await polls.settle();
+    polls.http.expectOne(LIST).flush('[]');
+    await polls.settle();
+    expect(polls.element.querySelector('.polls-failed')).toBeNull();
+    expect(polls.element.querySelector('.polls-none')?.textContent?.trim()).toBe('Ninguna encuesta activa en estos momentos');
   });
 
   describe('answering', () => {

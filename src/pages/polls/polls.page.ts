@@ -24,6 +24,7 @@ import { PollsProvider } from '../../providers/polls/polls';
 /** How long the overlay of a sent answer may stay before it closes by itself. */
 export const ANSWER_OVERLAY_CAP_MS = 20000;
 export const ANSWER_FAILED = 'No se ha podido enviar la respuesta. Inténtalo de nuevo más tarde.';
+export const LOAD_FAILED = 'No se han podido cargar las encuestas. Inténtalo de nuevo más tarde.';
 const TOAST_MS = 5000;
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -54,6 +55,9 @@ export class PollsPage {
   readonly assignments = signal<PollAssignment[]>([]);
   /** Moves on when the client merges an answer into the shown list. */
   private readonly merged = signal(0);
+  /** The last load failed: an empty list then says so instead of "none". */
+  protected readonly loadFailed = signal(false);
+  protected readonly loadFailedText = LOAD_FAILED;
 
   protected readonly rows = computed(() => {
     this.merged();
@@ -87,8 +91,12 @@ export class PollsPage {
     try {
       await this.polls.getPolls();
       this.assignments.set(this.polls.polls());
+      this.loadFailed.set(false);
     } catch (error) {
       logFailure('PollsPage: the polls could not be loaded', error);
+      // What was shown stays, and the failure must not read as "no polls".
+      this.loadFailed.set(true);
+      this.showError(LOAD_FAILED);
     } finally {
       await overlay.close();
     }

@@ -86,18 +86,20 @@ describe('EventsProvider', () => {
       return first;
     }
 
-    it.each<[string, (request: TestRequest) => void]>([
-      ['an empty array', (request) => request.flush([])],
-      ['an object', (request) => request.flush({ events: [] })],
-      ['a reply that is not JSON', (request) => request.flush('<html>', { headers: { 'Content-Type': 'text/html' } })],
-      ['an error status', (request) => request.flush('down', { status: 500, statusText: 'Server Error' })],
-      ['no answer at all', (request) => request.error(new ProgressEvent('error'))],
-    ])('when the next query brings %s, and gives an empty result', async (_what, answer) => {
+    it.each<[string, (request: TestRequest) => void, boolean]>([
+      ['an empty array', (request) => request.flush([]), false],
+      ['an object', (request) => request.flush({ events: [] }), true],
+      ['a reply that is not JSON', (request) => request.flush('<html>', { headers: { 'Content-Type': 'text/html' } }), true],
+      ['an error status', (request) => request.flush('down', { status: 500, statusText: 'Server Error' }), true],
+      ['no answer at all', (request) => request.error(new ProgressEvent('error')), true],
+    ])('when the next query brings %s, and gives an empty result (failed: %s)', async (_what, answer, failed) => {
       const good = await loadGoodList();
+      expect(events.loadFailed()).toBe(false);
       const next = events.getEvents(SERVICE, new Date(2018, 9, 21));
       answer(expectQuery(2018, 9, 21));
       await expect(next).resolves.toEqual([]);
       expect(events.eventsCollection()).toBe(good);
+      expect(events.loadFailed()).toBe(failed);
     });
   });
 

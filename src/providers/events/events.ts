@@ -36,6 +36,9 @@ export class EventsProvider {
   private readonly lastGoodList = signal<EventItem[]>([]);
   /** The list of the last query that gave events; an empty or failed one leaves it. */
   readonly eventsCollection: Signal<EventItem[]> = this.lastGoodList.asReadonly();
+  private readonly failed = signal(false);
+  /** The latest query failed (no answer, an error, a reply that is no list): the calendar shows an older list or none. */
+  readonly loadFailed: Signal<boolean> = this.failed.asReadonly();
   baseURL = this.backendAPI_Url;
 
   /** Numbers the queries, so that only the reply to the latest one may replace the list. */
@@ -77,8 +80,10 @@ export class EventsProvider {
       reply = await this.backend.json(request);
     } catch (error) {
       logFailure('EventsProvider.getEvents', error);
+      if (queryNumber === this.lastQuery) this.failed.set(true);
       return [];
     }
+    if (queryNumber === this.lastQuery) this.failed.set(!Array.isArray(reply));
     // Elements that are not records cannot be events; the others still are.
     const events = Array.isArray(reply) ? reply.filter(isRecord).map(map) : [];
     if (!events.length) {
