@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { PushControl } from '../stand-in/src/push-control-client';
 import { useApp } from './support/harness';
-import { headerTitle } from './support/ionic';
+import { headerTitle, pressBackButton } from './support/ionic';
 import { acceptLegalTerms, registeredToken } from './support/flows';
 import { openSideMenuRow } from './support/menu';
 import { noticeRow, storedValue, swipeOpen, waitForMenuBadge } from './support/notices';
@@ -88,6 +88,21 @@ describe('the notices', () => {
     await page.waitForTimeout(200);
     assert.equal(await selectAll.evaluate((box) => (box as HTMLElement & { checked: boolean }).checked), true);
     assert.equal(await list.locator('ion-footer').count(), 0);
+  });
+
+  it('says nothing over the page beneath when the failed load ends after the citizen has left', async () => {
+    const page = await acceptLegalTerms(app);
+    await registeredToken(app);
+    await page.route((url) => url.pathname === '/backend/api/v1/notifications.json', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.abort('internetdisconnected').catch(() => undefined);
+    });
+    await openSideMenuRow(page, 'Avisos');
+    await page.locator('ion-loading').first().waitFor();
+    await pressBackButton(page);
+    await page.locator('page-notifications').waitFor({ state: 'detached' });
+    await page.waitForTimeout(2500);
+    assert.equal(await page.locator('ion-toast').count(), 0);
   });
 
   it('with the network cut says the notices could not be loaded, not that there are none', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { useApp } from './support/harness';
-import { headerTitle } from './support/ionic';
+import { headerTitle, pressBackButton } from './support/ionic';
 import { acceptLegalTerms, registeredToken } from './support/flows';
 import { openSideMenuRow } from './support/menu';
 
@@ -32,6 +32,21 @@ describe('the polls page', () => {
     await row.locator('.poll-answered', { hasText: 'ya respondida' }).waitFor();
     const [sent] = await app.standIn.requests('/backend/api/v1/poll/answer/');
     assert.deepEqual(sent?.body, { assignment_id: 418, option_id: '161' });
+  });
+
+  it('says nothing over the page beneath when the failed load ends after the citizen has left', async () => {
+    const page = await acceptLegalTerms(app);
+    await registeredToken(app);
+    await page.route('**/backend/api/v1/poll/assignments/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.abort('internetdisconnected').catch(() => undefined);
+    });
+    await openSideMenuRow(page, 'Tú decides');
+    await page.locator('ion-loading').first().waitFor();
+    await pressBackButton(page);
+    await page.locator('page-polls').waitFor({ state: 'detached' });
+    await page.waitForTimeout(2500);
+    assert.equal(await page.locator('ion-toast').count(), 0);
   });
 
   it('with the network cut says the polls could not be loaded, not that there are none', async () => {

@@ -204,6 +204,8 @@ export class NotificationsPage {
     } catch {
       // The cache stays as it was; the client has logged the failure.
       this.loadFailed.set(true);
+      // A page the citizen has left says nothing over the one beneath.
+      if (this.destroyed) return;
       this.toasts
         .create({ message: this.translate.instant('COULD_NOT_CONNECT'), duration: TOAST_MS, position: 'bottom' })
         .then((toast) => toast.present())

@@ -96,7 +96,8 @@ export class PollsPage {
       logFailure('PollsPage: the polls could not be loaded', error);
       // What was shown stays, and the failure must not read as "no polls".
       this.loadFailed.set(true);
-      this.showError(LOAD_FAILED);
+      // A page the citizen has left says nothing over the one beneath.
+      if (!this.destroyRef.destroyed) this.showError(LOAD_FAILED);
     } finally {
       await overlay.close();
     }
