@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { PushControl } from '../stand-in/src/push-control-client';
 import { useApp } from './support/harness';
-import { headerTitle, pressBackButton } from './support/ionic';
+import { headerTitle, pressBackButton, shownPage } from './support/ionic';
 import { acceptLegalTerms, registeredToken } from './support/flows';
 import { openSideMenuRow } from './support/menu';
 import { noticeRow, storedValue, swipeOpen, waitForMenuBadge } from './support/notices';
@@ -164,6 +164,27 @@ describe('the notices', () => {
     await page.locator('page-notification').waitFor({ state: 'detached' });
     await noticeRow(page, 101).waitFor();
     assert.equal(await noticeRow(page, 103).count(), 0);
+  });
+
+  it('shows each notice on its own page when a tapped push opens another while a listed notice is on its way', async () => {
+    const page = await openNotices();
+    await app.standIn.hang('/backend/api/v1/notification/resources/101.json');
+    await noticeRow(page, 101).locator('.notice-header').click();
+    for (let wait = 0; wait < 50 && (await app.standIn.requests('/backend/api/v1/notification/resources/101.json')).length === 0; wait += 1) {
+      await page.waitForTimeout(100);
+    }
+    const tappedIn = page.evaluate(() => new Promise((resolve) => document.querySelector('ion-nav')!.addEventListener('ionNavDidChange', resolve, { once: true })));
+    await new PushControl(app.url).sendPush({ message: 'Nuevo horario', id: 103, foreground: false });
+    const shownHeader = shownPage(page, 'notification').locator('.notice-header');
+    await shownHeader.filter({ hasText: 'Nuevo horario de la biblioteca municipal' }).waitFor();
+    // Once the tapped notice's page is in, the listed notice's reply comes and opens its own page over it.
+    await tappedIn;
+    await app.standIn.clearRules();
+    await shownHeader.filter({ hasText: 'Corte de agua programado en el barrio de San Roque' }).waitFor();
+    assert.equal(await page.locator('page-notification').count(), 2);
+    await pressBackButton(page);
+    await shownHeader.filter({ hasText: 'Nuevo horario de la biblioteca municipal' }).waitFor();
+    await page.locator('page-notification').nth(1).waitFor({ state: 'detached' });
   });
 
   it('switching notices off stores "no", withdraws the device and hides the channels', async () => {

@@ -245,7 +245,8 @@ describe('PushSetup', () => {
       if (steps.includes('setRoot')) expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('polls');
       if (steps.includes('openPage')) {
         expect(pushService.openNotification).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 42 }));
-        expect(common.openPage).toHaveBeenCalledExactlyOnceWith('notification');
+        const opened = await pushService.openNotification.mock.results[0].value;
+        expect(common.openPage).toHaveBeenCalledExactlyOnceWith('notification', { data: opened });
       } else {
         expect(pushService.openNotification).not.toHaveBeenCalled();
       }

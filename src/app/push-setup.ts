@@ -181,7 +181,7 @@ export class PushSetup {
       this.navigation.setRoot('polls');
     } else if (kind !== 'obits') {
       this.pushService.openNotification(payload).then(
-        () => this.common.openPage('notification'),
+        (notice) => this.common.openPage('notification', { data: notice }),
         () => undefined,
       );
     }

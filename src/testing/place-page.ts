@@ -16,7 +16,7 @@ import { ServiceFileProvider } from '../providers/service-file/service-file';
 import { ServiceFileRecord } from '../providers/service-file/service-file-record';
 import { provideSpanishTranslations } from './spanish-translations';
 
-/** What leaves the page: the service file, the position, the geocoder, the overlays and the hand-over, each answered by the test. */
+/** What leaves the page: the service file, the position, the geocoder, the overlays and the opened sheet, each answered by the test. */
 export async function openPlacePage(page: Type<unknown>, params: { title?: string } = {}) {
   const file = new Subject<ServiceFileRecord>();
   const files = { get: vi.fn(() => file) };
@@ -53,7 +53,6 @@ export async function openPlacePage(page: Type<unknown>, params: { title?: strin
       return overlay;
     }),
   };
-  const common = { openItem: vi.fn((item: unknown) => new Promise((resolve) => setTimeout(() => resolve(item), 100))), openPage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -64,10 +63,12 @@ export async function openPlacePage(page: Type<unknown>, params: { title?: strin
       { provide: MAP_VIEW, useValue: mapViews },
       { provide: ToastController, useValue: toastController },
       { provide: LoadingController, useValue: loadings },
-      { provide: CommonProvider, useValue: common },
       { provide: DocumentServiceProvider, useValue: { openExternalURL: vi.fn() } },
     ],
   });
+  // The hand-over is the app's own; only the opening of the sheet is held back.
+  const navigation = TestBed.inject(CommonProvider);
+  const common = { openItem: vi.spyOn(navigation, 'openItem'), openPage: vi.spyOn(navigation, 'openPage').mockImplementation(() => undefined) };
   const fixture = TestBed.createComponent(page);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();

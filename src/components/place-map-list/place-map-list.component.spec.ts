@@ -118,7 +118,20 @@ describe('the map list pages', () => {
     expect(page.common.openPage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     expect(page.overlays.at(-1)!.dismiss).toHaveBeenCalled();
-    expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { title: 'PHARMACIES.SINGLE', type: 'pharmacies' });
+    expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { title: 'PHARMACIES.SINGLE', type: 'pharmacies', data: records[0] });
+  });
+
+  it('gives each of two rows tapped within the hand-over time its own record', async () => {
+    const page = await openPlacePage(PharmaciesListPage);
+    const records = pharmacies();
+    await page.fix(user);
+    await page.records(records);
+    const [nearest, second] = page.headings();
+    page.rows()[0].click();
+    page.rows()[1].click();
+    await vi.advanceTimersByTimeAsync(100);
+    const opened = page.common.openPage.mock.calls.map(([, params]) => (params?.data as { name?: string } | undefined)?.name);
+    expect(opened).toEqual([nearest, second]);
   });
 
   it('lets a fix or a file that arrives after the page has closed touch nothing', async () => {
@@ -163,7 +176,7 @@ describe('the map list pages', () => {
     expect(page.element.querySelector('.place-row-line br')).not.toBeNull();
     page.rows()[0].click();
     await vi.advanceTimersByTimeAsync(100);
-    expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { title: 'DEFIBRILLATORS_LIST.SINGLE', type: 'desa' });
+    expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { title: 'DEFIBRILLATORS_LIST.SINGLE', type: 'desa', data: expect.objectContaining({ name: 'DESA Ayuntamiento' }) });
   });
 
   it('reads playgrounds from the placemarks, placed by their coordinates with or without altitude', async () => {

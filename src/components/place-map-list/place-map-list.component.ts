@@ -130,7 +130,7 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
     await this.common.openItem(record, sheetType);
     await overlay.close();
     if (this.closed) return;
-    this.common.openPage('sheet', { title: sheetTitleKey, type: sheetType });
+    this.common.openPage('sheet', { title: sheetTitleKey, type: sheetType, data: record });
   }
 
   protected followLink(address: string): void {

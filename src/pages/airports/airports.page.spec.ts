@@ -19,10 +19,11 @@ describe('AirportsPage', () => {
     const overlay = shown.loadings.shown.at(-1)!;
     expect(overlay.options).toEqual({ message: 'Cargando ...' });
     expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeLessThan(common.openPage.mock.invocationCallOrder[0]);
-    expect(common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { title: 'Aeropuerto Sur', type: 'airport' });
+    expect(common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { title: 'Aeropuerto Sur', type: 'airport', data: held[1] });
+    expect(common.openPage.mock.calls[0][1].data).toBe(held[1]);
 
     shown.all('img.directory-banner')[0].click();
     await shown.settle();
-    expect(common.openPage).toHaveBeenLastCalledWith('sheet', { title: 'Aeropuerto Norte', type: 'airport' });
+    expect(common.openPage).toHaveBeenLastCalledWith('sheet', { title: 'Aeropuerto Norte', type: 'airport', data: held[0] });
   });
 });

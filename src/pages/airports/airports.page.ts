@@ -33,6 +33,6 @@ export class AirportsPage extends DirectoryPage<AirportItem> {
     const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'));
     await this.common.openItem(item, 'airport');
     await overlay.close();
-    this.common.openPage('sheet', { title: this.textOf(item.name), type: 'airport' });
+    this.common.openPage('sheet', { title: this.textOf(item.name), type: 'airport', data: item });
   }
 }

@@ -31,7 +31,7 @@ const full = (changes: Partial<Notification> = {}): Notification => ({
   ...changes,
 });
 
-async function open(current: Notification | null, cached: Notification[] = []) {
+async function open(current: Notification | null, cached: Notification[] = [], openedEarlier: Notification | null = null) {
   const overlays = new FakeOverlays();
   const common = { closePage: vi.fn(async () => undefined) };
   const documents = { open: vi.fn(), openExternalURL: vi.fn() };
@@ -51,12 +51,14 @@ async function open(current: Notification | null, cached: Notification[] = []) {
   const http = TestBed.inject(HttpTestingController);
   const push = TestBed.inject(PushServiceProvider);
   await registerDevice(push, http);
-  // The list comes from the backend; a current notice passed among `cached` is the client's record of it.
+  // The list comes from the backend; a notice passed among `cached` opens as the client's record of it.
   const list = push.getNotifications();
   http.expectOne(backendApi(`notifications.json?token=${encodeURIComponent(TEST_TOKEN)}`)).flush(JSON.stringify(cached));
   const loaded = await list;
-  push.current_notification = current && cached.includes(current) ? loaded[cached.indexOf(current)] : current;
+  push.current_notification = openedEarlier;
+  const shown = current && cached.includes(current) ? loaded[cached.indexOf(current)] : current;
   const fixture = TestBed.createComponent(NotificationPage);
+  fixture.componentRef.setInput('params', shown ? { data: shown } : {});
   const element: HTMLElement = fixture.nativeElement;
   const settle = async () => {
     await flush();
@@ -132,8 +134,8 @@ describe('NotificationPage', () => {
     expect(page.text('.notice-delete')).toBe('Borrar');
   });
 
-  it('says so over a blank page when there is no notice to show', async () => {
-    const page = await open(null);
+  it('says so over a blank page when opened without a notice, whatever the client opened before', async () => {
+    const page = await open(null, [], full({ id: 9 }));
     expect(page.overlays.toastMessages()).toEqual([NO_NOTICE]);
     expect(page.element.querySelector('ion-card')).toBeNull();
   });

@@ -51,7 +51,7 @@ export class NotificationPage implements OnInit {
   private readonly overlays = new PageOverlays();
   private destroyed = false;
 
-  readonly params = input<PageParams>({});
+  readonly params = input<PageParams<Notification>>({});
   readonly title = computed(() => this.params().title || 'NOTIFICATION.TITLE');
   /** The client merges its replies into this same record: setting it again redraws it. */
   readonly notification = signal<Notification | null>(null, { equal: () => false });
@@ -73,7 +73,7 @@ export class NotificationPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const notice = this.push.current_notification;
+    const notice = this.params().data ?? null;
     this.notification.set(notice);
     if (!notice) {
       this.launchError(NO_NOTICE);

@@ -250,8 +250,20 @@ describe('NotificationsPage', () => {
       page.http.expectOne(backendApi('notification/resources/1.json?token=fcm%3Atok-1')).flush(JSON.stringify({ html_text: '<p>Hola</p>' }));
       await page.settle();
       expect(page.overlays.openLoadings()).toEqual([]);
-      expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('notification');
-      expect(page.push.current_notification?.html_text).toBe('<p>Hola</p>');
+      expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('notification', { data: page.push.notifications()[0] });
+      expect(page.push.notifications()[0]).toMatchObject({ header: 'Aviso 1', html_text: '<p>Hola</p>' });
+    });
+
+    it('opens its own notice when a tapped push opens another while its notice is on the way', async () => {
+      const page = await open();
+      page.button('.notice-row[data-id="1"] .notice-header').click();
+      await page.settle();
+      const tapped = page.push.openNotification({ id: 2, message: 'Aviso 2', additionalData: {} });
+      page.http.expectOne(backendApi('notification/resources/2.json?token=fcm%3Atok-1')).flush('{}');
+      await tapped;
+      page.http.expectOne(backendApi('notification/resources/1.json?token=fcm%3Atok-1')).flush('{}');
+      await page.settle();
+      expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('notification', { data: expect.objectContaining({ id: 1, header: 'Aviso 1' }) });
     });
 
     it('stays on the list when the notice cannot be completed', async () => {
@@ -271,7 +283,7 @@ describe('NotificationsPage', () => {
       await page.settle();
       page.http.expectOne(backendApi('notification/resources/1.json?token=fcm%3Atok-1')).flush('{}');
       await page.settle();
-      expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('notification');
+      expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('notification', { data: page.push.notifications()[0] });
     });
 
     it('closes its overlays when the user leaves during the loads, and opens no detail for a late notice', async () => {

@@ -129,7 +129,7 @@ export class NotificationsPage {
         await overlay.close();
       }
       // The user went back while the notice was on its way: the detail must not open over another page.
-      if (!this.destroyed) this.common.openPage('notification');
+      if (!this.destroyed) this.common.openPage('notification', { data: notice });
     } finally {
       this.opening = false;
     }

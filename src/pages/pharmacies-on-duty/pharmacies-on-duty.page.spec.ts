@@ -210,7 +210,8 @@ describe('PharmaciesOnDutyPage', () => {
     const overlay = page.loadings.shown.at(-1)!;
     expect(overlay.options).toEqual({ message: 'Cargando ...' });
     expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeLessThan(page.common.openPage.mock.invocationCallOrder[0]);
-    expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { type: 'pharmacie', title: 'Farmacia' });
+    expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { type: 'pharmacie', title: 'Farmacia', data: handed });
+    expect(page.common.openPage.mock.calls[0][1].data).toBe(handed);
   });
 
   it.each([

@@ -138,6 +138,6 @@ export class PharmaciesOnDutyPage implements OnInit {
     const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), undefined, this.overlays);
     await this.common.openItem(pharmacy, 'pharmacie');
     await overlay.close();
-    this.common.openPage('sheet', { type: 'pharmacie', title: this.translate.instant('PHARMACIES.SINGLE') });
+    this.common.openPage('sheet', { type: 'pharmacie', title: this.translate.instant('PHARMACIES.SINGLE'), data: pharmacy });
   }
 }

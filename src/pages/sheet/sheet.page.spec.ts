@@ -9,7 +9,6 @@ import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { SYSTEM_LINKS } from '../../platform/system-links/system-links';
 import { GEOCODER } from '../../platform/geocoder/geocoder';
-import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { OVERLAY_CAP_MS, SheetPage, VIDEO_SETTLE_MS } from './sheet.page';
@@ -37,8 +36,6 @@ function fakeMapView() {
 }
 
 async function openSheet(item: SheetItem | null, params: { title?: string; type?: string }) {
-  let current: unknown = item;
-  const common = { getCurrentItem: vi.fn(() => current), openPage: vi.fn() };
   const documents = { openExternalURL: vi.fn() };
   const systemLinks = { open: vi.fn() };
   const viewer = { open: vi.fn(async () => undefined) };
@@ -60,7 +57,6 @@ async function openSheet(item: SheetItem | null, params: { title?: string; type?
     providers: [
       provideIonicAngular(),
       provideSpanishTranslations(),
-      { provide: CommonProvider, useValue: common },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: SYSTEM_LINKS, useValue: systemLinks },
       { provide: GEOCODER, useValue: { forward: vi.fn(async () => []), reverse: vi.fn(async () => []) } },
@@ -72,7 +68,7 @@ async function openSheet(item: SheetItem | null, params: { title?: string; type?
     ],
   });
   const fixture = TestBed.createComponent(SheetPage);
-  fixture.componentRef.setInput('params', params);
+  fixture.componentRef.setInput('params', item ? { ...params, data: item } : params);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const element: HTMLElement = fixture.nativeElement;
@@ -90,8 +86,7 @@ async function openSheet(item: SheetItem | null, params: { title?: string; type?
   };
   const rowTexts = () => [...element.querySelectorAll('.sheet-row')].map((row) => (row as HTMLElement).textContent?.replace(/\s+/g, ' ').trim());
   return {
-    fixture, page, element, common, documents, systemLinks, viewer, alerts, overlays, pause, resume, maps, mapViews, enter, leave, settle, rowTexts,
-    handOver: (next: unknown) => (current = next),
+    fixture, page, element, documents, systemLinks, viewer, alerts, overlays, pause, resume, maps, mapViews, enter, leave, settle, rowTexts,
   };
 }
 
@@ -217,12 +212,11 @@ describe('SheetPage', () => {
     expect(map.animateCamera).toHaveBeenCalledTimes(position ? 1 : 0);
   });
 
-  it('keeps the record of its first entry when another list hands over a place meanwhile', async () => {
+  it('shows the record it was opened with on every entry, marking the list\'s own object', async () => {
     const first = { ...pharmacy };
     const sheet = await openSheet(first, { type: 'pharmacies' });
     await sheet.enter();
     await sheet.leave();
-    sheet.handOver({ name: 'Otro sitio' });
     await sheet.enter();
     expect(sheet.rowTexts()[0]).toBe('Farmacia del Sol');
     expect(first.enabled).toBe(true);

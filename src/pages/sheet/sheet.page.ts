@@ -24,7 +24,6 @@ import { plainText } from '../../components/rich-text/plain-text';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { SYSTEM_LINKS } from '../../platform/system-links/system-links';
-import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { GoogleMapsServiceProvider, MapPosition } from '../../providers/google-maps-service/google-maps-service';
@@ -56,7 +55,6 @@ interface AirportAction {
   imports: [NgTemplateOutlet, UpperCasePipe, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, TranslatePipe, RichTextDirective],
 })
 export class SheetPage implements OnDestroy {
-  private readonly common = inject(CommonProvider);
   private readonly documents = inject(DocumentServiceProvider);
   private readonly maps = inject(GoogleMapsServiceProvider);
   private readonly mapViews = inject(MAP_VIEW);
@@ -68,7 +66,7 @@ export class SheetPage implements OnDestroy {
   private readonly systemLinks = inject(SYSTEM_LINKS);
   private readonly imageViewer = inject(ImageViewer);
 
-  readonly params = input<PageParams>({});
+  readonly params = input<PageParams<SheetItem>>({});
   readonly title = computed(() => this.params().title || 'SHEET.TITLE');
   readonly type = computed(() => this.params().type ?? '');
 
@@ -79,7 +77,7 @@ export class SheetPage implements OnDestroy {
   readonly actionTitle = 'NOTIFICATIONS.SETTINGS.INFO';
   readonly zoomDefault = 16;
 
-  protected readonly item = signal<SheetItem | null>(null);
+  protected readonly item = computed(() => this.params().data ?? null);
   /** Bumped when the record's `enabled` changes, which lives on the list's own object. */
   private readonly folds = signal(0);
   protected readonly enabled = computed(() => {
@@ -116,8 +114,6 @@ export class SheetPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    // The first record stays: a later hand-over by another list belongs to that list's own sheet.
-    if (!this.item()) this.item.set(this.common.getCurrentItem<SheetItem>());
     const item = this.item();
     if (!item) return;
     item.enabled = true;

@@ -158,16 +158,19 @@ describe('CommonProvider', () => {
     });
   });
 
-  it('hands over the last record to both promises of two quick hand-overs', async () => {
+  it('answers each of two quick hand-overs with its own record 100 ms later, and keeps the last as current', async () => {
     const { common } = setUp();
     const a = { id: 'a' };
     const b = { id: 'b' };
-    const first = common.openItem(a, 'desa');
-    const second = common.openItem(b, 'desa');
+    const answers: unknown[] = [];
+    common.openItem(a, 'desa').then((item) => answers.push(item));
+    common.openItem(b, 'desa').then((item) => answers.push(item));
     expect(common.getCurrentItem()).toBe(b);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(await first).toBe(b);
-    expect(await second).toBe(b);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(answers).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answers).toEqual([a, b]);
+    expect(answers[0]).toBe(a);
   });
 
   it('opens the store when its readiness is first asked for, records the outcome, then completes', async () => {

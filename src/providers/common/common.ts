@@ -12,9 +12,16 @@ import { PageParams } from './page-params';
 
 export { AGREEMENT_KEY } from '../../app/legal-gate';
 
+/** How long a list page's loading overlay shows before the detail opens. */
+const HAND_OVER_MS = 100;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /**
- * Opens pages by name behind the legal-acceptance gate, closes them, and hands
- * a selected record from a list page to the page that shows it.
+ * Opens pages by name behind the legal-acceptance gate, closes them, and keeps
+ * the record a list page last handed over.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonProvider {
@@ -154,10 +161,15 @@ export class CommonProvider {
     return this.translate.instant('LOGIN.ALREADY_REGISTERED');
   }
 
-  openItem<T>(item: T, item_type: string): Promise<T> {
+  /**
+   * Keeps the record as the current one and answers with it 100 ms later. The answer is the
+   * record given here, even when another came meanwhile; the opener passes it on as the page's `data`.
+   */
+  async openItem<T>(item: T, item_type: string): Promise<T> {
     this.current_item = item;
     this.current_item_type = item_type;
-    return new Promise((resolve) => setTimeout(() => resolve(this.current_item as T), 100));
+    await pause(HAND_OVER_MS);
+    return item;
   }
 
   getCurrentItem<T = unknown>(): T | null {

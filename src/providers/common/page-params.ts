@@ -1,7 +1,10 @@
 import { MenuOption } from '../settings/menu-option';
 
-/** The parameter object a page is opened with; every member is optional. */
-export interface PageParams {
+/**
+ * The parameter object a page is opened with; every member is optional.
+ * `Data` is the shape of `data` on the page that reads it.
+ */
+export interface PageParams<Data = unknown> {
   /** A translation key or a literal, shown in the header. */
   title?: string;
   url?: string;
@@ -13,5 +16,6 @@ export interface PageParams {
   mailbox?: 'Citizens' | 'Suggestions' | 'Support' | 'Town_hall' | string;
   imageName?: string;
   showToast?: boolean;
-  data?: Record<string, unknown>;
+  /** The record the page shows (a notice, a place): it travels with its own opening, so a second opening cannot swap it. */
+  data?: Data;
 }
