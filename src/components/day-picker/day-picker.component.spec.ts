@@ -46,7 +46,11 @@ async function open(inputs: Record<string, unknown>) {
 }
 
 describe('DayPickerComponent', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    // Ionic moves an open modal out of the fixture, where it would outlive its test.
+    for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
+  });
 
   it('shows the day as DD/MM/YYYY, or the placeholder without one', async () => {
     const field = await open({ value: '1980-02-29', placeholder: 'Fecha de nacimiento (dd/mm/aaaa)' });
@@ -71,6 +75,7 @@ describe('DayPickerComponent', () => {
     const field = await open({ value: '2027-03-10', min: '2027-03-10', max: '2028-12-31' });
     await field.openPicker();
     await field.turn('day', 9);
+    console.log('COUNT', document.querySelectorAll('.day-picker-accept').length, document.querySelectorAll('ion-modal').length);
     expect((document.querySelector('.day-picker-accept') as HTMLIonButtonElement).disabled).toBe(true);
     await field.accept();
     await field.turn('day', 11);

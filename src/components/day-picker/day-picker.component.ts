@@ -1,14 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, output, signal } from '@angular/core';
+import { Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
-import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
-import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
@@ -30,9 +30,7 @@ interface Parts {
   selector: 'day-picker',
   templateUrl: './day-picker.component.html',
   styleUrl: './day-picker.component.scss',
-  imports: [IonItem, IonLabel, IonButton, IonButtons, IonIcon, IonToolbar],
-  // The sheet and the picker are Ionic's elements used directly: the columns report their changes as events.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonItem, IonLabel, IonButton, IonButtons, IonIcon, IonToolbar, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption],
 })
 export class DayPickerComponent {
   /** The day, "YYYY-MM-DD", or nothing. */
@@ -74,10 +72,6 @@ export class DayPickerComponent {
 
   constructor() {
     addIcons({ calendarOutline });
-    defineModal();
-    definePicker();
-    definePickerColumn();
-    definePickerColumnOption();
   }
 
   /** Opens the picker on the field's day, or on the day nearest to today that can be accepted. */
@@ -92,8 +86,8 @@ export class DayPickerComponent {
     this.isOpen.set(true);
   }
 
-  protected choose(part: keyof Parts, event: Event): void {
-    const number = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  protected choose(part: keyof Parts, value: unknown): void {
+    const number = Number(value);
     if (Number.isInteger(number)) this.parts.update((parts) => ({ ...parts, [part]: number }));
   }
 

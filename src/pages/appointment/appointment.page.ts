@@ -1,12 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -14,7 +15,7 @@ import { VIRTUAL_DESK_URL } from '../../app/app.settings';
 import { registerPage } from '../../app/page-host';
 import { compactDay, today } from '../../components/day-picker/calendar-day';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
-import { fieldText } from '../../components/ionic-fields/field-text';
+import { FieldRuleDirective, notBlank } from '../../components/field-rule/field-rule.directive';
 import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
 import { loadProfileValues } from '../../components/procedure-feedback/profile-values';
 import { CommonProvider } from '../../providers/common/common';
@@ -36,10 +37,21 @@ const orNull = (value: string) => (value.trim() === '' ? null : value);
   selector: 'page-appointment',
   templateUrl: './appointment.page.html',
   styleUrls: ['../../components/procedure-form/procedure-form.scss', './appointment.page.scss'],
-  imports: [TranslatePipe, IonContent, IonList, IonItem, IonButton, DayPickerComponent],
+  imports: [
+    FormsModule,
+    FieldRuleDirective,
+    TranslatePipe,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    DayPickerComponent,
+  ],
   providers: [ProcedureFeedback],
-  // Ionic's text and choice elements bound directly: the form's values live in the page's signals, with no forms layer.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppointmentRequestPage {
   private readonly middleware = inject(MiddlewareProvider);
@@ -69,9 +81,10 @@ export class AppointmentRequestPage {
   protected readonly email = signal('');
   protected readonly telefono = signal('');
   protected readonly motivo = signal('');
-  /** Fields the user has edited or left: only those are marked when they break their rule. */
-  protected readonly touched = signal<ReadonlySet<string>>(new Set());
-  protected readonly textOf = fieldText;
+  /** Fields are marked when they break their rule once edited or left. */
+  protected readonly filledIn = notBlank;
+  /** A reason of 1 to 4 characters breaks the rule, yet does not block "Tramitar". */
+  protected readonly reasonRule = (text: string) => text.trim().length >= 5 && text.trim().length <= 1000;
 
   /** True from the tap until the answer has been handled: a second tap would book twice. */
   protected readonly sending = signal(false);
@@ -88,23 +101,9 @@ export class AppointmentRequestPage {
     registerPage(this);
     // Left alone, a search would go on asking day after day, and its toast would show over the next page.
     inject(DestroyRef).onDestroy(() => this.booking.stop());
-    defineInput();
-    defineTextarea();
-    defineSelect();
-    defineSelectOption();
     // A copy that is not a list of procedures is neither stored nor served: the last good one stands.
     this.serviceFiles.expectShape(this.serviceFileName, Array.isArray);
     this.translateMonthNames(false);
-  }
-
-  protected touch(field: string): void {
-    this.touched.update((fields) => new Set([...fields, field]));
-  }
-
-  /** A reason of 1 to 4 characters breaks the rule, yet does not block "Tramitar". */
-  protected reasonInvalid(): boolean {
-    const length = this.motivo().trim().length;
-    return length < 5 || length > 1000;
   }
 
   ionViewWillEnter(): void {

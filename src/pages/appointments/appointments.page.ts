@@ -1,9 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
@@ -26,10 +26,8 @@ import { storedText } from '../../providers/middleware/stored-text';
   selector: 'page-appointments',
   templateUrl: './appointments.page.html',
   styleUrl: './appointments.page.scss',
-  imports: [TranslatePipe, IonContent, IonButton, IonIcon],
+  imports: [TranslatePipe, IonContent, IonButton, IonIcon, IonCard, IonCardContent],
   providers: [ProcedureFeedback],
-  // Ionic's card elements used directly: they only lay out the rows.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppointmentsPage implements OnInit {
   private readonly middleware = inject(MiddlewareProvider);
@@ -46,8 +44,6 @@ export class AppointmentsPage implements OnInit {
 
   constructor() {
     registerPage(this);
-    defineCard();
-    defineCardContent();
     addIcons({ calendarOutline, checkmarkCircleOutline, locationOutline, mailOutline, pricetagsOutline, timeOutline, trashOutline });
   }
 

@@ -1,20 +1,20 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
 import { dayText, compactDay, fromDisplayDay } from '../../components/day-picker/calendar-day';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
-import { fieldText } from '../../components/ionic-fields/field-text';
+import { FieldRuleDirective, notBlank } from '../../components/field-rule/field-rule.directive';
 import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
 import { loadProfileValues } from '../../components/procedure-feedback/profile-values';
 import { CommonProvider } from '../../providers/common/common';
@@ -47,10 +47,22 @@ interface CertificateForm {
   selector: 'page-certificate',
   templateUrl: './certificate.page.html',
   styleUrls: ['../../components/procedure-form/procedure-form.scss', './certificate.page.scss'],
-  imports: [FormsModule, TranslatePipe, UpperCasePipe, IonContent, IonList, IonItem, IonCheckbox, IonButton, DayPickerComponent],
+  imports: [
+    FormsModule,
+    FieldRuleDirective,
+    TranslatePipe,
+    UpperCasePipe,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonButton,
+    DayPickerComponent,
+  ],
   providers: [ProcedureFeedback],
-  // Ionic's text and choice elements bound directly: the form's values live in the page's signals, with no forms layer.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CertificateRequestPage {
   private readonly middleware = inject(MiddlewareProvider);
@@ -76,9 +88,9 @@ export class CertificateRequestPage {
   protected readonly nacionalidad = signal(DEFAULT_NATIONALITY);
   protected readonly minors = signal(false);
   private email = '';
-  /** Required fields the user has left: only those are marked when empty. */
-  protected readonly touched = signal<ReadonlySet<string>>(new Set());
-  protected readonly textOf = fieldText;
+  /** Required fields are marked when empty once typed in or left; a group heading is marked once chosen. */
+  protected readonly filledIn = notBlank;
+  protected readonly countryChosen = (value: string) => !isHeadingRow(value);
 
   /** True from the tap until the answer has been handled: a second tap would ask twice. */
   protected readonly sending = signal(false);
@@ -92,9 +104,6 @@ export class CertificateRequestPage {
 
   constructor() {
     registerPage(this);
-    defineInput();
-    defineSelect();
-    defineSelectOption();
     this.categoryOptions.set(this.translate.instant('CERTIFICATE.SELECT_VALUE'));
     this.translateMonthNames();
   }
@@ -119,10 +128,6 @@ export class CertificateRequestPage {
 
   translateMonthNames(): void {
     this.monthNames.set(Array.from({ length: 12 }, (_, index) => this.translate.instant(`DATES.MONTHS.${index}`) as string));
-  }
-
-  protected touch(field: string): void {
-    this.touched.update((fields) => new Set([...fields, field]));
   }
 
   protected headingMark(row: NationalityRow): string {

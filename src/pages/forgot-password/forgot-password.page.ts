@@ -1,9 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
@@ -18,9 +19,7 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
-  imports: [IonContent, IonList, IonItem, IonButton, TranslatePipe],
-  // The text field is Ionic's own element: its Angular wrapper would load with the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
 })
 export class ForgotPasswordPage {
   private readonly push = inject(PushServiceProvider);
@@ -38,7 +37,6 @@ export class ForgotPasswordPage {
 
   constructor() {
     registerPage(this);
-    defineInput();
   }
 
   async forgotUserPassword(): Promise<void> {

@@ -1,18 +1,18 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Capacitor } from '@capacitor/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings, REQUEST_TIME_LIMIT_MS } from '../../app/app.settings';
-import { fieldText } from '../../components/ionic-fields/field-text';
 import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { RootNavigation } from '../../app/root-navigation';
@@ -54,9 +54,7 @@ function emailOf(values: UserPropertyValue[] | null): string {
   selector: 'page-incidents',
   templateUrl: './incidents.page.html',
   styleUrl: './incidents.page.scss',
-  imports: [TranslatePipe, IonContent, IonButton, IonList, IonItem],
-  // Ionic's fields and type dialog bound directly to the page's signals: their Angular wrappers and the forms library would join the app's first chunk.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [FormsModule, TranslatePipe, IonContent, IonButton, IonList, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption],
 })
 export class IncidentsPage {
   private readonly alerts = inject(AlertController);
@@ -117,10 +115,6 @@ export class IncidentsPage {
 
   constructor() {
     registerPage(this);
-    defineInput();
-    defineTextarea();
-    defineSelect();
-    defineSelectOption();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.map?.destroy();
@@ -209,10 +203,6 @@ export class IncidentsPage {
   private setPicture(picture: string): void {
     this.imageFailed.set(false);
     this.imagePath.set(picture);
-  }
-
-  protected setField(name: 'email' | 'description' | 'phone', event: Event): void {
-    this.incidentsForm[name].set(fieldText(event));
   }
 
   /** The chosen kind's id as the service sent it (a number stays a number). */

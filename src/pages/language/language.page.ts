@@ -1,11 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
-import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
@@ -22,9 +22,7 @@ export interface LanguageChoice {
   selector: 'page-language',
   templateUrl: './language.page.html',
   styleUrl: './language.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe],
-  // Ionic's own elements: their Angular wrappers would load with the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, IonListHeader, IonRadioGroup, IonRadio],
 })
 export class LanguagePage {
   private readonly translate = inject(TranslateService);
@@ -36,9 +34,6 @@ export class LanguagePage {
 
   constructor() {
     registerPage(this);
-    defineListHeader();
-    defineRadioGroup();
-    defineRadio();
   }
 
   /** The page has no title: the header shows "---". */

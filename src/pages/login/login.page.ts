@@ -1,11 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -29,9 +30,7 @@ export const SIGN_IN_FAILED = 'No se ha podido finalizar el proceso de acceso.';
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonList, IonItem, IonButton, IonIcon, TranslatePipe],
-  // The text fields are Ionic's own elements: their Angular wrappers would load with the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
 })
 export class LoginPage {
   private readonly userService = inject(UserServiceProvider);
@@ -55,7 +54,6 @@ export class LoginPage {
   constructor() {
     registerPage(this);
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    defineInput();
     addIcons({ eyeOffOutline, eyeOutline });
     this.open();
   }

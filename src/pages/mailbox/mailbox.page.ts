@@ -1,18 +1,20 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChildren } from '@angular/core';
+import { FormsModule, NgModel } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { showLoadingOverlay } from '../../app/loading-overlay';
 import { registerPage } from '../../app/page-host';
 import { PageOverlays } from '../../app/page-overlays';
+import { FieldRuleDirective } from '../../components/field-rule/field-rule.directive';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
@@ -31,9 +33,7 @@ const within = (text: string, min: number, max: number) => text.length >= min &&
   selector: 'page-mailbox',
   templateUrl: './mailbox.page.html',
   styleUrl: './mailbox.page.scss',
-  imports: [IonContent, IonList, IonItem, IonButton, TranslatePipe],
-  // The fields are Ionic's own elements: the framework's wrappers would load them with the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [FormsModule, FieldRuleDirective, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TranslatePipe],
 })
 export class MailboxPage {
   private readonly push = inject(PushServiceProvider);
@@ -56,17 +56,16 @@ export class MailboxPage {
   readonly message = signal('');
   readonly sending = signal(false);
 
-  protected readonly subjectValid = computed(() => within(this.subject(), 5, 50));
-  protected readonly messageValid = computed(() => within(this.message(), 5, 1000));
-  protected readonly valid = computed(() => this.email().length <= 50 && this.subjectValid() && this.messageValid());
-  /** Fields the citizen has typed in or left: only those are marked when they hold the message back. */
-  protected readonly touched = signal<ReadonlySet<string>>(new Set());
+  /** Each field's rule; a field that breaks its rule holds the message back, and is marked once typed in or left. */
+  protected readonly emailRule = (text: string) => text.length <= 50;
+  protected readonly subjectRule = (text: string) => within(text, 5, 50);
+  protected readonly messageRule = (text: string) => within(text, 5, 1000);
+  protected readonly valid = computed(() => this.emailRule(this.email()) && this.subjectRule(this.subject()) && this.messageRule(this.message()));
+  private readonly fields = viewChildren(NgModel);
   protected readonly canSend = computed(() => this.valid() && !this.sending());
 
   constructor() {
     registerPage(this);
-    defineInput();
-    defineTextarea();
   }
 
   ionViewWillEnter(): void {
@@ -109,7 +108,7 @@ export class MailboxPage {
       if (this.email() === sent.email) this.email.set('');
       if (this.subject() === sent.subject) this.subject.set('');
       if (this.message() === sent.message) this.message.set('');
-      this.touched.set(new Set());
+      for (const field of this.fields()) field.control.markAsUntouched();
       void this.showToast('MAILBOX.SENDING_SUCCESS', 3000, false);
     } else {
       void this.showToast('MAILBOX.SENDING_ERROR', 3000, false);
@@ -119,14 +118,6 @@ export class MailboxPage {
   protected submit(event: Event): void {
     event.preventDefault();
     void this.sendMailbox();
-  }
-
-  protected touch(field: string): void {
-    if (!this.touched().has(field)) this.touched.update((fields) => new Set([...fields, field]));
-  }
-
-  protected typed(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   private async checkAccount(): Promise<void> {

@@ -1,9 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
@@ -17,9 +17,7 @@ import { UserServiceProvider } from '../../providers/user-service/user-service';
   selector: 'page-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe],
-  // Ionic's own element: its Angular wrapper would load with the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, IonBadge],
 })
 export class SettingsPage {
   private readonly common = inject(CommonProvider);
@@ -32,7 +30,6 @@ export class SettingsPage {
 
   constructor() {
     registerPage(this);
-    defineBadge();
   }
 
   /** Whatever the opener passes, the hub is "Opciones". */

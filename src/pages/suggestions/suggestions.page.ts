@@ -1,16 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { TranslateService } from '@ngx-translate/core';
 
 import { SUGGESTIONS_MAIL } from '../../app/app.settings';
@@ -38,9 +39,7 @@ type Field = keyof SuggestionForm;
   selector: 'page-suggestions',
   templateUrl: './suggestions.page.html',
   styleUrl: './suggestions.page.scss',
-  imports: [IonContent, IonList, IonItem, IonGrid, IonRow, IonCol, IonButton],
-  // The fields are Ionic's own elements: the framework's wrappers would load them with the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonGrid, IonRow, IonCol, IonButton],
 })
 export class SuggestionsPage {
   private readonly websiteMail = inject(WebsiteMailProvider);
@@ -75,8 +74,6 @@ export class SuggestionsPage {
 
   constructor() {
     registerPage(this);
-    defineInput();
-    defineTextarea();
   }
 
   ionViewWillEnter(): void {
@@ -161,10 +158,6 @@ export class SuggestionsPage {
   protected submit(event: Event): void {
     event.preventDefault();
     void this.sendSuggestion();
-  }
-
-  protected update(field: Field, event: Event): void {
-    this.suggestionsForm[field].set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
   }
 
   private formValues(): SuggestionForm {

@@ -1,13 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, WritableSignal, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, WritableSignal, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline } from 'ionicons/icons';
@@ -52,9 +53,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
   selector: 'page-user-registration',
   templateUrl: './user-registration.page.html',
   styleUrl: './user-registration.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, DayPickerComponent, TranslatePipe],
-  // The fields, the divider and the date picker are Ionic's own elements: their Angular wrappers would load with the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonItemDivider, IonInput, IonLabel, IonButton, IonIcon, DayPickerComponent, TranslatePipe],
 })
 export class UserRegistrationPage {
   private readonly userService = inject(UserServiceProvider);
@@ -113,8 +112,6 @@ export class UserRegistrationPage {
   constructor() {
     registerPage(this);
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    defineInput();
-    defineItemDivider();
     addIcons({ calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline });
     this.translateMonthNames();
     queueMicrotask(() => this.make());
@@ -283,10 +280,6 @@ export class UserRegistrationPage {
 
   togglePasswordMode(): void {
     this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
-  }
-
-  protected setField(field: PersonalField, value: string | null | undefined): void {
-    this.fields[field].set(value ?? '');
   }
 
 

@@ -1,11 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
@@ -23,9 +23,7 @@ import { UserServiceProvider } from '../../providers/user-service/user-service';
   selector: 'page-user-settings',
   templateUrl: './user-settings.page.html',
   styleUrl: './user-settings.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, TranslatePipe],
-  // Ionic's own divider element: its Angular wrapper would load with the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, TranslatePipe, IonItemDivider],
 })
 export class UserSettingsPage {
   private readonly userService = inject(UserServiceProvider);
@@ -51,7 +49,6 @@ export class UserSettingsPage {
 
   constructor() {
     registerPage(this);
-    defineItemDivider();
   }
 
   async doLogout(): Promise<void> {

@@ -1,10 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
@@ -26,9 +26,7 @@ export interface VersionDeviceInfo {
   selector: 'page-version',
   templateUrl: './version.page.html',
   styleUrl: './version.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe],
-  // Ionic's own divider element: its Angular wrapper would load with the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, IonItemDivider],
 })
 export class VersionPage {
   private readonly push = inject(PushServiceProvider);
@@ -45,7 +43,6 @@ export class VersionPage {
 
   constructor() {
     registerPage(this);
-    defineItemDivider();
     this.getPushServiceInfo();
     this.loadDeviceInfo();
   }
