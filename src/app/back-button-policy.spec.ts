@@ -1,30 +1,12 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { MenuController, ModalController, Platform } from '@ionic/angular';
 
+import { FakeFeedback, provideFakeFeedback } from '../testing/fake-feedback';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
 import { BackButtonPolicy } from './back-button-policy';
 import { HostedPage, registerPage } from './page-host';
 import { RootNavigation } from './root-navigation';
-
-/** A toast whose presentation and dismissal the test controls. */
-function fakeToast(options: unknown) {
-  let dismissed!: () => void;
-  const didDismiss = new Promise<void>((resolve) => (dismissed = resolve));
-  let presented!: () => void;
-  const presenting = new Promise<void>((resolve) => (presented = resolve));
-  return {
-    options,
-    present: vi.fn(() => presenting),
-    dismiss: vi.fn(async () => dismissed()),
-    onDidDismiss: () => didDismiss,
-    /** Lets `present` resolve; by default it resolves at once. */
-    presented,
-    /** The toast goes away by itself (its time is up or its button was tapped). */
-    expire: () => dismissed(),
-  };
-}
-type FakeToast = ReturnType<typeof fakeToast>;
 
 /** An element the page on top of the stack registered itself with, as a page's constructor does. */
 function hostPage(page: Partial<HostedPage>): HTMLElement {
@@ -44,7 +26,7 @@ interface Scene {
   closingApp?: boolean;
   name?: string;
   page?: 'backButtonAction' | 'closeModal' | 'both' | 'plain' | 'none';
-  /** Keeps `present` pending until the test lets it resolve. */
+  /** Keeps the warning's entrance going until the test lets it end. */
   holdPresent?: boolean;
 }
 
@@ -65,16 +47,7 @@ function setUp(scene: Scene = {}) {
     pop: vi.fn(async () => void actions.push('pop')),
     activePage: vi.fn(async () => ({ name: 'name' in scene ? scene.name : 'news', element })),
   };
-  const toasts: FakeToast[] = [];
-  const toastController = {
-    create: vi.fn(async (options: unknown) => {
-      const toast = fakeToast(options);
-      if (!scene.holdPresent) toast.presented();
-      toasts.push(toast);
-      actions.push('warn');
-      return toast;
-    }),
-  };
+  let endEntrance: () => void = () => undefined;
   const backButton = { subscribeWithPriority: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -85,14 +58,17 @@ function setUp(scene: Scene = {}) {
         provide: MenuController,
         useValue: { getOpen: vi.fn(async () => (scene.menu ? menu : undefined)), isAnimating: vi.fn(async () => scene.menu === 'closing') },
       },
-      { provide: ToastController, useValue: toastController },
+      provideFakeFeedback(),
       { provide: Platform, useValue: { backButton } },
     ],
   });
+  const feedback = TestBed.inject(FakeFeedback);
+  if (scene.holdPresent) feedback.entrance = new Promise<void>((resolve) => (endEntrance = resolve));
+  feedback.shown.push((kind) => kind === 'toast' && actions.push('warn'));
   const policy = TestBed.inject(BackButtonPolicy);
   policy.closingApp = scene.closingApp ?? false;
   const exit = vi.fn(() => void actions.push('exit'));
-  return { policy, actions, toasts, exit, backButton, toastController, press: () => policy.press(exit) };
+  return { policy, actions, toasts: feedback.toasts, feedback, endEntrance: () => endEntrance(), exit, backButton, press: () => policy.press(exit) };
 }
 
 describe('BackButtonPolicy', () => {
@@ -117,26 +93,26 @@ describe('BackButtonPolicy', () => {
   it('warns at the bottom for 3000 ms with a cancel button, in Spanish', async () => {
     const { toasts, press } = setUp();
     await press();
-    expect(toasts[0]!.options).toEqual({
+    expect(toasts.map((toast) => toast.options)).toEqual([{
       message: 'Pulse de nuevo para cerrar la app',
       duration: 3000,
       position: 'bottom',
       buttons: [expect.objectContaining({ text: 'Cancelar' })],
-    });
-    expect(toasts[0]!.present).toHaveBeenCalledOnce();
+    }]);
+    expect(toasts[0]!.presented).toBe(true);
   });
 
   it('is closing from the moment the warning starts to show, and no longer once it has gone', async () => {
-    const { policy, toasts, press } = setUp({ holdPresent: true });
+    const { policy, toasts, endEntrance, press } = setUp({ holdPresent: true });
     expect(policy.closingApp).toBe(false);
     const pressed = press();
     await flush();
-    expect(toasts[0]!.present).toHaveBeenCalled();
+    expect(toasts).toHaveLength(1);
     expect(policy.closingApp).toBe(true);
-    toasts[0]!.presented();
+    endEntrance();
     await pressed;
     expect(policy.closingApp).toBe(true);
-    toasts[0]!.expire();
+    await toasts[0]!.close('timeout');
     await flush();
     expect(policy.closingApp).toBe(false);
   });
@@ -148,7 +124,7 @@ describe('BackButtonPolicy', () => {
     expect(actions).toEqual(['warn', 'exit']);
 
     actions.length = 0;
-    toasts[0]!.expire();
+    await toasts[0]!.close('timeout');
     await flush();
     await press();
     expect(actions).toEqual(['warn']);
@@ -159,7 +135,7 @@ describe('BackButtonPolicy', () => {
     const { policy, actions, toasts, press } = setUp();
     await press();
     policy.dismissCloseWarning();
-    expect(toasts[0]!.dismiss).toHaveBeenCalledOnce();
+    expect(toasts[0]!.dismissed).toBe(true);
     expect(policy.closingApp).toBe(false);
     await flush();
     await press();
@@ -167,28 +143,24 @@ describe('BackButtonPolicy', () => {
   });
 
   it('never shows a warning that the page change overtook while it was being made', async () => {
-    const { policy, toasts, toastController, press } = setUp();
+    const { policy, toasts, feedback, press } = setUp();
     let release!: () => void;
-    const created = toastController.create.getMockImplementation()!;
-    toastController.create.mockImplementationOnce(async (options) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return created(options);
-    });
+    feedback.creation = new Promise<void>((resolve) => (release = resolve));
     const pressed = press();
     await flush();
     policy.dismissCloseWarning();
     release();
     await pressed;
-    expect(toasts[0]!.present).not.toHaveBeenCalled();
+    expect(toasts[0]!.presented).toBe(false);
     expect(policy.closingApp).toBe(false);
   });
 
   it('does not count as closing when the page changed while the warning was being presented', async () => {
-    const { policy, toasts, press } = setUp({ holdPresent: true });
+    const { policy, endEntrance, press } = setUp({ holdPresent: true });
     const pressed = press();
     await flush();
     policy.dismissCloseWarning();
-    toasts[0]!.presented();
+    endEntrance();
     await pressed;
     expect(policy.closingApp).toBe(false);
   });

@@ -1,10 +1,10 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
-import { toastController } from './overlay-controllers';
+import { FeedbackProvider, ShownOverlay } from '../providers/feedback/feedback';
 import { hostedPage } from './page-host';
 import { RootNavigation } from './root-navigation';
 
@@ -26,11 +26,11 @@ export class BackButtonPolicy {
   private readonly navigation = inject(RootNavigation);
   private readonly modals = inject(ModalController);
   private readonly menus = inject(MenuController);
-  private readonly injector = inject(Injector);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
 
   closingApp = false;
-  private closeToast?: HTMLIonToastElement;
+  private closeToast?: ShownOverlay;
   /** Counts warnings and page changes, so a warning overtaken while being made is never shown. */
   private warningRun = 0;
 
@@ -86,27 +86,25 @@ export class BackButtonPolicy {
     this.closeToast = undefined;
     // At once, not when the toast has gone: a press on a new root meanwhile must not exit.
     this.closingApp = false;
-    toast?.dismiss().catch(() => undefined);
+    void toast?.close();
   }
 
   private async warnBeforeClosing(): Promise<void> {
     const run = ++this.warningRun;
-    const toasts = await toastController(this.injector);
-    const toast = await toasts.create({
-      message: this.translate.instant('APP.CLOSE'),
+    const toast = await this.feedback.prepareToast(this.translate.instant('APP.CLOSE'), {
       duration: 3000,
       position: 'bottom',
-      buttons: [{ text: this.translate.instant('CANCEL'), role: 'cancel' }],
+      closeText: this.translate.instant('CANCEL'),
     });
     // The page changed while the toast was being made; it would warn on a page no longer shown.
-    if (run !== this.warningRun) return;
+    if (!toast || run !== this.warningRun) return;
     this.closeToast = toast;
-    toast.onDidDismiss().then(() => {
+    void toast.closed.then(() => {
       if (this.closeToast !== toast) return;
       this.closeToast = undefined;
       this.closingApp = false;
     });
-    const presenting = toast.present();
+    const presenting = toast.show();
     // Set as soon as the warning starts to show: a second press during its entrance already means "exit".
     this.closingApp = true;
     await presenting;

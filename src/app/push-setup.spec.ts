@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { BADGE } from '../platform/badge/badge';
@@ -9,6 +9,7 @@ import { PushPayload } from '../platform/push/push-payload';
 import { CommonProvider } from '../providers/common/common';
 import { PollsProvider } from '../providers/polls/polls';
 import { PushServiceProvider } from '../providers/push-service/push-service';
+import { FakeFeedback, provideFakeFeedback } from '../testing/fake-feedback';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
 import { APP_ENV_PROD, PUSH_SENDER_ID } from './app.settings';
 import { PushSetup } from './push-setup';
@@ -73,19 +74,6 @@ function setUp(options: Options = {}) {
   };
   const common = { openPage: vi.fn(() => void order.push('openPage')) };
   const navigation = { setRoot: vi.fn(async () => Boolean(order.push('setRoot'))) };
-  const toasts: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const toastController = {
-    create: vi.fn(async (toastOptions: Record<string, unknown>) => {
-      const toast = {
-        options: toastOptions,
-        present: vi.fn(async () => undefined),
-        dismiss: vi.fn(async () => true),
-        onDidDismiss: () => new Promise(() => undefined),
-      };
-      toasts.push(toast);
-      return toast;
-    }),
-  };
   TestBed.configureTestingModule({
     providers: [
       provideSpanishTranslations(),
@@ -96,17 +84,18 @@ function setUp(options: Options = {}) {
       { provide: PollsProvider, useValue: polls },
       { provide: CommonProvider, useValue: common },
       { provide: RootNavigation, useValue: navigation },
-      { provide: ToastController, useValue: toastController },
+      provideFakeFeedback(),
       { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },
     ],
   });
   const setup = TestBed.inject(PushSetup);
+  const feedback = TestBed.inject(FakeFeedback);
   const emit = {
     registration: (token: string) => listeners.registration.forEach((listener) => listener(token)),
     error: (error: Error) => listeners.error.forEach((listener) => listener(error)),
     notification: (payload: PushPayload) => listeners.notification.forEach((listener) => listener(payload)),
   };
-  return { setup, push, badge, device, pushService, polls, common, navigation, toasts, toastController, order, emit };
+  return { setup, push, badge, device, pushService, polls, common, navigation, toasts: feedback.toasts, feedback, order, emit };
 }
 
 /** Set up with push held, ready for events. */
@@ -240,7 +229,7 @@ describe('PushSetup', () => {
       await flush();
       expect(pushService.getNotificationsCount).toHaveBeenCalledExactlyOnceWith();
       expect(pushService.getNotifications).toHaveBeenCalledExactlyOnceWith();
-      expect(toasts.map((toast) => toast.options['message'])).toEqual(toastText === null ? [] : [toastText]);
+      expect(toasts.map((toast) => toast.options.message)).toEqual(toastText === null ? [] : [toastText]);
       expect(order.filter((step) => step !== 'register')).toEqual(steps);
       if (steps.includes('setRoot')) expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('polls');
       if (steps.includes('openPage')) {
@@ -270,7 +259,7 @@ describe('PushSetup', () => {
       expect(toasts[0]!.options).toEqual(
         expect.objectContaining({ message: POLL_TEXT, duration: 5000, buttons: [expect.objectContaining({ text: 'OK' })] }),
       );
-      expect(toasts[0]!.present).toHaveBeenCalledOnce();
+      expect(toasts[0]!.presented).toBe(true);
     });
 
     it.each<[string, unknown, string]>([
@@ -282,7 +271,7 @@ describe('PushSetup', () => {
       const { emit, toasts } = await started();
       emit.notification({ ...notice('notice', true), message } as PushPayload);
       await flush();
-      const shown = String(toasts[0]!.options['message']);
+      const shown = String(toasts[0]!.options.message);
       expect(shown.startsWith('Nueva notificación recibida: ' + start)).toBe(true);
       expect(shown.length).toBeLessThanOrEqual('Nueva notificación recibida: '.length + 200);
       if (typeof message === 'string') expect(shown.endsWith('…')).toBe(true);
@@ -335,26 +324,22 @@ describe('PushSetup', () => {
     });
 
     it('shows only the newest announcement, and none that a page change overtook', async () => {
-      const { setup, emit, toasts, toastController } = await started();
+      const { setup, emit, toasts, feedback } = await started();
       emit.notification(notice('notice', true));
       await flush();
       emit.notification(notice('poll', true));
       await flush();
-      expect(toasts[0]!.dismiss).toHaveBeenCalled();
-      expect(toasts[1]!.present).toHaveBeenCalledOnce();
+      expect(toasts[0]!.dismissed).toBe(true);
+      expect(toasts[1]!.presented).toBe(true);
 
       let release!: () => void;
-      const created = toastController.create.getMockImplementation()!;
-      toastController.create.mockImplementationOnce(async (options) => {
-        await new Promise<void>((resolve) => (release = resolve));
-        return created(options);
-      });
+      feedback.creation = new Promise<void>((resolve) => (release = resolve));
       emit.notification(notice('notice', true));
       await flush();
       setup.dismissNoticeToast();
       release();
       await flush();
-      expect(toasts[2]!.present).not.toHaveBeenCalled();
+      expect(toasts[2]!.presented).toBe(false);
     });
 
     it('routes no more after stop', async () => {

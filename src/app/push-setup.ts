@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -9,6 +8,7 @@ import { DEVICE } from '../platform/device/device';
 import { PUSH } from '../platform/push/push';
 import { PushPayload } from '../platform/push/push-payload';
 import { CommonProvider } from '../providers/common/common';
+import { FeedbackProvider, ShownOverlay } from '../providers/feedback/feedback';
 import { PollsProvider } from '../providers/polls/polls';
 import { PushServiceProvider } from '../providers/push-service/push-service';
 import { APP_ENV_PROD, PUSH_SENDER_ID } from './app.settings';
@@ -35,13 +35,13 @@ export class PushSetup {
   private readonly polls = inject(PollsProvider);
   private readonly common = inject(CommonProvider);
   private readonly navigation = inject(RootNavigation);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
 
   pushSubscription?: Subscription;
 
   private readonly subscriptions = new Subscription();
-  private noticeToast?: HTMLIonToastElement;
+  private noticeToast?: ShownOverlay;
   /** Counts notice toasts and page changes, so a toast overtaken while being made is never shown. */
   private noticeRun = 0;
   private tokenReceived = false;
@@ -84,7 +84,7 @@ export class PushSetup {
   /** Dismisses the notice toast; called when the shown page changes. */
   dismissNoticeToast(): void {
     this.noticeRun++;
-    this.noticeToast?.dismiss().catch(() => undefined);
+    void this.noticeToast?.close();
     this.noticeToast = undefined;
   }
 
@@ -190,19 +190,14 @@ export class PushSetup {
   private async showNoticeToast(message: string): Promise<void> {
     this.dismissNoticeToast();
     const run = this.noticeRun;
-    const toast = await this.toasts.create({
-      message,
-      duration: 5000,
-      position: 'bottom',
-      buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }],
-    });
+    const toast = await this.feedback.prepareToast(message, { duration: 5000, position: 'bottom' });
     // A newer notice or a page change came while this toast was being made.
-    if (run !== this.noticeRun) return;
+    if (!toast || run !== this.noticeRun) return;
     this.noticeToast = toast;
-    toast.onDidDismiss().then(() => {
+    void toast.closed.then(() => {
       if (this.noticeToast === toast) this.noticeToast = undefined;
     });
-    await toast.present();
+    await toast.show();
   }
 }
 

@@ -1,13 +1,13 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { DEVICE } from '../platform/device/device';
 import { CommonProvider } from '../providers/common/common';
 import { PageParams } from '../providers/common/page-params';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
-import { fakeLoadings, fakeToasts } from './overlays';
+import { FakeFeedback, provideFakeFeedback } from './fake-feedback';
 import { fakeServiceFiles, provideServiceFiles } from './service-files';
 import { provideSpanishTranslations } from './spanish-translations';
 
@@ -19,11 +19,9 @@ export async function settle(fixture: ComponentFixture<unknown>): Promise<void> 
 
 /**
  * Opens a directory page whose service file holds `files[name]`, with loading
- * overlays and toasts recorded and the given stand-ins for what leaves the app.
+ * what the page shows recorded and the given stand-ins for what leaves the app.
  */
 export async function openDirectoryPage<T>(page: Type<T>, files: Record<string, unknown>, providers: Provider[] = [], params: PageParams = {}) {
-  const loadings = fakeLoadings();
-  const toasts = fakeToasts();
   const serviceFiles = fakeServiceFiles(files);
   TestBed.configureTestingModule({
     providers: [
@@ -31,8 +29,7 @@ export async function openDirectoryPage<T>(page: Type<T>, files: Record<string, 
       provideSpanishTranslations(),
       provideServiceFiles(serviceFiles),
       { provide: DEVICE, useValue: { getPlatform: () => 'web', getId: async () => 'device-1', getOsVersion: async () => '14' } },
-      { provide: LoadingController, useValue: loadings.controller },
-      { provide: ToastController, useValue: toasts.controller },
+      provideFakeFeedback(),
       { provide: CommonProvider, useValue: { openItem: vi.fn(async (item: unknown) => item), openPage: vi.fn() } },
       { provide: DocumentServiceProvider, useValue: fakeDocuments() },
       ...providers,
@@ -46,8 +43,7 @@ export async function openDirectoryPage<T>(page: Type<T>, files: Record<string, 
   return {
     fixture,
     element,
-    loadings,
-    toasts,
+    feedback: TestBed.inject(FakeFeedback),
     serviceFiles,
     settle: () => settle(fixture),
     text: () => element.textContent ?? '',

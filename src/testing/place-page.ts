@@ -1,8 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -14,6 +12,7 @@ import { CommonProvider } from '../providers/common/common';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
 import { ServiceFileProvider } from '../providers/service-file/service-file';
 import { ServiceFileRecord } from '../providers/service-file/service-file-record';
+import { FakeFeedback, provideFakeFeedback } from './fake-feedback';
 import { provideSpanishTranslations } from './spanish-translations';
 
 /** What leaves the page: the service file, the position, the geocoder, the overlays and the opened sheet, each answered by the test. */
@@ -38,21 +37,6 @@ export async function openPlacePage(page: Type<unknown>, params: { title?: strin
     destroy: vi.fn(() => void (map.alive = false)),
   } satisfies MapView;
   const mapViews = { create: vi.fn((_element: HTMLElement, _camera: unknown) => map) };
-  const toasts: string[] = [];
-  const toastController = {
-    create: vi.fn(async (options: { message: string; duration: number }) => {
-      toasts.push(`${options.message} (${options.duration})`);
-      return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
-    }),
-  };
-  const overlays: { message: string; duration?: number; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const loadings = {
-    create: vi.fn(async (options: { message: string; duration?: number }) => {
-      const overlay = { ...options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-      overlays.push(overlay);
-      return overlay;
-    }),
-  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -61,8 +45,7 @@ export async function openPlacePage(page: Type<unknown>, params: { title?: strin
       { provide: GEOLOCATION, useValue: geolocation },
       { provide: GEOCODER, useValue: geocoder },
       { provide: MAP_VIEW, useValue: mapViews },
-      { provide: ToastController, useValue: toastController },
-      { provide: LoadingController, useValue: loadings },
+      provideFakeFeedback(),
       { provide: DocumentServiceProvider, useValue: { openExternalURL: vi.fn() } },
     ],
   });
@@ -80,7 +63,16 @@ export async function openPlacePage(page: Type<unknown>, params: { title?: strin
   await settle();
   const text = (node: Element | null) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   return {
-    fixture, element, files, geolocation, geocoder, geocodings, map, mapViews, toasts, overlays, common, settle,
+    fixture, element, files, geolocation, geocoder, geocodings, map, mapViews, common, settle,
+    feedback: TestBed.inject(FakeFeedback),
+    /** Each toast shown, with its duration. */
+    get toasts() {
+      return TestBed.inject(FakeFeedback).toasts.filter((toast) => toast.presented).map((toast) => `${toast.options.message} (${toast.options.duration})`);
+    },
+    /** Each loading overlay shown, and whether it has closed. */
+    get overlays() {
+      return TestBed.inject(FakeFeedback).loadings.map((overlay) => ({ ...overlay.options, dismissed: overlay.dismissed }));
+    },
     mapReady: async () => (mapReady(), await settle()),
     records: async (content: unknown) => (file.next({ name: 'x', file: content }), file.complete(), await settle()),
     fix: async (position: MapPosition) => (settlePosition.resolve(position), await settle()),

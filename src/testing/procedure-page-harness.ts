@@ -3,10 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -18,14 +15,11 @@ import { PushServiceProvider } from '../providers/push-service/push-service';
 import { ServiceFileProvider } from '../providers/service-file/service-file';
 import { UserAccount } from '../providers/user-service/user-account';
 import { UserServiceProvider } from '../providers/user-service/user-service';
+import { FakeFeedback, provideFakeFeedback } from './fake-feedback';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { provideSpanishTranslations } from './spanish-translations';
 
-export interface ShownAlert {
-  header?: string;
-  message?: string;
-  buttons: AlertButton[];
-}
+export type ShownAlert = AlertOptions;
 
 export interface HarnessOptions {
   account?: Partial<UserAccount> | null;
@@ -39,13 +33,10 @@ export interface HarnessOptions {
 
 /**
  * A procedure page with the real procedures client and stores: HTTP goes to
- * HttpTestingController, the overlays to recorders, and the account, personal
+ * HttpTestingController, the overlays to the feedback fake, and the account, personal
  * data and service files are given. Nothing else is replaced.
  */
 export async function openProcedurePage<T>(component: Type<T>, options: HarnessOptions = {}) {
-  const alerts: ShownAlert[] = [];
-  const toasts: string[] = [];
-  const loadings: { message?: string; duration?: number; dismissed: boolean }[] = [];
   const common = { openPage: vi.fn(), closePage: vi.fn(async () => undefined) };
   const documents = { open: vi.fn(), openURL: vi.fn(), openExternalURL: vi.fn() };
   const store = options.store ?? new MemoryKeyValueStore();
@@ -81,36 +72,7 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
       { provide: PushServiceProvider, useValue: push },
       { provide: ServiceFileProvider, useValue: serviceFiles },
       { provide: RootNavigation, useValue: navigation },
-      {
-        provide: AlertController,
-        useValue: {
-          create: vi.fn(async (alert: ShownAlert) => ({
-            present: async () => void alerts.push(alert),
-            dismiss: async () => true,
-            onDidDismiss: () => new Promise(() => undefined),
-            remove: () => undefined,
-          })),
-        },
-      },
-      {
-        provide: ToastController,
-        useValue: { create: vi.fn(async (toast: { message: string }) => ({ present: async () => void toasts.push(toast.message) })) },
-      },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: vi.fn(async (options: { message?: string; duration?: number }) => {
-            const shown = { ...options, dismissed: false };
-            loadings.push(shown);
-            return {
-              present: async () => undefined,
-              dismiss: async () => (shown.dismissed = true),
-              onDidDismiss: () => new Promise(() => undefined),
-              remove: () => undefined,
-            };
-          }),
-        },
-      },
+      provideFakeFeedback(),
     ],
   });
   fixture = TestBed.createComponent(component);
@@ -119,6 +81,17 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const http = TestBed.inject(HttpTestingController);
+  const feedback = TestBed.inject(FakeFeedback);
+  // Kept as plain lists, so they stay current in a copy of what this returns.
+  const alerts: ShownAlert[] = [];
+  const toasts: string[] = [];
+  const loadings: { message?: string; duration?: number; readonly dismissed: boolean }[] = [];
+  feedback.shown.push((kind, overlay) => {
+    const options = overlay.options as { message?: string; duration?: number };
+    if (kind === 'alert') alerts.push(overlay.options);
+    if (kind === 'toast') toasts.push(String(options.message));
+    if (kind === 'loading') loadings.push({ ...options, get dismissed() { return overlay.dismissed; } });
+  });
 
   const settle = async () => {
     for (let round = 0; round < 5; round += 1) {
@@ -139,8 +112,12 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
     users,
     push,
     serviceFiles,
+    feedback,
+    /** The alerts shown, oldest first. */
     alerts,
+    /** The texts of the toasts shown. */
     toasts,
+    /** The loading overlays shown, and whether each has closed. */
     loadings,
     settle,
     signIn: (next: Partial<UserAccount> | null) => (account = next),
@@ -164,9 +141,7 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
     },
     /** Taps the alert button with this text of the latest alert. */
     tapAlertButton: async (text: string) => {
-      const button = alerts.at(-1)?.buttons.find((candidate) => typeof candidate === 'object' && candidate.text === text);
-      if (!button || typeof button === 'string') throw new Error(`No alert button "${text}"`);
-      await button.handler?.(undefined);
+      await feedback.lastAlert().press(text);
       await settle();
     },
   };

@@ -1,14 +1,12 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { showLoadingOverlay } from '../../app/loading-overlay';
-import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** What a directory shows in place of a picture that cannot be shown. */
 export const FALLBACK_PICTURE = 'assets/imgs/logo.png';
@@ -25,12 +23,11 @@ export type DirectoryRecord = Record<string, unknown>;
  */
 @Directive()
 export abstract class DirectoryPage<T extends object> implements OnInit {
+  /** Each directory page provides its own: left open, the load's overlay would hold the page the citizen went back to until its cap. */
+  protected readonly feedback = inject(FeedbackProvider);
   protected readonly serviceFiles = inject(ServiceFileProvider);
-  protected readonly loadings = inject(LoadingController);
   protected readonly translate = inject(TranslateService);
   private readonly linkOpener = inject(DocumentServiceProvider);
-  /** Left open, the load's overlay would hold the page the citizen went back to until its cap. */
-  private readonly overlays = new PageOverlays();
 
   readonly params = input<PageParams>({});
   abstract readonly serviceFileName: string;
@@ -51,7 +48,7 @@ export abstract class DirectoryPage<T extends object> implements OnInit {
 
   /** Reads the page's file once more and shows what it holds. */
   async load(messageKey = 'LOADING'): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant(messageKey), LIST_LOAD_CAP_MS, this.overlays);
+    const overlay = await this.feedback.loading(this.translate.instant(messageKey), LIST_LOAD_CAP_MS);
     const record = await firstValueFrom(this.serviceFiles.get(this.serviceFileName));
     this.items.set(this.recordsOf(record.file));
     await overlay.close();

@@ -40,8 +40,8 @@ describe('the directory pages', () => {
     ])(`shows only the no-information row with its icon for %s, after one load of "${file}"`, async (_case, content) => {
       const shown = await openDirectoryPage(page, { [file]: content });
       expect(shown.serviceFiles.get).toHaveBeenCalledExactlyOnceWith(file);
-      expect(shown.loadings.shown.map((overlay) => overlay.options)).toEqual([{ message: 'Cargando ...', duration: 20000 }]);
-      expect(shown.loadings.open()).toEqual([]);
+      expect(shown.feedback.loadings.map((overlay) => overlay.options)).toEqual([{ message: 'Cargando ...', duration: 20000 }]);
+      expect(shown.feedback.openLoadings()).toEqual([]);
       expect(shown.text().trim()).toBe(NO_INFO);
       expect(shown.element.querySelector('no-info-row ion-icon')?.getAttribute('name')).toBe(icon);
       expect(shown.all('ion-card, .social-block, .fact, .municipal-app')).toEqual([]);
@@ -108,8 +108,8 @@ describe('the directory pages', () => {
 
   it.each(PAGES)('%o closes its loading overlay when the citizen leaves before the file arrives', async (page) => {
     const stalled = await openDirectoryPage(page, {}, [{ provide: ServiceFileProvider, useValue: { get: () => NEVER } }]);
-    expect(stalled.loadings.open().map((overlay) => overlay.options.message)).toEqual(['Cargando ...']);
+    expect(stalled.feedback.openLoadings()).toEqual(['Cargando ...']);
     stalled.fixture.destroy();
-    expect(stalled.loadings.open()).toEqual([]);
+    expect(stalled.feedback.openLoadings()).toEqual([]);
   });
 });

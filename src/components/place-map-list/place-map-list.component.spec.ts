@@ -31,7 +31,7 @@ describe('the map list pages', () => {
     expect(page.geolocation.currentPosition).toHaveBeenCalledExactlyOnceWith(POSITION_REQUEST);
     expect(page.files.get).toHaveBeenCalledExactlyOnceWith('farmacias_geo');
     await page.mapReady();
-    expect(page.overlays[0].dismiss).toHaveBeenCalled();
+    expect(page.overlays[0].dismissed).toBe(true);
   });
 
   it('with the fix first: sorts by distance, nearest first, places without a distance last in file order', async () => {
@@ -117,7 +117,7 @@ describe('the map list pages', () => {
     expect((records[0] as { distance?: number }).distance).toBe(0.5);
     expect(page.common.openPage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
-    expect(page.overlays.at(-1)!.dismiss).toHaveBeenCalled();
+    expect(page.overlays.at(-1)!.dismissed).toBe(true);
     expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { title: 'PHARMACIES.SINGLE', type: 'pharmacies', data: records[0] });
   });
 

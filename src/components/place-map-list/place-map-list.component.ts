@@ -11,19 +11,16 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { happyOutline, heartOutline, medkitOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { showLoadingOverlay } from '../../app/loading-overlay';
-import { closeOnPageChange } from '../../app/page-change';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
 import { GoogleMapsServiceProvider, MapPosition } from '../../providers/google-maps-service/google-maps-service';
 import { readDegrees } from '../../providers/google-maps-service/place-position';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
@@ -58,6 +55,9 @@ const hasMarkup = (rich: boolean, text: string) => rich && /[<&]/.test(text);
   templateUrl: './place-map-list.component.html',
   styleUrl: './place-map-list.component.scss',
   imports: [IonContent, IonIcon, TranslatePipe, RichTextDirective],
+  // Its own, living as long as the list: what it shows closes when the citizen leaves the list,
+  // while the sort toast may stay over a place sheet opened on top of it.
+  providers: [FeedbackProvider],
 })
 export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
   private readonly common = inject(CommonProvider);
@@ -65,8 +65,7 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
   private readonly maps = inject(GoogleMapsServiceProvider);
   private readonly mapViews = inject(MAP_VIEW);
   private readonly geolocation = inject(GEOLOCATION);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
   private readonly documents = inject(DocumentServiceProvider);
 
@@ -89,7 +88,7 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
   private readonly content = viewChild.required(IonContent);
   private map: MapView | null = null;
   private fileOrder = new WeakMap<PlaceRecord, number>();
-  private sortToast?: Promise<HTMLIonToastElement | undefined>;
+  private sortToast?: Promise<ShownOverlay | undefined>;
   private scroller?: HTMLElement;
   private resize?: ResizeObserver;
   private closed = false;
@@ -268,22 +267,14 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
   private async showSortToast(): Promise<void> {
     const earlier = this.sortToast;
     this.sortToast = this.showToast(this.userPosition() ? 'MAP.NEAREST_LIST' : 'MAP.SORTED_LIST', SORT_TOAST_MS, false);
-    (await earlier)?.dismiss().catch(() => undefined);
+    await (await earlier)?.close();
   }
 
-  private async showToast(key: string, duration: number, closesWithPage: boolean): Promise<HTMLIonToastElement | undefined> {
-    try {
-      const toast = await this.toasts.create({ message: this.translate.instant(key), duration, buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }] });
-      await toast.present();
-      if (closesWithPage) closeOnPageChange(toast);
-      return toast;
-    } catch (error) {
-      console.error('Toast failed', error instanceof Error ? error.message : '');
-      return undefined;
-    }
+  private showToast(key: string, duration: number, closesOnPageChange: boolean): Promise<ShownOverlay | undefined> {
+    return this.feedback.toast(this.translate.instant(key), { duration, closesOnPageChange });
   }
 
-  private showOverlay(key: string, capMs?: number) {
-    return showLoadingOverlay(this.loadings, this.translate.instant(key), capMs);
+  private showOverlay(key: string, capMs?: number): Promise<ShownOverlay> {
+    return this.feedback.loading(this.translate.instant(key), capMs);
   }
 }

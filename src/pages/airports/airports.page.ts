@@ -5,12 +5,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { showLoadingOverlay } from '../../app/loading-overlay';
 import { DirectoryPage } from '../../components/directory/directory-page';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { CommonProvider } from '../../providers/common/common';
 import { SheetItem } from '../sheet/sheet-item';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** An airport of the "aeropuerto" file: a sheet record whose card reads `image_url`, `name` and `address` (rich text). */
 export type AirportItem = SheetItem;
@@ -21,6 +21,7 @@ export type AirportItem = SheetItem;
   templateUrl: './airports.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './airports.page.scss'],
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NoInfoRowComponent, RichTextDirective],
+  providers: [FeedbackProvider],
 })
 export class AirportsPage extends DirectoryPage<AirportItem> {
   private readonly common = inject(CommonProvider);
@@ -30,7 +31,7 @@ export class AirportsPage extends DirectoryPage<AirportItem> {
 
   /** Hands the record itself to the sheet, which opens once the overlay has closed. */
   async open(item: AirportItem): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'));
+    const overlay = await this.feedback.loading(this.translate.instant('LOADING'));
     await this.common.openItem(item, 'airport');
     await overlay.close();
     this.common.openPage('sheet', { title: this.textOf(item.name), type: 'airport', data: item });

@@ -16,8 +16,9 @@ import { registerPage } from '../../app/page-host';
 import { compactDay, today } from '../../components/day-picker/calendar-day';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { FieldRuleDirective, notBlank } from '../../components/field-rule/field-rule.directive';
-import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
-import { loadProfileValues } from '../../components/procedure-feedback/profile-values';
+import { pageOnTop } from '../../components/procedure-page/page-on-top';
+import { signInInvitation } from '../../components/procedure-page/sign-in-invitation';
+import { loadProfileValues } from '../../components/procedure-page/profile-values';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -28,6 +29,8 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { AppointmentBooking } from './appointment-booking';
+import { PROCEDURE_TOAST } from '../../components/procedure-page/result-toast';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** What absent form values travel as: the backend writes them "null". */
 const orNull = (value: string) => (value.trim() === '' ? null : value);
@@ -51,7 +54,7 @@ const orNull = (value: string) => (value.trim() === '' ? null : value);
     IonButton,
     DayPickerComponent,
   ],
-  providers: [ProcedureFeedback],
+  providers: [FeedbackProvider],
 })
 export class AppointmentRequestPage {
   private readonly middleware = inject(MiddlewareProvider);
@@ -61,7 +64,9 @@ export class AppointmentRequestPage {
   private readonly users = inject(UserServiceProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly translate = inject(TranslateService);
-  private readonly feedback = inject(ProcedureFeedback);
+  private readonly feedback = inject(FeedbackProvider);
+  private readonly isOnTop = pageOnTop();
+  private readonly inviteToSignIn = signInInvitation();
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'APPOINTMENT.TITLE');
@@ -72,7 +77,7 @@ export class AppointmentRequestPage {
 
   readonly booking = new AppointmentBooking(
     (office, process, day) => this.middleware.Appointment_free_hours_service(office, process, day),
-    () => void this.feedback.toast(this.translate.instant('APPOINTMENT.LOADING_CLOSEST')),
+    () => void this.feedback.toast(this.translate.instant('APPOINTMENT.LOADING_CLOSEST'), PROCEDURE_TOAST),
   );
 
   protected readonly nif = signal('');
@@ -114,7 +119,7 @@ export class AppointmentRequestPage {
   ionViewDidEnter(): void {
     const account = this.users.getUserAccount();
     if (!account) {
-      void this.feedback.inviteToSignIn();
+      void this.inviteToSignIn();
     } else {
       this.email.set(account.email);
       if (account.source === 'Facebook' || account.source === 'Google') {
@@ -171,7 +176,7 @@ export class AppointmentRequestPage {
       hora: booking.hora(),
     };
     const name = appointment.apellidos ? `${appointment.nombre} ${appointment.apellidos}` : appointment.nombre!;
-    const overlay = await this.feedback.loading('APPOINTMENT.SENDING', 20000);
+    const overlay = await this.feedback.loading(this.translate.instant('APPOINTMENT.SENDING'), 20000);
     const reply = await this.middleware.Appointment_create_service(
       appointment.officeId ?? null,
       appointment.processId ?? null,
@@ -188,11 +193,11 @@ export class AppointmentRequestPage {
       const refusal = errorMessageOf(reply);
       const code = (reply?.p_result as { code?: unknown } | null | undefined)?.code;
       if (refusal !== null) {
-        await this.feedback.toast(refusal);
+        await this.feedback.toast(refusal, PROCEDURE_TOAST);
       } else if ((typeof code === 'string' && code.trim() !== '') || typeof code === 'number') {
         await this.doSaveAppointment(appointment, String(code));
       } else {
-        await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_SENDING'));
+        await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_SENDING'), PROCEDURE_TOAST);
       }
     } finally {
       this.sending.set(false);
@@ -205,13 +210,13 @@ export class AppointmentRequestPage {
    * in a toast, without moving any page.
    */
   private async doSaveAppointment(appointment: Appointment, locator: string): Promise<void> {
-    const onTop = await this.feedback.isOnTop();
-    const overlay = onTop ? await this.feedback.loading('APPOINTMENT.SAVING') : null;
+    const onTop = await this.isOnTop();
+    const overlay = onTop ? await this.feedback.loading(this.translate.instant('APPOINTMENT.SAVING')) : null;
     appointment.localizador = locator;
     this.middleware.addAppointment(appointment);
     this.newAppointment();
     if (!onTop) {
-      await this.feedback.toast(this.translate.instant('APPOINTMENT.SAVED'));
+      await this.feedback.toast(this.translate.instant('APPOINTMENT.SAVED'), PROCEDURE_TOAST);
       return;
     }
     await this.common.closePage();

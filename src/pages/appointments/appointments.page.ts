@@ -12,7 +12,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
 import { parseDay } from '../../components/day-picker/calendar-day';
-import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { Appointment } from '../../providers/middleware/appointment';
@@ -20,6 +19,8 @@ import { isAppointmentValid } from '../../providers/middleware/appointment-valid
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
 import { errorMessageOf } from '../../providers/middleware/middleware-response';
 import { storedText } from '../../providers/middleware/stored-text';
+import { PROCEDURE_TOAST } from '../../components/procedure-page/result-toast';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** The appointments kept on the phone: how to use the locator, renewal once past, cancellation at the backend. */
 @Component({
@@ -27,12 +28,12 @@ import { storedText } from '../../providers/middleware/stored-text';
   templateUrl: './appointments.page.html',
   styleUrl: './appointments.page.scss',
   imports: [TranslatePipe, IonContent, IonButton, IonIcon, IonCard, IonCardContent],
-  providers: [ProcedureFeedback],
+  providers: [FeedbackProvider],
 })
 export class AppointmentsPage implements OnInit {
   private readonly middleware = inject(MiddlewareProvider);
   private readonly common = inject(CommonProvider);
-  private readonly feedback = inject(ProcedureFeedback);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
 
   readonly params = input<PageParams>({});
@@ -64,9 +65,9 @@ export class AppointmentsPage implements OnInit {
   async open(appointment: Appointment): Promise<void> {
     await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
     if (this.getIsValid(appointment)) {
-      await this.feedback.inform('APPOINTMENTS.ACTIVATE', 'APPOINTMENTS.ACTIVATE_MESSAGE', { reference: storedText(appointment.localizador) });
+      void this.feedback.notice('APPOINTMENTS.ACTIVATE', this.translate.instant('APPOINTMENTS.ACTIVATE_MESSAGE', { reference: storedText(appointment.localizador) }));
     } else {
-      await this.feedback.confirm('APPOINTMENTS.EXPIRED', 'APPOINTMENTS.EXPIRED_MESSAGE', () => this.doRenew(appointment));
+      if (await this.feedback.confirm('APPOINTMENTS.EXPIRED', this.translate.instant('APPOINTMENTS.EXPIRED_MESSAGE'))) this.doRenew(appointment);
     }
   }
 
@@ -75,8 +76,8 @@ export class AppointmentsPage implements OnInit {
     this.common.openPage('appointment', { title: 'APPOINTMENT.TITLE' });
   }
 
-  delete(appointment: Appointment): void {
-    void this.feedback.confirm('APPOINTMENTS.DELETE', 'APPOINTMENTS.DELETE_MESSAGE', () => void this.doDelete(appointment));
+  async delete(appointment: Appointment): Promise<void> {
+    if (await this.feedback.confirm('APPOINTMENTS.DELETE', this.translate.instant('APPOINTMENTS.DELETE_MESSAGE'))) await this.doDelete(appointment);
   }
 
   /** Removed from the phone only once the backend has accepted the cancellation. */
@@ -84,15 +85,15 @@ export class AppointmentsPage implements OnInit {
     const locator = appointment.localizador ?? '';
     if (this.cancelling().has(locator)) return;
     this.cancelling.update((set) => new Set([...set, locator]));
-    const overlay = await this.feedback.loading('APPOINTMENTS.CANCELLING', 20000);
+    const overlay = await this.feedback.loading(this.translate.instant('APPOINTMENTS.CANCELLING'), 20000);
     try {
       await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
       const reply = await this.middleware.Appointment_delete_service(appointment.localizador ?? null);
       const refusal = errorMessageOf(reply);
       if (reply === null) {
-        await this.feedback.toast(this.translate.instant('APPOINTMENTS.CANCELLING_ERROR'));
+        await this.feedback.toast(this.translate.instant('APPOINTMENTS.CANCELLING_ERROR'), PROCEDURE_TOAST);
       } else if (refusal !== null) {
-        await this.feedback.toast(refusal);
+        await this.feedback.toast(refusal, PROCEDURE_TOAST);
       } else {
         this.middleware.deleteAppointment(appointment);
         await this.getCurrentAppointments();

@@ -30,7 +30,7 @@ describe('AppsPage', () => {
   ] as const)('on %s opens the store page of the platform', async (platform, app, url) => {
     const shown = await tapApp(platform, app);
     expect(shown.documents.open).toHaveBeenCalledExactlyOnceWith(url, 'external');
-    expect(shown.toasts.controller.create).not.toHaveBeenCalled();
+    expect(shown.feedback.toasts).toEqual([]);
   });
 
   it.each([
@@ -41,11 +41,9 @@ describe('AppsPage', () => {
   ] as const)('on %s says the app is not available for %j', async (platform, app) => {
     const shown = await tapApp(platform, app);
     expect(shown.documents.open).not.toHaveBeenCalled();
-    expect(shown.toasts.controller.create).toHaveBeenCalledExactlyOnceWith({
-      message: 'Aplicación no disponible en esta plataforma',
-      duration: 3000,
-      buttons: [{ text: 'OK', role: 'cancel' }],
-    });
+    expect(shown.feedback.toasts.map((toast) => toast.options)).toEqual([
+      { message: 'Aplicación no disponible en esta plataforma', duration: 3000, buttons: [{ text: 'OK', role: 'cancel' }] },
+    ]);
   });
 
   it('leaves a failing icon as it is', async () => {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +10,7 @@ import { storeAddress } from '../../components/directory/link-address';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DEVICE } from '../../platform/device/device';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** A municipal app of the "aplicaciones" file. */
 export interface MunicipalAppItem {
@@ -28,11 +28,11 @@ export interface MunicipalAppItem {
   templateUrl: './apps.page.html',
   styleUrl: './apps.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonThumbnail, NoInfoRowComponent],
+  providers: [FeedbackProvider],
 })
 export class AppsPage extends DirectoryPage<MunicipalAppItem> {
   private readonly documents = inject(DocumentServiceProvider);
   private readonly device = inject(DEVICE);
-  private readonly toasts = inject(ToastController);
 
   readonly serviceFileName = 'aplicaciones';
   protected readonly defaultTitle = 'APPS.TITLE';
@@ -46,15 +46,6 @@ export class AppsPage extends DirectoryPage<MunicipalAppItem> {
       this.documents.open(url, 'external');
       return;
     }
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant('NOT_AVAILABLE'),
-        duration: 3000,
-        buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }],
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('AppsPage: the toast could not be shown', error instanceof Error ? error.message : '');
-    }
+    await this.feedback.toast(this.translate.instant('NOT_AVAILABLE'), { duration: 3000 });
   }
 }

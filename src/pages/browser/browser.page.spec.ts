@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 
 import { hostedPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { BrowserPage } from './browser.page';
 
@@ -11,20 +12,17 @@ const ELSEWHERE = 'http://127.0.0.1:8100/web/telefonos.html';
 
 /** `overlayShown` holds the loading overlay back until it settles. */
 async function open(params: PageParams, overlayShown: Promise<void> = Promise.resolve()) {
-  const overlay = { present: vi.fn(() => overlayShown), dismiss: vi.fn().mockResolvedValue(true) };
-  const toast = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
-  const loadings = { create: vi.fn().mockResolvedValue(overlay) };
-  const toasts = { create: vi.fn().mockResolvedValue(toast) };
   const common = { closePage: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
-      { provide: LoadingController, useValue: loadings },
-      { provide: ToastController, useValue: toasts },
+      provideFakeFeedback(),
     ],
   });
+  const feedback = TestBed.inject(FakeFeedback);
+  feedback.entrance = overlayShown;
   const fixture = TestBed.createComponent(BrowserPage);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
@@ -37,7 +35,10 @@ async function open(params: PageParams, overlayShown: Promise<void> = Promise.re
     await vi.advanceTimersByTimeAsync(ms);
     fixture.detectChanges();
   };
-  return { fixture, element, frame, spinner, wait, overlay, toast, loadings, toasts, common };
+  /** Whether the loading overlay has been closed. */
+  const overlayClosed = () => feedback.loadings[0]?.dismissed ?? false;
+  const toastOptions = () => feedback.toasts.map((toast) => toast.options);
+  return { fixture, element, frame, spinner, wait, feedback, overlayClosed, toastOptions, common };
 }
 
 describe('BrowserPage', () => {
@@ -50,21 +51,21 @@ describe('BrowserPage', () => {
   it('shows the page in a sandboxed frame, with overlay and spinner until 2000 ms after its load', async () => {
     const page = await open({ title: 'Teléfonos y correos', url: ELSEWHERE });
     expect(hostedPage(page.element)?.title()).toBe('Teléfonos y correos');
-    expect(page.loadings.create).toHaveBeenCalledExactlyOnceWith({ message: 'Cargando ...' });
-    expect(page.overlay.present).toHaveBeenCalled();
+    expect(page.feedback.loadings.map((overlay) => overlay.options)).toEqual([{ message: 'Cargando ...' }]);
+    expect(page.feedback.openLoadings()).toEqual(['Cargando ...']);
     expect(page.frame()?.getAttribute('src')).toBe(ELSEWHERE);
     expect(page.frame()?.getAttribute('sandbox')).toBe('allow-same-origin allow-scripts allow-forms');
     expect(page.spinner()).not.toBeNull();
 
     page.frame()!.dispatchEvent(new Event('load'));
     await page.wait(1999);
-    expect(page.overlay.dismiss).not.toHaveBeenCalled();
+    expect(page.overlayClosed()).toBe(false);
     expect(page.spinner()).not.toBeNull();
     await page.wait(1);
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.overlayClosed()).toBe(true);
     expect(page.spinner()).toBeNull();
     expect(page.frame()).not.toBeNull();
-    expect(page.toasts.create).not.toHaveBeenCalled();
+    expect(page.toastOptions()).toEqual([]);
     expect(page.common.closePage).not.toHaveBeenCalled();
   });
 
@@ -73,16 +74,16 @@ describe('BrowserPage', () => {
     const empty = document.createElement('iframe');
     page.fixture.componentInstance.frameLoaded({ target: empty } as unknown as Event);
     await page.wait(2000);
-    expect(page.overlay.dismiss).not.toHaveBeenCalled();
+    expect(page.overlayClosed()).toBe(false);
   });
 
   it('closes the overlay and hides the spinner after 20000 ms when the frame never reports a load', async () => {
     const page = await open({ url: ELSEWHERE });
     await page.wait(19999);
-    expect(page.overlay.dismiss).not.toHaveBeenCalled();
+    expect(page.overlayClosed()).toBe(false);
     expect(page.spinner()).not.toBeNull();
     await page.wait(1);
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.overlayClosed()).toBe(true);
     expect(page.spinner()).toBeNull();
     expect(page.frame()).not.toBeNull();
   });
@@ -90,10 +91,10 @@ describe('BrowserPage', () => {
   it('closes an overlay that was still on its way when the page stopped waiting', async () => {
     let arrive!: () => void;
     const page = await open({ url: '' }, new Promise<void>((resolve) => (arrive = resolve)));
-    expect(page.overlay.dismiss).not.toHaveBeenCalled();
+    expect(page.overlayClosed()).toBe(false);
     arrive();
     await page.wait(0);
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.overlayClosed()).toBe(true);
   });
 
   it('gives the header the under-construction title when none is passed', async () => {
@@ -112,29 +113,27 @@ describe('BrowserPage', () => {
     const page = await open({ title: 'Teléfonos y correos', url });
     expect(page.frame()).toBeNull();
     expect(page.spinner()).toBeNull();
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(1);
-    expect(page.toasts.create).toHaveBeenCalledExactlyOnceWith({
-      message: 'No se ha podido conectar, comprueba tu conexión e inténtalo de nuevo',
-      duration: 3000,
-      buttons: [{ text: 'OK', role: 'cancel' }],
-    });
+    expect(page.overlayClosed()).toBe(true);
+    expect(page.toastOptions()).toEqual([
+      { message: 'No se ha podido conectar, comprueba tu conexión e inténtalo de nuevo', duration: 3000, buttons: [{ text: 'OK', role: 'cancel' }] },
+    ]);
     expect(page.common.closePage).toHaveBeenCalledTimes(1);
     await page.wait(30000);
     expect(page.common.closePage).toHaveBeenCalledTimes(1);
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.overlayClosed()).toBe(true);
   });
 
   it('reports a frame failure, stops waiting 2000 ms later, and drops the toast when the page is left', async () => {
     const page = await open({ url: ELSEWHERE });
     page.frame()!.dispatchEvent(new Event('error'));
     await page.wait(0);
-    expect(page.toasts.create).toHaveBeenCalledExactlyOnceWith({ message: 'Error', duration: 3000, buttons: [{ text: 'OK', role: 'cancel' }] });
+    expect(page.toastOptions()).toEqual([{ message: 'Error', duration: 3000, buttons: [{ text: 'OK', role: 'cancel' }] }]);
     await page.wait(2000);
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.overlayClosed()).toBe(true);
     expect(page.spinner()).toBeNull();
     page.fixture.destroy();
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.toast.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.feedback.openToasts()).toEqual([]);
   });
 
   it('leaves no timer behind and closes its overlay when left early', async () => {
@@ -142,7 +141,7 @@ describe('BrowserPage', () => {
     page.frame()!.dispatchEvent(new Event('load'));
     page.fixture.destroy();
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.overlayClosed()).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

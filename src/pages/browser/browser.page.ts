@@ -1,15 +1,14 @@
 import { Component, DOCUMENT, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { frameAddress } from './frame-address';
+import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
 
 /** How long the overlay stays after a load, so the shown page can draw itself. */
 export const FRAME_SETTLE_MS = 2000;
@@ -22,11 +21,11 @@ export const LOADING_CAP_MS = 20000;
   templateUrl: './browser.page.html',
   styleUrl: './browser.page.scss',
   imports: [IonContent, IonSpinner, TranslatePipe],
+  providers: [FeedbackProvider],
 })
 export class BrowserPage implements OnInit, OnDestroy {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly common = inject(CommonProvider);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
@@ -38,8 +37,7 @@ export class BrowserPage implements OnInit, OnDestroy {
   readonly link = signal<SafeResourceUrl | null>(null);
   readonly isloading = signal(true);
 
-  private loading?: Promise<HTMLIonLoadingElement | undefined>;
-  private errorToast?: Promise<HTMLIonToastElement | undefined>;
+  private loading?: Promise<ShownOverlay>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private left = false;
 
@@ -63,7 +61,6 @@ export class BrowserPage implements OnInit, OnDestroy {
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.closeOverlay();
-    this.errorToast?.then((toast) => toast?.dismiss()).catch(() => undefined);
   }
 
   /** Every finished load in the frame, the user's own link-following included. */
@@ -76,14 +73,14 @@ export class BrowserPage implements OnInit, OnDestroy {
 
   /** Frames rarely report failures; when one does, the user hears of it and the page stops waiting. */
   frameError(): void {
-    this.errorToast = this.showToast('ERROR');
+    void this.showToast('ERROR');
     this.after(FRAME_SETTLE_MS, () => this.stopWaiting());
   }
 
   private async closeWithoutAddress(): Promise<void> {
     this.closeOverlay();
     // Not tied to this page: it is read on the page the user is brought back to.
-    await this.showToast('COULD_NOT_CONNECT');
+    await this.showToast('COULD_NOT_CONNECT', true);
     if (!this.left) await this.common.closePage();
   }
 
@@ -100,36 +97,18 @@ export class BrowserPage implements OnInit, OnDestroy {
     this.timers.add(timer);
   }
 
-  private async showOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadings.create({ message: this.translate.instant('LOADING') });
-      await overlay.present();
-      return overlay;
-    } catch (error) {
-      console.error('BrowserPage: the loading overlay could not be shown', error);
-      return undefined;
-    }
+  private showOverlay(): Promise<ShownOverlay> {
+    return this.feedback.loading(this.translate.instant('LOADING'));
   }
 
   /** Safe to call before the overlay is up and more than once: it goes as soon as it is there. */
   private closeOverlay(): void {
     const loading = this.loading;
     this.loading = undefined;
-    loading?.then((overlay) => overlay?.dismiss()).catch((error) => console.error('BrowserPage: the overlay did not close', error));
+    void loading?.then((overlay) => overlay.close());
   }
 
-  private async showToast(key: string): Promise<HTMLIonToastElement | undefined> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant(key),
-        duration: 3000,
-        buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }],
-      });
-      await toast.present();
-      return toast;
-    } catch (error) {
-      console.error('BrowserPage: the toast could not be shown', error);
-      return undefined;
-    }
+  private showToast(key: string, outlivesPage = false): Promise<ShownOverlay | undefined> {
+    return this.feedback.toast(this.translate.instant(key), { duration: 3000, outlivesPage });
   }
 }

@@ -15,8 +15,9 @@ import { registerPage } from '../../app/page-host';
 import { dayText, compactDay, fromDisplayDay } from '../../components/day-picker/calendar-day';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { FieldRuleDirective, notBlank } from '../../components/field-rule/field-rule.directive';
-import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
-import { loadProfileValues } from '../../components/procedure-feedback/profile-values';
+import { pageOnTop } from '../../components/procedure-page/page-on-top';
+import { signInInvitation } from '../../components/procedure-page/sign-in-invitation';
+import { loadProfileValues } from '../../components/procedure-page/profile-values';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
@@ -25,6 +26,8 @@ import { MiddlewareResponse, errorMessageOf } from '../../providers/middleware/m
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { NationalityRow, isHeadingRow, nationalityRows } from './nationalities';
+import { PROCEDURE_TOAST } from '../../components/procedure-page/result-toast';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const DEFAULT_NATIONALITY = '108';
 /** Base64 of the certificate image, maybe broken into lines; anything else would not be a picture. */
@@ -62,7 +65,7 @@ interface CertificateForm {
     IonButton,
     DayPickerComponent,
   ],
-  providers: [ProcedureFeedback],
+  providers: [FeedbackProvider],
 })
 export class CertificateRequestPage {
   private readonly middleware = inject(MiddlewareProvider);
@@ -70,7 +73,9 @@ export class CertificateRequestPage {
   private readonly users = inject(UserServiceProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly translate = inject(TranslateService);
-  private readonly feedback = inject(ProcedureFeedback);
+  private readonly feedback = inject(FeedbackProvider);
+  private readonly isOnTop = pageOnTop();
+  private readonly inviteToSignIn = signInInvitation();
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'CERTIFICATE.TITLE');
@@ -113,7 +118,7 @@ export class CertificateRequestPage {
     this.translateMonthNames();
     const account = this.users.getUserAccount();
     if (!account) {
-      void this.feedback.inviteToSignIn();
+      void this.inviteToSignIn();
     } else {
       this.email = account.email;
       if (account.source === 'Facebook' || account.source === 'Google') {
@@ -159,16 +164,16 @@ export class CertificateRequestPage {
       minors: this.minors(),
       email: this.email,
     };
-    const overlay = await this.feedback.loading('CERTIFICATE.SENDING', 20000);
+    const overlay = await this.feedback.loading(this.translate.instant('CERTIFICATE.SENDING'), 20000);
     const reply = await this.middleware.Travel_certificate_service(form.nif, compactDay(form.fec_nac), form.minors ? '2' : '', form.nacionalidad);
     await overlay.close();
     try {
       const refusal = errorMessageOf(reply);
       if (refusal !== null) {
-        await this.feedback.toast(refusal);
+        await this.feedback.toast(refusal, PROCEDURE_TOAST);
       } else if (!isCertificateReply(reply)) {
         // A reply without the code or the image is no certificate: nothing is stored.
-        await this.feedback.toast(this.translate.instant('CERTIFICATE.SENDING_ERROR'));
+        await this.feedback.toast(this.translate.instant('CERTIFICATE.SENDING_ERROR'), PROCEDURE_TOAST);
       } else {
         await this.storeCertificate(form, reply);
       }
@@ -183,8 +188,8 @@ export class CertificateRequestPage {
    * same and told in a toast, without moving any page.
    */
   private async storeCertificate(form: CertificateForm, reply: { csv: string; base64_image: string }): Promise<void> {
-    const onTop = await this.feedback.isOnTop();
-    const overlay = onTop ? await this.feedback.loading('CERTIFICATE.SAVING') : null;
+    const onTop = await this.isOnTop();
+    const overlay = onTop ? await this.feedback.loading(this.translate.instant('CERTIFICATE.SAVING')) : null;
     const certificate: Certificate = {
       nif: form.nif,
       nombre: form.nombre,
@@ -199,7 +204,7 @@ export class CertificateRequestPage {
     void this.middleware.storePhoto(reply.csv, 'data:image/png;base64,' + compactBase64(reply.base64_image));
     this.newCertificate();
     if (!onTop) {
-      await this.feedback.toast(this.translate.instant('CERTIFICATE.SAVED'));
+      await this.feedback.toast(this.translate.instant('CERTIFICATE.SAVED'), PROCEDURE_TOAST);
       return;
     }
     await this.common.closePage();

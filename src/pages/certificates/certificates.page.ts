@@ -5,20 +5,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { eyeOutline, personOutline, refreshOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
-import { ProcedureFeedback } from '../../components/procedure-feedback/procedure-feedback';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
 import { isCertificateValid } from '../../providers/middleware/certificate-validity';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
 import { storedText } from '../../providers/middleware/stored-text';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** The travel certificates kept on the phone: open the image, delete a valid one, renew an expired one. */
 @Component({
@@ -26,12 +26,13 @@ import { storedText } from '../../providers/middleware/stored-text';
   templateUrl: './certificates.page.html',
   styleUrl: './certificates.page.scss',
   imports: [TranslatePipe, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon],
-  providers: [ProcedureFeedback],
+  providers: [FeedbackProvider],
 })
 export class CertificatesPage implements OnInit {
   private readonly middleware = inject(MiddlewareProvider);
   private readonly common = inject(CommonProvider);
-  private readonly feedback = inject(ProcedureFeedback);
+  private readonly feedback = inject(FeedbackProvider);
+  private readonly translate = inject(TranslateService);
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'CERTIFICATES.TITLE');
@@ -61,12 +62,12 @@ export class CertificatesPage implements OnInit {
   open(certificate: Certificate): void {
     this.common.openPage('detail', { title: 'CERTIFICATE.SINGLE', imageName: certificate.id });
     if (!this.getIsValid(certificate)) {
-      void this.feedback.confirm('CERTIFICATES.EXPIRED', 'CERTIFICATES.EXPIRED_MESSAGE', () => this.doRenew());
+      void this.feedback.confirm('CERTIFICATES.EXPIRED', this.translate.instant('CERTIFICATES.EXPIRED_MESSAGE')).then((renew) => renew && this.doRenew());
     }
   }
 
-  renew(_certificate: Certificate): void {
-    void this.feedback.confirm('CERTIFICATES.RENEW', 'CERTIFICATES.RENEW_MESSAGE', () => this.doRenew());
+  async renew(_certificate: Certificate): Promise<void> {
+    if (await this.feedback.confirm('CERTIFICATES.RENEW', this.translate.instant('CERTIFICATES.RENEW_MESSAGE'))) this.doRenew();
   }
 
   /** A new request of its own: storing its certificate replaces any with the same document number. */
@@ -74,8 +75,8 @@ export class CertificatesPage implements OnInit {
     this.common.openPage('certificate');
   }
 
-  delete(certificate: Certificate): void {
-    void this.feedback.confirm('CERTIFICATES.DELETE', 'CERTIFICATES.DELETE_MESSAGE', () => void this.doDelete(certificate));
+  async delete(certificate: Certificate): Promise<void> {
+    if (await this.feedback.confirm('CERTIFICATES.DELETE', this.translate.instant('CERTIFICATES.DELETE_MESSAGE'))) await this.doDelete(certificate);
   }
 
   async doDelete(certificate: Certificate): Promise<void> {

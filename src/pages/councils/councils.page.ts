@@ -13,6 +13,7 @@ import { RichTextDirective } from '../../components/rich-text/rich-text.directiv
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { SanitizeImagePipe } from '../../pipes/pipes';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** A council department of the "concejalias" file; `address`, `name`, `email` and `hours` are rich text. */
 export interface CouncilItem {
@@ -33,6 +34,7 @@ export interface CouncilItem {
   templateUrl: './councils.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './councils.page.scss'],
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, SanitizeImagePipe, RichTextDirective],
+  providers: [FeedbackProvider],
 })
 export class CouncilsPage extends DirectoryPage<CouncilItem> {
   private readonly documents = inject(DocumentServiceProvider);

@@ -7,6 +7,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { DirectoryPage } from '../../components/directory/directory-page';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** A fact of the "sabiasque" file. */
 export interface DidYouKnowItem {
@@ -20,6 +21,7 @@ export interface DidYouKnowItem {
   templateUrl: './did-you-know.page.html',
   styleUrl: './did-you-know.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonThumbnail, NoInfoRowComponent],
+  providers: [FeedbackProvider],
 })
 export class DidYouKnowPage extends DirectoryPage<DidYouKnowItem> {
   readonly serviceFileName = 'sabiasque';

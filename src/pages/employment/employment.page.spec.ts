@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
@@ -10,27 +10,9 @@ import { DocumentServiceProvider } from '../../providers/document-service/docume
 import { VANTREL } from '../../providers/vantrel-plugin/vantrel-plugin';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { flush } from '../../testing/flush';
+import { FakeFeedback, ShownChoice, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { EmploymentPage, INTRODUCTION } from './employment.page';
-
-type FakeAlert = ReturnType<typeof fakeOverlay> & {
-  options: { header?: string; message?: string; buttons: { text: string; handler?: () => unknown }[] };
-};
-
-/** An overlay's methods as the page uses them; dismissing settles `onDidDismiss`. */
-function fakeOverlay() {
-  let dismissed: (value: unknown) => void = () => undefined;
-  const didDismiss = new Promise((resolve) => (dismissed = resolve));
-  return {
-    present: vi.fn().mockResolvedValue(undefined),
-    dismiss: vi.fn(async () => {
-      dismissed({});
-      return true;
-    }),
-    remove: vi.fn(),
-    onDidDismiss: () => didDismiss,
-  };
-}
 
 const OFFERS = {
   mensajesInformativos: { errores: [] },
@@ -43,16 +25,6 @@ const OFFERS = {
 };
 
 function setUp(options: { encrypt?: () => Promise<unknown>; active?: boolean } = {}) {
-  const alerts: FakeAlert[] = [];
-  const alertController = {
-    create: vi.fn(async (alertOptions: FakeAlert['options']) => {
-      const alert = { options: alertOptions, ...fakeOverlay() };
-      alerts.push(alert);
-      return alert;
-    }),
-  };
-  const loading = fakeOverlay();
-  const loadingController = { create: vi.fn().mockResolvedValue(loading) };
   const encrypt = vi.fn(options.encrypt ?? (async () => ({ client: 'web', cipher: 'c1/f+r=' })));
   const common = { closePage: vi.fn().mockResolvedValue(undefined) };
   const documents = { openExternalURL: vi.fn() };
@@ -62,21 +34,19 @@ function setUp(options: { encrypt?: () => Promise<unknown>; active?: boolean } =
     providers: [
       ...provideBackendTesting(),
       provideSpanishTranslations(),
-      { provide: AlertController, useValue: alertController },
-      { provide: LoadingController, useValue: loadingController },
+      provideFakeFeedback(),
       { provide: VANTREL, useValue: { encrypt } },
       { provide: CommonProvider, useValue: common },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: RootNavigation, useValue: navigation },
     ],
   });
+  const feedback = TestBed.inject(FakeFeedback);
   const fixture = TestBed.createComponent(EmploymentPage);
   host = fixture.nativeElement;
   const http = TestBed.inject(HttpTestingController);
-  // As in Ionic, a button closes its alert after its handler.
-  const press = async (alert: FakeAlert, text: string) => {
-    alert.options.buttons.find((button) => button.text === text)!.handler?.();
-    void alert.dismiss();
+  const press = async (alert: ShownChoice<AlertOptions>, text: string) => {
+    await alert.press(text);
     await flush();
     fixture.detectChanges();
   };
@@ -84,7 +54,7 @@ function setUp(options: { encrypt?: () => Promise<unknown>; active?: boolean } =
     fixture.detectChanges();
     return [...fixture.nativeElement.querySelectorAll('ion-item.offer h2')].map((h2: Element) => h2.textContent?.trim());
   };
-  return { fixture, http, alerts, alertController, loading, encrypt, common, documents, press, shown };
+  return { fixture, http, alerts: feedback.alerts, loading: () => feedback.loadings[0], encrypt, common, documents, press, shown };
 }
 
 async function confirmAndAnswerDate(env: ReturnType<typeof setUp>) {
@@ -115,16 +85,16 @@ describe('EmploymentPage', () => {
     env.http.expectOne((request) => request.url.startsWith(EMPLOYMENT_SERVICE.sourceUrl)).flush('not json', { status: 500, statusText: 'Server Error' });
     await flush();
     const error = env.alerts[1];
-    expect(error.present).toHaveBeenCalled();
+    expect(error.presented).toBe(true);
     env.fixture.destroy();
-    expect(error.dismiss).not.toHaveBeenCalled();
+    expect(error.dismissed).toBe(false);
   });
 
   it('closes the introduction when the page goes before it is answered', async () => {
     const env = setUp();
     await flush();
     env.fixture.destroy();
-    expect(env.alerts[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(env.alerts[0].dismissed).toBe(true);
   });
 
   it('sends the cipher of the identifier and the date, preselects the default island and lists its offers newest first', async () => {
@@ -139,7 +109,7 @@ describe('EmploymentPage', () => {
 
     const radios = [...env.fixture.nativeElement.querySelectorAll('ion-radio')].map((radio: Element) => radio.textContent?.trim());
     expect(radios).toEqual(['Todos', 'LANZAROTE', 'TENERIFE', 'GRAN CANARIA']);
-    expect(env.loading.dismiss).toHaveBeenCalled();
+    expect(env.loading().dismissed).toBe(true);
 
     env.fixture.componentInstance.toggleView();
     expect(env.shown()).toEqual(['Jardinero', 'Socorrista']);
@@ -203,7 +173,7 @@ describe('EmploymentPage', () => {
     expect(alert.options.header).toBe('Error');
     expect(alert.options.message).not.toContain('/employment');
     expect(JSON.stringify(errors.mock.calls)).not.toContain(EMPLOYMENT_SERVICE.appIdentifier);
-    expect(env.loading.dismiss).toHaveBeenCalled();
+    expect(env.loading().dismissed).toBe(true);
     errors.mockRestore();
   });
 });

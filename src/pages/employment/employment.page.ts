@@ -1,6 +1,4 @@
 import { Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +15,6 @@ import { informationCircleOutline } from 'ionicons/icons';
 
 import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
 import { registerPage } from '../../app/page-host';
-import { PageOverlays } from '../../app/page-overlays';
 import { RootNavigation } from '../../app/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -27,6 +24,7 @@ import { EmploymentClient } from '../../providers/employment/employment-client';
 import { CIPHER_FAILED, failureDescription } from './failure-description';
 import { JobOffer } from '../../providers/employment/job-offer';
 import { islandsOf, locationLine, newestFirst, offerPageAddress } from './offer-order';
+import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
 
 /** The filter entry that stands for all islands. */
 export const NULL_FILTER = 'Todos';
@@ -45,10 +43,10 @@ export const INTRODUCTION =
   templateUrl: './employment.page.html',
   styleUrl: './employment.page.scss',
   imports: [IonToolbar, IonButtons, IonButton, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon],
+  providers: [FeedbackProvider],
 })
 export class EmploymentPage {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
   private readonly common = inject(CommonProvider);
   private readonly navigation = inject(RootNavigation);
@@ -73,8 +71,7 @@ export class EmploymentPage {
   });
   protected readonly locationLine = locationLine;
 
-  private readonly overlays = new PageOverlays();
-  private loading?: HTMLIonLoadingElement;
+  private loading?: ShownOverlay;
   private destroyed = false;
   /** Set once the page has been popped for an error, so several refusals pop it only once. */
   private leaving = false;
@@ -101,7 +98,7 @@ export class EmploymentPage {
   }
 
   private async showIntroduction(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.feedback.alert({
       header: 'Información',
       message: INTRODUCTION,
       backdropDismiss: false,
@@ -110,7 +107,6 @@ export class EmploymentPage {
         { text: 'Confirmar', handler: () => void this.load() },
       ],
     });
-    await this.overlays.present(alert);
   }
 
   /** The date, then the cipher of the app's identifier joined with it, then the offers. */
@@ -146,12 +142,11 @@ export class EmploymentPage {
   }
 
   private async showLoading(): Promise<void> {
-    this.loading = await this.loadings.create({ message: this.translate.instant('LOADING'), duration: LOAD_LIMIT_MS });
-    await this.overlays.present(this.loading);
+    this.loading = await this.feedback.loading(this.translate.instant('LOADING'), LOAD_LIMIT_MS);
   }
 
   private dismissLoading(): void {
-    this.loading?.dismiss().catch(() => undefined);
+    void this.loading?.close();
     this.loading = undefined;
   }
 
@@ -164,14 +159,16 @@ export class EmploymentPage {
     this.dismissLoading();
     if (this.destroyed) return;
     for (const message of messages) {
-      const alert = await this.alerts.create({
-        header: 'Error',
-        // Alerts show their message as text (the framework's HTML messages are off): escaping it would show the entities.
-        message,
-        buttons: [{ text: 'Ok', handler: () => void this.leave() }],
-      });
       // Not closed with the page: the first "Ok" leaves it, and the others stay to be read.
-      await alert.present();
+      await this.feedback.alert(
+        {
+          header: 'Error',
+          // Alerts show their message as text (the framework's HTML messages are off): escaping it would show the entities.
+          message,
+          buttons: [{ text: 'Ok', handler: () => void this.leave() }],
+        },
+        { outlivesPage: true },
+      );
     }
   }
 

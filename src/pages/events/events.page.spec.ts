@@ -1,8 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { APP_CONFIG, EVENTS_SERVICE } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
@@ -10,6 +8,7 @@ import { CommonProvider } from '../../providers/common/common';
 import { FILES } from '../../platform/files/files';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { provideBackendTesting } from '../../testing/backend-testing';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { EventsPage } from './events.page';
 
@@ -18,15 +17,6 @@ const at = (year: number, month: number, day: number, hours = 10, minutes = 30) 
 
 async function open(today: Date) {
   vi.setSystemTime(today);
-  const overlay = {
-    present: vi.fn().mockResolvedValue(undefined),
-    dismiss: vi.fn().mockResolvedValue(true),
-    onDidDismiss: () => new Promise(() => undefined),
-    remove: vi.fn(),
-  };
-  const alert = { present: vi.fn().mockResolvedValue(undefined) };
-  const loadings = { create: vi.fn().mockResolvedValue(overlay) };
-  const alerts = { create: vi.fn().mockResolvedValue(alert) };
   const browser = { openInApp: vi.fn().mockResolvedValue(undefined), openInSystemBrowser: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -34,8 +24,7 @@ async function open(today: Date) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       ...provideBackendTesting(),
-      { provide: LoadingController, useValue: loadings },
-      { provide: AlertController, useValue: alerts },
+      provideFakeFeedback(),
       { provide: IN_APP_BROWSER, useValue: browser },
       // Events open no files; the document service only needs one to be there.
       { provide: FILES, useValue: {} },
@@ -43,6 +32,9 @@ async function open(today: Date) {
     ],
   });
   const http = TestBed.inject(HttpTestingController);
+  const feedback = TestBed.inject(FakeFeedback);
+  /** How many loading overlays have closed. */
+  const closedOverlays = () => feedback.loadings.filter((overlay) => overlay.dismissed).length;
   const fixture = TestBed.createComponent(EventsPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
@@ -72,7 +64,7 @@ async function open(today: Date) {
   };
   const press = (name: 'previous-month' | 'next-month' | 'today') => tap(element.querySelector(`.${name}`)!);
   await settle();
-  return { fixture, page, element, http, settle, query, answer, headers, cell, daysWithDots, rows, title, tap, press, overlay, loadings, alerts, browser };
+  return { fixture, page, element, http, settle, query, answer, headers, cell, daysWithDots, rows, title, tap, press, feedback, closedOverlays, browser };
 }
 
 type Opened = Awaited<ReturnType<typeof open>>;
@@ -144,7 +136,7 @@ describe('EventsPage', () => {
     await opened.answer(2026, 8, 21, [{ ID: 1, title: name, date: at(2026, 8, 21) }]);
     await opened.tap(opened.element.querySelector('.event-details')!);
     expect(opened.browser.openInSystemBrowser).not.toHaveBeenCalled();
-    const options = opened.alerts.create.mock.calls[0]![0];
+    const options = opened.feedback.lastAlert().options;
     expect(options).toEqual({
       header: name,
       subHeader: 'Desde el lunes, 21 de septiembre de 2026 00:00 al lunes, 21 de septiembre de 2026 23:59',
@@ -189,18 +181,18 @@ describe('EventsPage', () => {
   it('keeps the last good list when a month brings nothing or fails, and closes each overlay', async () => {
     opened = await open(new Date(2026, 8, 30));
     const page = opened;
-    expect(page.loadings.create).toHaveBeenCalledExactlyOnceWith({ message: 'Cargando eventos ...', duration: 20000 });
+    expect(page.feedback.loadings.map((overlay) => overlay.options)).toEqual([{ message: 'Cargando eventos ...', duration: 20000 }]);
     await page.answer(2026, 8, 30, [{ ID: 1, title: 'Fin de mes', date: at(2026, 8, 30) }]);
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.closedOverlays()).toBe(1);
     await page.press('next-month');
     page.query(2026, 9, 30).flush('down', { status: 500, statusText: 'Server Error' });
     await page.settle();
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(2);
+    expect(page.closedOverlays()).toBe(2);
     // The failed month's days say the events could not be had, not that there are none.
     expect(page.element.querySelector('.no-events')!.textContent).toContain('No se ha podido conectar');
     await page.press('previous-month');
     await page.answer(2026, 8, 30, []);
-    expect(page.overlay.dismiss).toHaveBeenCalledTimes(3);
+    expect(page.closedOverlays()).toBe(3);
     expect(page.rows()).toEqual(['FIN DE MES']);
     await page.press('next-month');
     await page.answer(2026, 9, 30, []);
@@ -210,10 +202,19 @@ describe('EventsPage', () => {
   it('closes the loading overlay when the page goes before the events come', async () => {
     opened = await open(new Date(2026, 8, 30));
     await opened.settle();
-    expect(opened.overlay.dismiss).not.toHaveBeenCalled();
+    expect(opened.feedback.openLoadings()).toEqual(['Cargando eventos ...']);
     opened.fixture.destroy();
-    expect(opened.overlay.dismiss).toHaveBeenCalledOnce();
+    expect(opened.feedback.openLoadings()).toEqual([]);
     opened.query(2026, 8, 30).flush('[]');
+  });
+
+  it('closes an event\'s alert when the page goes', async () => {
+    opened = await open(new Date(2026, 8, 21, 9, 0));
+    await opened.answer(2026, 8, 21, [{ ID: 1, title: 'Teatro', date: at(2026, 8, 21) }]);
+    await opened.tap(opened.element.querySelector('.event-details')!);
+    expect(opened.feedback.openAlerts().map((alert) => alert.options.header)).toEqual(['Teatro']);
+    opened.fixture.destroy();
+    expect(opened.feedback.openAlerts()).toEqual([]);
   });
 
   it('asks for today with "Hoy" and moves to a neighbouring month when one of its days is tapped', async () => {

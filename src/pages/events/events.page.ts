@@ -5,8 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CalendarDateFormatter, CalendarEvent, CalendarMonthViewComponent, CalendarMonthViewDay, DateAdapter, provideCalendar } from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
@@ -15,8 +13,6 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 
-import { showLoadingOverlay } from '../../app/loading-overlay';
-import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { PageParams } from '../../providers/common/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -25,6 +21,7 @@ import { EventsProvider } from '../../providers/events/events';
 import { CalendarEntry } from './calendar-entry';
 import { calendarLocale } from './calendar-locale';
 import { EventsDateFormatter } from './events-date-formatter';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** The events load's overlay never outlasts this, whatever the service does. */
 export const EVENTS_LOADING_CAP_MS = 20000;
@@ -42,18 +39,16 @@ const isValidDate = (value: unknown): value is Date => value instanceof Date && 
   // The calendar's own elements are styled from here, under the page's scope.
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, CalendarMonthViewComponent, TranslatePipe],
-  providers: [
+  providers: [FeedbackProvider, 
     provideCalendar({ provide: DateAdapter, useFactory: adapterFactory }, { dateFormatter: { provide: CalendarDateFormatter, useClass: EventsDateFormatter } }),
   ],
 })
 export class EventsPage implements OnInit {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly eventsProvider = inject(EventsProvider);
   private readonly documents = inject(DocumentServiceProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
   private readonly document = inject(DOCUMENT);
-  private readonly overlays = new PageOverlays();
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'EVENTS.TITLE');
@@ -94,7 +89,7 @@ export class EventsPage implements OnInit {
 
   /** Fetches the events around the selected day; the calendar is rebuilt from the client's list when the answer comes. */
   async getEvents(): Promise<void> {
-    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('EVENTS.LOADING'), EVENTS_LOADING_CAP_MS, this.overlays);
+    const overlay = this.feedback.loading(this.translate.instant('EVENTS.LOADING'), EVENTS_LOADING_CAP_MS);
     try {
       await this.eventsProvider.getEvents(this.eventsProvider.backendAPI_Url, this.selectedDay());
     } finally {
@@ -168,17 +163,12 @@ export class EventsPage implements OnInit {
   async onEventSelected(entry: CalendarEntry): Promise<void> {
     const locale = calendarLocale(this.locale());
     const when = (date: Date) => format(date, 'PPPP p', { locale });
-    try {
-      // Header and sub-header are shown as text, so a remote title cannot add markup.
-      const alert = await this.alerts.create({
-        header: entry.title,
-        subHeader: this.translate.instant('EVENTS.BETWEEN_DATES', { start: when(entry.startTime), end: when(entry.endTime) }),
-        buttons: [this.translate.instant('OK')],
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('EventsPage: the event could not be shown', error);
-    }
+    // Header and sub-header are shown as text, so a remote title cannot add markup.
+    await this.feedback.alert({
+      header: entry.title,
+      subHeader: this.translate.instant('EVENTS.BETWEEN_DATES', { start: when(entry.startTime), end: when(entry.endTime) }),
+      buttons: [this.translate.instant('OK')],
+    });
   }
 
   protected chooseDay(day: CalendarMonthViewDay): void {

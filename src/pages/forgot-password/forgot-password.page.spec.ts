@@ -53,7 +53,7 @@ describe('ForgotPasswordPage', () => {
       element.querySelector('form')!.dispatchEvent(new Event('submit'));
       await settle();
     };
-    return { fixture, element, button, type, send, common, feedback: TestBed.inject(FakeFeedback) };
+    return { fixture, element, button, type, send, common, feedback: answering(TestBed.inject(FakeFeedback)) };
   }
 
   afterEach(() => {
@@ -71,16 +71,16 @@ describe('ForgotPasswordPage', () => {
     expect(page.button().disabled).toBe(false);
     expect(page.button().textContent!.trim()).toBe('Recuperar contraseña');
     await page.send();
-    expect(page.feedback.confirms[0].title).toBe('Recuperar contraseña');
+    expect(page.feedback.confirmations()[0].title).toBe('Recuperar contraseña');
     const request = http.expectOne(RESET);
     expect(request.request.body).toBe(
       `token=&email=${encodeURIComponent(' No Es Un Correo ')}&registration_code=${TestBed.inject(REGISTRATION_CODE)}`,
     );
     request.flush({ sent: true });
     await settle();
-    expect(page.feedback.loadings).toEqual(['Comprobando usuario ...']);
-    expect(page.feedback.toasts).toEqual(['Instrucciones enviadas a tu correo, ¡revisa tu bandeja de entrada!']);
-    expect(page.feedback.open).toBe(0);
+    expect(page.feedback.loadingTexts()).toEqual(['Comprobando usuario ...']);
+    expect(page.feedback.toastMessages()).toEqual(['Instrucciones enviadas a tu correo, ¡revisa tu bandeja de entrada!']);
+    expect(page.feedback.openLoadings().length).toBe(0);
   });
 
   it('shows the one error toast on a failure and can send again', async () => {
@@ -92,11 +92,11 @@ describe('ForgotPasswordPage', () => {
     await page.send();
     http.expectOne(RESET).error(new ProgressEvent('error'));
     await settle();
-    expect(page.feedback.toasts).toEqual([
+    expect(page.feedback.toastMessages()).toEqual([
       'Ocurrió un error al solicitar el correo cambio de contraseña',
       'Ocurrió un error al solicitar el correo cambio de contraseña',
     ]);
-    expect(page.feedback.open).toBe(0);
+    expect(page.feedback.openLoadings().length).toBe(0);
   });
 
   it('closes its overlay with the error toast when the backend never answers', async () => {
@@ -107,13 +107,13 @@ describe('ForgotPasswordPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 80));
     await settle();
     expect(request.cancelled).toBe(true);
-    expect(page.feedback.open).toBe(0);
-    expect(page.feedback.toasts).toEqual(['Ocurrió un error al solicitar el correo cambio de contraseña']);
+    expect(page.feedback.openLoadings().length).toBe(0);
+    expect(page.feedback.toastMessages()).toEqual(['Ocurrió un error al solicitar el correo cambio de contraseña']);
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {
     const page = await open();
-    page.feedback.confirmAnswer = false;
+    page.feedback.pressOnOpen = ['Cancelar', 'OK'];
     await page.type('vecina@velmora.example');
     await page.send();
     http.expectNone(RESET);
@@ -126,3 +126,9 @@ describe('ForgotPasswordPage', () => {
     expect(page.common.openPage).toHaveBeenCalledWith('mailbox', { title: 'MAILBOX.SUPPORT.TITLE', mailbox: 'Support' });
   });
 });
+
+/** Confirmations are confirmed and notices closed as they open, unless a test says otherwise. */
+function answering(feedback: FakeFeedback): FakeFeedback {
+  feedback.pressOnOpen = ['Confirmar', 'OK'];
+  return feedback;
+}

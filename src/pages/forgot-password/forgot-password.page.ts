@@ -8,7 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
-import { PageOverlays } from '../../app/page-overlays';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
@@ -20,12 +19,12 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
+  providers: [FeedbackProvider],
 })
 export class ForgotPasswordPage {
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
-  private readonly overlays = new PageOverlays();
   private readonly translate = inject(TranslateService);
 
   readonly params = input<PageParams>({});
@@ -48,12 +47,12 @@ export class ForgotPasswordPage {
   /** Sent as typed; whatever the backend answers, the page stays with the address in the field. */
   async doForgotUserPassword(): Promise<void> {
     try {
-      await this.feedback.whileLoading('FORGOT.SENDING', () => this.push.userResetPassword(this.email(), this.push.regCode), this.overlays);
+      await this.feedback.whileLoading('FORGOT.SENDING', () => this.push.userResetPassword(this.email(), this.push.regCode));
     } catch {
-      await this.feedback.toast('FORGOT.SENDING_ERROR');
+      await this.feedback.toast(this.translate.instant('FORGOT.SENDING_ERROR'), { outlivesPage: true });
       return;
     }
-    await this.feedback.toast('FORGOT.SENDING_SUCCESS');
+    await this.feedback.toast(this.translate.instant('FORGOT.SENDING_SUCCESS'), { outlivesPage: true });
   }
 
   openSupport(): void {

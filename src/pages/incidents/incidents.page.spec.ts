@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppSettings } from '../../app/app.settings';
@@ -18,6 +17,7 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { flush } from '../../testing/flush';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { TYPE_FORM_GALLERY, TYPE_FORM_NO_PHOTO, TYPE_FORM_PHOTO } from './incident-modes';
 import { IncidentsPage, NOT_SENT_TEXT, SENT_TITLE } from './incidents.page';
@@ -25,30 +25,7 @@ import { IncidentsPage, NOT_SENT_TEXT, SENT_TITLE } from './incidents.page';
 const TYPES_URL = AppSettings.incidents_url_service + encodeURIComponent(AppSettings.admin);
 const FIX = { lat: 28.47, lng: -16.26 };
 
-function fakeOverlays() {
-  const created: { options: Record<string, any>; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  return {
-    created,
-    controller: {
-      create: vi.fn(async (options: Record<string, any>) => {
-        const overlay = {
-          options,
-          present: vi.fn().mockResolvedValue(undefined),
-          dismiss: vi.fn().mockResolvedValue(true),
-          onDidDismiss: () => new Promise(() => undefined),
-          remove: vi.fn(),
-        };
-        created.push(overlay);
-        return overlay;
-      }),
-    },
-  };
-}
-
 function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | null)[]; upload?: () => Promise<void> } = {}) {
-  const alerts = fakeOverlays();
-  const loadings = fakeOverlays();
-  const toasts = fakeOverlays();
   const pictures = [...(options.pictures ?? [])];
   const camera = { takePicture: vi.fn(async () => pictures.shift() ?? null), copyPlaceholder: vi.fn().mockResolvedValue(undefined) };
   const markers: unknown[] = [];
@@ -72,9 +49,7 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
     providers: [
       ...provideBackendTesting(),
       provideSpanishTranslations(),
-      { provide: AlertController, useValue: alerts.controller },
-      { provide: LoadingController, useValue: loadings.controller },
-      { provide: ToastController, useValue: toasts.controller },
+      provideFakeFeedback(),
       { provide: CAMERA, useValue: camera },
       { provide: MAP_VIEW, useValue: mapViews },
       { provide: GEOCODER, useValue: geocoder },
@@ -90,6 +65,7 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
       { provide: PushServiceProvider, useValue: { regCode: 'code', userDataPropertiesValues: vi.fn() } },
     ],
   });
+  const { alerts, loadings, toasts } = TestBed.inject(FakeFeedback);
   const fixture = TestBed.createComponent(IncidentsPage);
   host = fixture.nativeElement;
   const page = fixture.componentInstance;
@@ -122,9 +98,9 @@ describe('IncidentsPage', () => {
   it('asks the kinds with the administrator escaped in the path, and a reply that is not a list fails like no reply', async () => {
     const env = setUp();
     await opened(env, { error: 'maintenance' });
-    const alert = env.alerts.created.at(-1)!;
-    expect(alert.options['message']).toBe('Error obteniendo datos del formulario');
-    alert.options['buttons'][0].handler();
+    const alert = env.alerts.at(-1)!;
+    expect(alert.options.message).toBe('Error obteniendo datos del formulario');
+    await alert.press(String(alert.buttonTexts[0]));
     await flush();
     expect(env.common.closePage).toHaveBeenCalledTimes(1);
   });
@@ -141,9 +117,9 @@ describe('IncidentsPage', () => {
   it('closes its loading overlay when the citizen leaves before the kinds arrive', async () => {
     const env = setUp();
     await env.settle();
-    const [loading] = env.loadings.created;
+    const [loading] = env.loadings;
     env.fixture.destroy();
-    const dismissedWithPage = loading!.dismiss.mock.calls.length > 0;
+    const dismissedWithPage = loading!.dismissed;
     env.http.expectOne(TYPES_URL).flush('down', { status: 500, statusText: 'Server Error' });
     await flush();
     expect(dismissedWithPage).toBe(true);
@@ -157,11 +133,11 @@ describe('IncidentsPage', () => {
     env.fill();
     void env.page.sendIncident();
     await flush();
-    const sending = env.loadings.created.at(-1)!;
-    expect(sending.options['message']).toBe('Cargando ...');
-    expect(sending.dismiss).not.toHaveBeenCalled();
+    const sending = env.loadings.at(-1)!;
+    expect(sending.options.message).toBe('Cargando ...');
+    expect(sending.dismissed).toBe(false);
     env.fixture.destroy();
-    expect(sending.dismiss).toHaveBeenCalled();
+    expect(sending.dismissed).toBe(true);
   });
 
   it('"Sin foto" with the position found sends the placeholder, the fix and this page\'s own address', async () => {
@@ -179,7 +155,7 @@ describe('IncidentsPage', () => {
       'Calle Mayor, 3 - 38001 Velmora',
       '2',
     ]);
-    expect(env.alerts.created.at(-1)!.options['header']).toBe(SENT_TITLE);
+    expect(env.alerts.at(-1)!.options.header).toBe(SENT_TITLE);
   });
 
   it('without a position sends the centre of the map as the citizen left it, with no address', async () => {
@@ -219,9 +195,9 @@ describe('IncidentsPage', () => {
     expect(env.upload.send).toHaveBeenCalledTimes(1);
     fail(new BackendFailure(500, 'Server Error'));
     await first;
-    const alert = env.alerts.created.at(-1)!;
-    expect(alert.options['message']).toBe(NOT_SENT_TEXT);
-    alert.options['buttons'][0].handler();
+    const alert = env.alerts.at(-1)!;
+    expect(alert.options.message).toBe(NOT_SENT_TEXT);
+    await alert.press(String(alert.buttonTexts[0]));
     await flush();
     expect(env.common.closePage).not.toHaveBeenCalled();
     expect(env.page.getPhoto()).toBe('data:image/jpeg;base64,BBB');

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +12,6 @@ import { Capacitor } from '@capacitor/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings, REQUEST_TIME_LIMIT_MS } from '../../app/app.settings';
-import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { RootNavigation } from '../../app/root-navigation';
 import { CAMERA, PictureSource } from '../../platform/camera/camera';
@@ -33,6 +31,7 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { IncidentMode, TYPE_FORM_GALLERY, TYPE_FORM_NONE, TYPE_FORM_NO_PHOTO, TYPE_FORM_PHOTO } from './incident-modes';
+import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
 
 /** Overlays of the types request and of the upload close by themselves after this long. */
 export const INCIDENT_OVERLAY_LIMIT_MS = 40000;
@@ -55,11 +54,10 @@ function emailOf(values: UserPropertyValue[] | null): string {
   templateUrl: './incidents.page.html',
   styleUrl: './incidents.page.scss',
   imports: [FormsModule, TranslatePipe, IonContent, IonButton, IonList, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption],
+  providers: [FeedbackProvider],
 })
 export class IncidentsPage {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
   private readonly common = inject(CommonProvider);
   private readonly navigation = inject(RootNavigation);
@@ -109,9 +107,8 @@ export class IncidentsPage {
   /** The name this page's own reverse geocoding gave its fix: never another page's. */
   private ownAddress = '';
   private destroyed = false;
-  private readonly shownToasts = new Set<HTMLIonToastElement>();
-  /** Loading overlays close with the page: left open, one would hold the next page under it until its time limit. */
-  private readonly loadingOverlays = new PageOverlays();
+  /** Toasts go as soon as the page leaves the screen, also when another page opens over it. */
+  private readonly shownToasts = new Set<ShownOverlay>();
 
   constructor() {
     registerPage(this);
@@ -128,7 +125,7 @@ export class IncidentsPage {
   }
 
   ionViewWillLeave(): void {
-    for (const toast of this.shownToasts) toast.dismiss().catch(() => undefined);
+    for (const toast of this.shownToasts) void toast.close();
     this.shownToasts.clear();
   }
 
@@ -145,10 +142,10 @@ export class IncidentsPage {
     const loading = await this.showLoading('Cargando', INCIDENT_OVERLAY_LIMIT_MS);
     try {
       this.typesList.set(await this.incidents.getIncidentTypes());
-      await loading.dismiss();
+      await loading.close();
     } catch (error) {
       logFailure('IncidentsPage.getCategoryList', error);
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       await this.showAlert(this.translate.instant('Error'), TYPES_FAILED_TEXT, this.translate.instant('CANCEL'), () => this.leave());
     }
   }
@@ -158,10 +155,10 @@ export class IncidentsPage {
     const loading = await this.showLoading(this.translate.instant('APPOINTMENT.LOADING_USER_DATA'), REQUEST_TIME_LIMIT_MS);
     try {
       const values = await this.push.userDataPropertiesValues(this.push.regCode);
-      await loading.dismiss();
+      await loading.close();
       this.fillUserData(values);
     } catch {
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       await this.showToast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'), 5000);
     }
   }
@@ -225,7 +222,7 @@ export class IncidentsPage {
     await this.initializeMap(loading);
   }
 
-  async initializeMap(loading: HTMLIonLoadingElement): Promise<void> {
+  async initializeMap(loading: ShownOverlay): Promise<void> {
     const area = this.mapArea()?.nativeElement;
     if (!this.map && area) {
       this.map = this.mapViews.create(area, { target: this.maps.getDefaultMapCenterPosition(), zoom: 16, tilt: 0, bearing: 0 });
@@ -234,7 +231,7 @@ export class IncidentsPage {
       this.map?.ready.then(() => true) ?? Promise.resolve(false),
       new Promise<boolean>((resolve) => setTimeout(() => resolve(false), REQUEST_TIME_LIMIT_MS)),
     ]);
-    await loading.dismiss().catch(() => undefined);
+    await loading.close();
     if (this.destroyed) return;
     if (!ready) {
       await this.showAlert('ERROR', 'No se ha podido cargar el mapa', this.translate.instant('CANCEL'));
@@ -311,18 +308,18 @@ export class IncidentsPage {
         device: { uuid, platform: this.device.getPlatform(), model, version },
       };
     } catch (error) {
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       this.sending.set(false);
       await this.launchAlertError(error instanceof Error ? error.message : String(error));
       return;
     }
     try {
       await this.incidents.sendIncident(report, this.imagePath());
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       await this.showAlert(this.translate.instant(SENT_TITLE), this.translate.instant(SENT_TEXT), this.translate.instant('OK'), () => this.leave());
     } catch (error) {
       logFailure('IncidentsPage.sendIncident', error);
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       // The report stays as filled in, picture included, so the citizen can send it again.
       await this.showAlert(this.translate.instant('Error'), this.translate.instant(NOT_SENT_TEXT), this.translate.instant('OK'));
     } finally {
@@ -339,23 +336,20 @@ export class IncidentsPage {
     this.longitude = position.lng;
   }
 
-  private async showLoading(message: string, duration: number): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadings.create({ message, duration });
-    await this.loadingOverlays.present(loading);
-    return loading;
+  private showLoading(message: string, duration: number): Promise<ShownOverlay> {
+    return this.feedback.loading(message, duration);
   }
 
   private async showAlert(header: string, message: string, button: string, then?: () => unknown): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [{ text: button, handler: () => void then?.() }] });
-    await alert.present();
+    await this.feedback.alert({ header, message, buttons: [{ text: button, handler: () => void then?.() }] });
   }
 
   private async showToast(message: string, duration: number): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, buttons: [{ text: 'OK', role: 'cancel' }] });
-    if (this.destroyed) return;
+    const toast = await this.feedback.prepareToast(message, { duration, closeText: 'OK' });
+    if (!toast) return;
     this.shownToasts.add(toast);
-    toast.onDidDismiss().then(() => this.shownToasts.delete(toast));
-    await toast.present();
+    void toast.closed.then(() => this.shownToasts.delete(toast));
+    await toast.show();
   }
 
   /** Closes this page, and only while it is the page shown: a late alert never closes another one. */

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 
 import { LegalGate } from '../../app/legal-gate';
 import { hostedPage } from '../../app/page-host';
 import { RootNavigation } from '../../app/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { MemoryStorage, provideMemoryStorage } from '../../testing/memory-storage';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { LegalPage } from './legal.page';
 
 async function open(options: { stored?: unknown; writeFails?: boolean; params?: object } = {}) {
@@ -15,22 +17,17 @@ async function open(options: { stored?: unknown; writeFails?: boolean; params?: 
     stored: options.stored === undefined ? {} : { agreetmentSkip: options.stored },
   });
   const store = { set: vi.spyOn(storage, 'set') };
-  const toasts: Record<string, unknown>[] = [];
-  const toastController = {
-    create: vi.fn(async (toastOptions: Record<string, unknown>) => {
-      toasts.push(toastOptions);
-      return { present: vi.fn(async () => undefined) };
-    }),
-  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideMemoryStorage(storage),
       { provide: CommonProvider, useValue: common },
       { provide: RootNavigation, useValue: {} },
-      { provide: ToastController, useValue: toastController },
+      provideSpanishTranslations(),
+      provideFakeFeedback(),
     ],
   });
+  const feedback = TestBed.inject(FakeFeedback);
   const fixture = TestBed.createComponent(LegalPage);
   fixture.componentRef.setInput('params', options.params ?? { title: 'Antes de empezar...' });
   await fixture.whenStable();
@@ -44,7 +41,7 @@ async function open(options: { stored?: unknown; writeFails?: boolean; params?: 
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, element, common, store, toasts, acceptButton, toggle };
+  return { fixture, element, common, store, acceptButton, toggle, toasts: () => feedback.toastMessages() };
 }
 
 describe('LegalPage', () => {
@@ -56,7 +53,7 @@ describe('LegalPage', () => {
     page.acceptButton().click();
     await vi.waitFor(() => expect(page.common.closePage).toHaveBeenCalledTimes(1));
     expect(page.store.set).toHaveBeenCalledWith('agreetmentSkip', true);
-    expect(page.toasts).toEqual([]);
+    expect(page.toasts()).toEqual([]);
   });
 
   it('opens the gate for this run and says it will ask again when the acceptance cannot be stored', async () => {
@@ -64,9 +61,9 @@ describe('LegalPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.toggle(true);
     page.acceptButton().click();
-    await vi.waitFor(() => expect(page.toasts).toHaveLength(1));
+    await vi.waitFor(() => expect(page.toasts()).toHaveLength(1));
     expect(page.common.closePage).toHaveBeenCalledTimes(1);
-    expect(page.toasts[0]!['message']).toMatch(/se te volverá a pedir/);
+    expect(page.toasts()[0]).toMatch(/se te volverá a pedir/);
     expect(await TestBed.inject(LegalGate).admits(['services'])).toBe(true);
     expect(error).toHaveBeenCalled();
   });

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Observable } from 'rxjs';
 
@@ -14,6 +13,7 @@ import { AGREEMENT_KEY, LegalGate } from '../../app/legal-gate';
 import { registerPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const NOT_STORED_MESSAGE =
   'No se ha podido guardar tu aceptación en el teléfono: vale hasta que cierres la app y se te volverá a pedir la próxima vez.';
@@ -24,12 +24,13 @@ const NOT_STORED_MESSAGE =
   templateUrl: './legal.page.html',
   styleUrl: './legal.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, IonToggle, IonButton],
+  providers: [FeedbackProvider],
 })
 export class LegalPage {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly common = inject(CommonProvider);
   private readonly store = inject(KeyValueStore);
   private readonly gate = inject(LegalGate);
-  private readonly toasts = inject(ToastController);
 
   readonly params = input<PageParams>({});
   /** Always the opener's title: a legal page opened without one has none. */
@@ -83,16 +84,7 @@ export class LegalPage {
   }
 
   private async tellNotStored(): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: NOT_STORED_MESSAGE,
-        duration: 5000,
-        position: 'bottom',
-        buttons: [{ text: 'Aceptar', role: 'cancel' }],
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('LegalPage: the notice could not be shown', error);
-    }
+    // Told after the page has closed, on the page the acceptance opened the way to.
+    await this.feedback.toast(NOT_STORED_MESSAGE, { position: 'bottom', closeText: 'Aceptar', outlivesPage: true });
   }
 }

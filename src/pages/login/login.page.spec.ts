@@ -69,7 +69,7 @@ describe('LoginPage', () => {
       ([...element.querySelectorAll('ion-button, a')] as HTMLElement[]).find((node) => node.textContent?.trim() === text)!.click();
       await settle();
     };
-    return { fixture, element, input, type, tap, common, navigation, users, feedback: TestBed.inject(FakeFeedback) };
+    return { fixture, element, input, type, tap, common, navigation, users, feedback: answering(TestBed.inject(FakeFeedback)) };
   }
 
   beforeEach(() => {
@@ -97,9 +97,9 @@ describe('LoginPage', () => {
     await page.type('Correo electrónico', TYPED);
     await page.type('Contraseña', PASSWORD);
     await page.tap('ACCEDER');
-    expect(page.feedback.open).toBe(1);
+    expect(page.feedback.openLoadings().length).toBe(1);
     page.fixture.destroy();
-    expect(page.feedback.open).toBe(0);
+    expect(page.feedback.openLoadings().length).toBe(0);
     http.expectOne(AUTH).flush({ id: 1 });
     await settle();
     expect(page.users.getUserAccount()?.email).toBe(TYPED);
@@ -108,7 +108,7 @@ describe('LoginPage', () => {
 
   it('signs in with the name lower-cased and trimmed and the password trimmed, keeping what was typed', async () => {
     const page = await open();
-    expect(page.feedback.loadings).toEqual(['Inicializando ...']);
+    expect(page.feedback.loadingTexts()).toEqual(['Inicializando ...']);
     expect(hostedPage(page.element)?.title()).toBe('SETTINGS.YOUR_ACCOUNT');
     await page.type('Correo electrónico', TYPED);
     await page.type('Contraseña', PASSWORD);
@@ -117,8 +117,8 @@ describe('LoginPage', () => {
     expect(request.request.body).toContain('username=vecina%40velmora.example&password=Velmora2024&remember_me=true');
     request.flush({ id: 1, marker: 'reply-marker' });
     await settle();
-    expect(page.feedback.loadings).toContain('Comprobando usuario ...');
-    expect(page.feedback.open).toBe(0);
+    expect(page.feedback.loadingTexts()).toContain('Comprobando usuario ...');
+    expect(page.feedback.openLoadings().length).toBe(0);
     expect(localStorage.getItem(USERNAME_KEY)).toBe(TYPED);
     expect(await secure.get(PASSWORD_KEY)).toBe(PASSWORD);
     expect(JSON.stringify({ ...localStorage })).not.toContain('Velmora2024');
@@ -138,8 +138,8 @@ describe('LoginPage', () => {
     if (failure) request.flush('{"reply":"reply-marker"}', failure);
     else request.error(new ProgressEvent('error'));
     await settle();
-    expect(page.feedback.toasts).toEqual([SIGN_IN_FAILED]);
-    expect(page.feedback.open).toBe(0);
+    expect(page.feedback.toastMessages()).toEqual([SIGN_IN_FAILED]);
+    expect(page.feedback.openLoadings().length).toBe(0);
     expect(localStorage.getItem(USERNAME_KEY)).toBe(kept ? TYPED : null);
     expect(await secure.get(PASSWORD_KEY)).toBe(kept ? PASSWORD : null);
     expect(page.users.getUserAccount()).toBeNull();
@@ -163,8 +163,8 @@ describe('LoginPage', () => {
     await page.type('Correo electrónico', 'vecina@velmora.example');
     await page.tap('ACCEDER');
     http.expectNone(AUTH);
-    expect(page.feedback.toasts).toEqual([SIGN_IN_FAILED]);
-    expect(page.feedback.open).toBe(0);
+    expect(page.feedback.toastMessages()).toEqual([SIGN_IN_FAILED]);
+    expect(page.feedback.openLoadings().length).toBe(0);
   });
 
   it('switches the password between hidden and shown', async () => {
@@ -190,3 +190,9 @@ describe('LoginPage', () => {
     ]);
   });
 });
+
+/** Confirmations are confirmed and notices closed as they open, unless a test says otherwise. */
+function answering(feedback: FakeFeedback): FakeFeedback {
+  feedback.pressOnOpen = ['Confirmar', 'OK'];
+  return feedback;
+}

@@ -13,7 +13,6 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
-import { PageOverlays } from '../../app/page-overlays';
 import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
@@ -31,6 +30,7 @@ export const SIGN_IN_FAILED = 'No se ha podido finalizar el proceso de acceso.';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  providers: [FeedbackProvider],
 })
 export class LoginPage {
   private readonly userService = inject(UserServiceProvider);
@@ -38,7 +38,6 @@ export class LoginPage {
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
-  private readonly overlays = new PageOverlays();
   private readonly social = inject(SocialSignInProvider);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -99,7 +98,7 @@ export class LoginPage {
   }
 
   private async open(): Promise<void> {
-    await this.feedback.whileLoading('INITIALIZING', () => firstValueFrom(this.userService.initialized$).catch(() => false), this.overlays);
+    await this.feedback.whileLoading('INITIALIZING', () => firstValueFrom(this.userService.initialized$).catch(() => false));
     await this.checkPreviousAuthorization();
   }
 
@@ -124,13 +123,13 @@ export class LoginPage {
         // The backend client needs texts; an empty field cannot sign anybody in.
         if (!typedName || !typedPassword) throw new Error('empty field');
         await this.push.userLogin(typedName, typedPassword, true);
-      }, this.overlays);
+      });
     } catch (error) {
       // Only the backend's refusal says the stored credentials are wrong; no network or a server fault says nothing of them.
       if (isRefusal(error)) await this.userService.clearLocalUser();
       // The eye would show the stored password to whoever holds the phone.
       if (automatic) this.password.set(null);
-      await this.feedback.toast(SIGN_IN_FAILED);
+      await this.feedback.toast(SIGN_IN_FAILED, { outlivesPage: true });
       return;
     }
     await this.userService.setLocalUser(typedName, typedPassword);

@@ -1,9 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { APP_CONFIG, PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
@@ -12,6 +9,7 @@ import { PageParams } from '../../providers/common/page-params';
 import { UserAccount } from '../../providers/user-service/user-account';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { provideBackendTesting } from '../../testing/backend-testing';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { MailboxPage } from './mailbox.page';
 
@@ -20,22 +18,6 @@ function account(source: string, email = 'vecina@velmora.example'): UserAccount 
 }
 
 async function open(params: PageParams = {}, signedIn: UserAccount | null = null) {
-  const overlay = {
-    present: vi.fn().mockResolvedValue(undefined),
-    dismiss: vi.fn().mockResolvedValue(true),
-    onDidDismiss: () => new Promise(() => undefined),
-    remove: vi.fn(),
-  };
-  const alert = {
-    present: vi.fn().mockResolvedValue(undefined),
-    dismiss: vi.fn().mockResolvedValue(true),
-    remove: vi.fn(),
-    onDidDismiss: () => new Promise(() => undefined),
-  };
-  const toast = { present: vi.fn().mockResolvedValue(undefined) };
-  const loadings = { create: vi.fn().mockResolvedValue(overlay) };
-  const alerts = { create: vi.fn().mockResolvedValue(alert) };
-  const toasts = { create: vi.fn().mockResolvedValue(toast) };
   const common = { openPage: vi.fn() };
   const users = { getUserAccount: vi.fn(() => signedIn) };
   TestBed.configureTestingModule({
@@ -44,14 +26,15 @@ async function open(params: PageParams = {}, signedIn: UserAccount | null = null
       provideIonicAngular(),
       provideSpanishTranslations(),
       ...provideBackendTesting(),
-      { provide: LoadingController, useValue: loadings },
-      { provide: AlertController, useValue: alerts },
-      { provide: ToastController, useValue: toasts },
+      provideFakeFeedback(),
       { provide: CommonProvider, useValue: common },
       { provide: UserServiceProvider, useValue: users },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
+  const feedback = TestBed.inject(FakeFeedback);
+  /** Whether a loading overlay was shown and every one has closed. */
+  const overlayClosed = () => feedback.loadings.length > 0 && feedback.loadings.every((overlay) => overlay.dismissed);
   const base = TestBed.inject(PUSH_URL);
   const code = TestBed.inject(REGISTRATION_CODE);
   const fixture = TestBed.createComponent(MailboxPage);
@@ -83,7 +66,7 @@ async function open(params: PageParams = {}, signedIn: UserAccount | null = null
     await type('subject', subject);
     await type('message', message);
   };
-  return { fixture, element, http, base, code, settle, field, type, fill, button, send, sendRequest, overlay, alert, loadings, alerts, toasts, common, users };
+  return { fixture, element, http, base, code, settle, field, type, fill, button, send, sendRequest, feedback, overlayClosed, common, users };
 }
 
 type Opened = Awaited<ReturnType<typeof open>>;
@@ -101,9 +84,9 @@ describe('MailboxPage', () => {
 
   it('closes the sign-in invitation when the page goes before it is answered', async () => {
     opened = await open();
-    expect(opened.alert.present).toHaveBeenCalled();
+    expect(opened.feedback.openAlerts().map((alert) => alert.options.header)).toEqual(['Tu cuenta']);
     opened.fixture.destroy();
-    expect(opened.alert.dismiss).toHaveBeenCalledTimes(1);
+    expect(opened.feedback.openAlerts()).toEqual([]);
   });
 
   it('opened without a mailbox shows "Pruebas", invites to sign in and sends to "Test" with the composed body', async () => {
@@ -111,7 +94,7 @@ describe('MailboxPage', () => {
     const page = opened;
     expect(hostedPage(page.element)?.title()).toBe('MAILBOX.TITLE');
     expect(page.element.querySelector('.header-phrase')!.textContent).toBe('Pruebas');
-    const invitation = page.alerts.create.mock.calls[0]![0];
+    const invitation = page.feedback.alerts[0]!.options as { header: string; message: string; buttons: { text: string; handler: () => void }[] };
     expect(invitation.header).toBe('Tu cuenta');
     expect(invitation.message).toBe('¿Tienes cuenta? Si tienes usuario registrado, e inicias sesión, se precargarán tus datos');
     expect(invitation.buttons.map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Acceder']);
@@ -121,7 +104,7 @@ describe('MailboxPage', () => {
     await page.fill('ana@example.org', 'Farola fundida', 'En la calle Real, 12.\nDesde ayer.');
     expect(page.button().disabled).toBe(false);
     await page.send();
-    expect(page.loadings.create).toHaveBeenCalledExactlyOnceWith({ message: 'Enviando ...', duration: 20000 });
+    expect(page.feedback.loadings.map((overlay) => overlay.options)).toEqual([{ message: 'Enviando ...', duration: 20000 }]);
     const request = page.sendRequest('Test');
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({
@@ -132,8 +115,8 @@ describe('MailboxPage', () => {
     });
     request.flush({ sent: true });
     await page.settle();
-    expect(page.overlay.dismiss).toHaveBeenCalled();
-    expect(page.toasts.create).toHaveBeenCalledExactlyOnceWith({ message: 'Gracias por sus comentarios', duration: 3000 });
+    expect(page.overlayClosed()).toBe(true);
+    expect(page.feedback.toasts.map((overlay) => overlay.options)).toEqual([{ message: 'Gracias por sus comentarios', duration: 3000 }]);
     expect([page.field('email').value, page.field('subject').value, page.field('message').value]).toEqual(['', '', '']);
   });
 
@@ -193,9 +176,9 @@ describe('MailboxPage', () => {
     opened = await open({ mailbox: 'Citizens' });
     await opened.fill('a@b.es', 'Asunto', 'Texto');
     await opened.send();
-    expect(opened.overlay.dismiss).not.toHaveBeenCalled();
+    expect(opened.overlayClosed()).toBe(false);
     opened.fixture.destroy();
-    expect(opened.overlay.dismiss).toHaveBeenCalledOnce();
+    expect(opened.overlayClosed()).toBe(true);
     opened.sendRequest('Citizens').flush({});
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -206,10 +189,10 @@ describe('MailboxPage', () => {
     await opened.send();
     opened.sendRequest('Citizens').flush('down', { status: 500, statusText: 'Server Error' });
     await opened.settle();
-    expect(opened.toasts.create).toHaveBeenCalledExactlyOnceWith({
+    expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([{
       message: 'No se ha podido enviar el mensaje, inténtelo de nuevo más tarde',
       duration: 3000,
-    });
+    }]);
     expect([opened.field('email').value, opened.field('subject').value, opened.field('message').value]).toEqual(['a@b.es', 'Asunto', 'Texto']);
   });
 
@@ -226,25 +209,25 @@ describe('MailboxPage', () => {
   describe('a signed-in user', () => {
     it('gets the e-mail from the account and the property values fetched, without an invitation', async () => {
       opened = await open({ mailbox: 'Citizens' }, account('App'));
-      expect(opened.alerts.create).not.toHaveBeenCalled();
+      expect(opened.feedback.alerts).toEqual([]);
       expect(opened.field('email').value).toBe('vecina@velmora.example');
-      expect(opened.loadings.create).toHaveBeenCalledExactlyOnceWith({ message: 'Obteniendo los datos del usuario ...' });
+      expect(opened.feedback.loadings.map((overlay) => overlay.options)).toEqual([{ message: 'Obteniendo los datos del usuario ...' }]);
       opened.http.expectOne(`${opened.base}api/v1/properties/values/${opened.code}.json`).flush([]);
       await opened.settle();
-      expect(opened.overlay.dismiss).toHaveBeenCalled();
-      expect(opened.toasts.create).not.toHaveBeenCalled();
+      expect(opened.overlayClosed()).toBe(true);
+      expect(opened.feedback.toasts).toEqual([]);
     });
 
     it('is told when the property values fail, and the form stays usable', async () => {
       opened = await open({ mailbox: 'Citizens' }, account('App'));
       opened.http.expectOne(`${opened.base}api/v1/properties/values/${opened.code}.json`).flush('no', { status: 401, statusText: 'Unauthorized' });
       await opened.settle();
-      expect(opened.overlay.dismiss).toHaveBeenCalled();
-      expect(opened.toasts.create).toHaveBeenCalledExactlyOnceWith({
+      expect(opened.overlayClosed()).toBe(true);
+      expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([{
         message: 'Ocurrió un error al obtener sus datos. Asegúrese que ha iniciado sesión',
         duration: 5000,
         buttons: [{ text: 'OK', role: 'cancel' }],
-      });
+      }]);
       await opened.fill('vecina@velmora.example', 'Asunto', 'Texto');
       expect(opened.button().disabled).toBe(false);
     });
@@ -252,7 +235,7 @@ describe('MailboxPage', () => {
     it.each(['Google', 'Facebook'])('signed in with %s gets the e-mail and no property fetch', async (source) => {
       opened = await open({ mailbox: 'Citizens' }, account(source, 'social@example.org'));
       expect(opened.field('email').value).toBe('social@example.org');
-      expect(opened.loadings.create).not.toHaveBeenCalled();
+      expect(opened.feedback.loadings).toEqual([]);
     });
   });
 });

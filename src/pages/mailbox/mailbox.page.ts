@@ -1,19 +1,14 @@
 import { Component, computed, inject, input, signal, viewChildren } from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { showLoadingOverlay } from '../../app/loading-overlay';
 import { registerPage } from '../../app/page-host';
-import { PageOverlays } from '../../app/page-overlays';
 import { FieldRuleDirective } from '../../components/field-rule/field-rule.directive';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
@@ -22,6 +17,7 @@ import { UserPropertyValue } from '../../providers/push-service/user-property-va
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { mailboxHeader } from './mailbox-header';
 import { mailboxMessage } from './mailbox-message';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** The sending overlay never outlasts this. */
 export const MAILBOX_SENDING_CAP_MS = 20000;
@@ -34,16 +30,14 @@ const within = (text: string, min: number, max: number) => text.length >= min &&
   templateUrl: './mailbox.page.html',
   styleUrl: './mailbox.page.scss',
   imports: [FormsModule, FieldRuleDirective, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TranslatePipe],
+  providers: [FeedbackProvider],
 })
 export class MailboxPage {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly users = inject(UserServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly overlays = new PageOverlays();
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'MAILBOX.TITLE');
@@ -81,7 +75,7 @@ export class MailboxPage {
   }
 
   async getUserData(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('APPOINTMENT.LOADING_USER_DATA'), undefined, this.overlays);
+    const overlay = await this.feedback.loading(this.translate.instant('APPOINTMENT.LOADING_USER_DATA'));
     try {
       const values = await this.push.userDataPropertiesValues(this.push.regCode);
       void overlay.close();
@@ -99,19 +93,20 @@ export class MailboxPage {
     if (!this.canSend()) return;
     this.sending.set(true);
     const sent = { email: this.email(), subject: this.subject(), message: this.message() };
-    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('MAILBOX.SENDING'), MAILBOX_SENDING_CAP_MS, this.overlays);
+    const overlay = this.feedback.loading(this.translate.instant('MAILBOX.SENDING'), MAILBOX_SENDING_CAP_MS);
     const ok = await this.push.sendMailbox(this.mailbox(), sent.subject, mailboxMessage(sent.email, this.title(), sent.message));
     void overlay.then((loading) => loading.close());
     this.sending.set(false);
+    // The answer may come after the citizen went back: it is told on the page beneath.
     if (ok) {
       // A field edited while the message was on its way keeps the new text.
       if (this.email() === sent.email) this.email.set('');
       if (this.subject() === sent.subject) this.subject.set('');
       if (this.message() === sent.message) this.message.set('');
       for (const field of this.fields()) field.control.markAsUntouched();
-      void this.showToast('MAILBOX.SENDING_SUCCESS', 3000, false);
+      void this.showToast('MAILBOX.SENDING_SUCCESS', 3000, false, true);
     } else {
-      void this.showToast('MAILBOX.SENDING_ERROR', 3000, false);
+      void this.showToast('MAILBOX.SENDING_ERROR', 3000, false, true);
     }
   }
 
@@ -131,32 +126,18 @@ export class MailboxPage {
   }
 
   private async inviteToSignIn(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        header: this.translate.instant('SETTINGS.YOUR_ACCOUNT'),
-        message: this.translate.instant('USER.REGISTRATION_SUGGESTION'),
-        buttons: [
-          { text: this.translate.instant('CANCEL'), role: 'cancel' },
-          { text: this.translate.instant('ACCESS'), handler: () => this.doLogin() },
-        ],
-      });
-      await this.overlays.present(alert);
-    } catch (error) {
-      console.error('MailboxPage: the sign-in invitation could not be shown', error);
-    }
+    await this.feedback.alert({
+      header: this.translate.instant('SETTINGS.YOUR_ACCOUNT'),
+      message: this.translate.instant('USER.REGISTRATION_SUGGESTION'),
+      buttons: [
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('ACCESS'), handler: () => this.doLogin() },
+      ],
+    });
   }
 
 
-  private async showToast(key: string, duration: number, closeButton: boolean): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant(key),
-        duration,
-        ...(closeButton ? { buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }] } : {}),
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('MailboxPage: the toast could not be shown', error);
-    }
+  private async showToast(key: string, duration: number, closeButton: boolean, outlivesPage = false): Promise<void> {
+    await this.feedback.toast(this.translate.instant(key), { duration, closeText: closeButton ? undefined : null, outlivesPage });
   }
 }

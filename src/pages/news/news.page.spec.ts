@@ -7,7 +7,7 @@ import { format, setDefaultOptions } from 'date-fns';
 import { NEWS_FEED_URL } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
-import { FakeOverlays } from '../../testing/fake-overlays';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { LOAD_ERROR, NewsPage, REFRESHER_CLOSE_MS } from './news.page';
 
@@ -38,7 +38,6 @@ const THREE: Item[] = [
 ];
 
 async function open(params: object = {}) {
-  const overlays = new FakeOverlays();
   const documents = { open: vi.fn(), openExternalURL: vi.fn() };
   TestBed.configureTestingModule({
     imports: [NewsPage],
@@ -47,12 +46,13 @@ async function open(params: object = {}) {
       provideSpanishTranslations(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      ...overlays.providers(),
+      provideFakeFeedback(),
       { provide: DocumentServiceProvider, useValue: documents },
     ],
   });
   // The refresher is deferred.
   await TestBed.compileComponents();
+  const overlays = TestBed.inject(FakeFeedback);
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(NewsPage);
   fixture.componentRef.setInput('params', params);

@@ -1,13 +1,10 @@
-import { Component, DestroyRef, Injector, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { TranslateService } from '@ngx-translate/core';
 
 import { NEWS_FEED_URL } from '../../app/app.settings';
 import { registerPage } from '../../app/page-host';
-import { LoadingOverlay, showLoadingOverlay } from '../../app/loading-overlay';
-import { loadingController, toastController } from '../../app/overlay-controllers';
-import { PageOverlays } from '../../app/page-overlays';
 import { NewsListComponent } from '../../components/news-list/news-list.component';
 import { NewsRefresherContentComponent } from '../../components/news-refresher-content/news-refresher-content.component';
 import { PageParams } from '../../providers/common/page-params';
@@ -15,6 +12,7 @@ import { DocumentServiceProvider } from '../../providers/document-service/docume
 import { isWebAddress } from '../../providers/document-service/web-address';
 import { FeedItem } from '../../providers/rss/feed-item';
 import { RssProvider } from '../../providers/rss/rss';
+import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
 
 /** How long the pull-to-refresh indicator stays, whether or not the load has finished. */
 export const REFRESHER_CLOSE_MS = 2000;
@@ -30,14 +28,14 @@ export const LOAD_ERROR = 'No se han podido cargar las noticias';
   // Scoped by the page's element instead, so the rules reach the feed's own HTML too.
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonRefresher, NewsRefresherContentComponent, NewsListComponent],
+  providers: [FeedbackProvider],
 })
 export class NewsPage implements OnInit {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly rss = inject(RssProvider);
   private readonly documents = inject(DocumentServiceProvider);
-  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly overlays = new PageOverlays();
 
   private readonly content = viewChild(IonContent);
 
@@ -133,18 +131,12 @@ export class NewsPage implements OnInit {
     if (item) item.image = 'assets/imgs/logo.png';
   }
 
-  private showOverlay(): Promise<LoadingOverlay> {
-    return loadingController(this.injector).then(
-      (loadings) => showLoadingOverlay(loadings, this.translate.instant('LOADING'), undefined, this.overlays),
-      () => ({ close: async () => undefined }),
-    );
+  private showOverlay(): Promise<ShownOverlay> {
+    return this.feedback.loading(this.translate.instant('LOADING'));
   }
 
   private showToast(message: string): void {
-    toastController(this.injector)
-      .then((toasts) => toasts.create({ message, duration: TOAST_MS, position: 'bottom' }))
-      .then((toast) => toast.present())
-      .catch(() => undefined);
+    void this.feedback.toast(message, { duration: TOAST_MS, position: 'bottom', closeText: null });
   }
 
   private later(action: () => void, ms: number): void {

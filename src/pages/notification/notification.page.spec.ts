@@ -13,7 +13,7 @@ import { Notification } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { TEST_BASE, TEST_CODE, TEST_TOKEN, backendApi, registerDevice } from '../../testing/backend-device';
 import { provideBackendTesting } from '../../testing/backend-testing';
-import { FakeOverlays } from '../../testing/fake-overlays';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { flush } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { NO_NOTICE, NotificationPage } from './notification.page';
@@ -32,7 +32,6 @@ const full = (changes: Partial<Notification> = {}): Notification => ({
 });
 
 async function open(current: Notification | null, cached: Notification[] = [], openedEarlier: Notification | null = null) {
-  const overlays = new FakeOverlays();
   const common = { closePage: vi.fn(async () => undefined) };
   const documents = { open: vi.fn(), openExternalURL: vi.fn() };
   TestBed.configureTestingModule({
@@ -40,7 +39,7 @@ async function open(current: Notification | null, cached: Notification[] = [], o
       provideIonicAngular(),
       provideSpanishTranslations(),
       ...provideBackendTesting(),
-      ...overlays.providers(),
+      provideFakeFeedback(),
       { provide: LOCALE_ID, useValue: 'es-ES' },
       { provide: REGISTRATION_CODE, useValue: TEST_CODE },
       { provide: PUSH_URL, useValue: TEST_BASE },
@@ -48,6 +47,7 @@ async function open(current: Notification | null, cached: Notification[] = [], o
       { provide: DocumentServiceProvider, useValue: documents },
     ],
   });
+  const overlays = TestBed.inject(FakeFeedback);
   const http = TestBed.inject(HttpTestingController);
   const push = TestBed.inject(PushServiceProvider);
   await registerDevice(push, http);
@@ -148,6 +148,16 @@ describe('NotificationPage', () => {
       await page.settle();
       await page.overlays.lastAlert().press('Cancelar');
       expect(page.common.closePage).not.toHaveBeenCalled();
+    });
+
+    it('closes the confirmation when the page goes', async () => {
+      const page = await open(full({ reading_date: '2024-05-07T08:00:00Z' }));
+      page.http.expectOne(backendApi('notification/read/7.json')).flush('{}');
+      page.button('.notice-delete')!.click();
+      await page.settle();
+      expect(page.overlays.openAlerts()).toHaveLength(1);
+      page.fixture.destroy();
+      expect(page.overlays.openAlerts()).toEqual([]);
     });
 
     it('deletes a notice opened from a tapped push and takes the list\'s own record of it away too', async () => {

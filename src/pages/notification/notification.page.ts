@@ -1,6 +1,5 @@
 import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,13 +7,9 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../app/page-host';
-import { showLoadingOverlay } from '../../app/loading-overlay';
-import { PageOverlays } from '../../app/page-overlays';
 import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
 import { SanitizeImagePipe } from '../../pipes/sanitize-image.pipe';
 import { CommonProvider } from '../../providers/common/common';
@@ -24,6 +19,7 @@ import { DocumentServiceProvider } from '../../providers/document-service/docume
 import { isWebAddress } from '../../providers/document-service/web-address';
 import { Notification } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const TOAST_MS = 3000;
 export const NO_NOTICE = 'No se ha podido abrir la notificación';
@@ -39,16 +35,14 @@ export const NO_NOTICE = 'No se ha podido abrir la notificación';
     IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton,
     DatePipe, TranslatePipe, SanitizeImagePipe, RemoteHtmlDirective,
   ],
+  providers: [FeedbackProvider],
 })
 export class NotificationPage implements OnInit {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly documents = inject(DocumentServiceProvider);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly overlays = new PageOverlays();
   private destroyed = false;
 
   readonly params = input<PageParams<Notification>>({});
@@ -90,7 +84,7 @@ export class NotificationPage implements OnInit {
   }
 
   async remove(notice: Notification): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.feedback.alert({
       header: this.translate.instant('NOTIFICATION.DELETE'),
       message: this.translate.instant('NOTIFICATION.DELETE_MESSAGE'),
       buttons: [
@@ -98,11 +92,10 @@ export class NotificationPage implements OnInit {
         { text: this.translate.instant('CONFIRM'), handler: () => void this.doDelete(notice) },
       ],
     });
-    await alert.present();
   }
 
   async doDelete(notice: Notification): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('NOTIFICATION.DELETING'), undefined, this.overlays);
+    const overlay = await this.feedback.loading(this.translate.instant('NOTIFICATION.DELETING'));
     try {
       await this.push.deleteNotification(notice);
     } catch {
@@ -113,7 +106,8 @@ export class NotificationPage implements OnInit {
     // A notice opened from a tapped push is not the list's own record: the list's goes too.
     this.push.removeNotificationById(notice.id);
     await overlay.close();
-    this.showToast(this.translate.instant('NOTIFICATION.DELETING_SUCCESS'));
+    // Told on the page beneath, which this one closes to show.
+    this.showToast(this.translate.instant('NOTIFICATION.DELETING_SUCCESS'), true);
     // Gone already (the user went back meanwhile): closing now would close the page beneath.
     if (!this.destroyed) await this.common.closePage();
   }
@@ -122,10 +116,7 @@ export class NotificationPage implements OnInit {
     this.showToast(message);
   }
 
-  private showToast(message: string): void {
-    this.toasts
-      .create({ message, duration: TOAST_MS, position: 'bottom' })
-      .then((toast) => toast.present())
-      .catch(() => undefined);
+  private showToast(message: string, outlivesPage = false): void {
+    void this.feedback.toast(message, { duration: TOAST_MS, position: 'bottom', closeText: null, outlivesPage });
   }
 }

@@ -9,7 +9,7 @@ import { CategoryGroup } from '../../providers/push-service/category-group';
 import { NOTIFICATIONS_ENABLED_KEY, PushServiceProvider } from '../../providers/push-service/push-service';
 import { TEST_BASE, TEST_CODE, backendApi, registerDevice } from '../../testing/backend-device';
 import { provideBackendTesting } from '../../testing/backend-testing';
-import { FakeOverlays } from '../../testing/fake-overlays';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { flush } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { REGISTRATION_FAILED, SUBSCRIPTION_FAILED, NotificationsSettingsPage } from './notifications-settings.page';
@@ -24,19 +24,19 @@ const GROUP_LIST: CategoryGroup[] = [
 ];
 
 async function open(options: { ready?: boolean; params?: object } = {}) {
-  const overlays = new FakeOverlays();
   const common = { openPage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideSpanishTranslations(),
       ...provideBackendTesting(),
-      ...overlays.providers(),
+      provideFakeFeedback(),
       { provide: REGISTRATION_CODE, useValue: TEST_CODE },
       { provide: PUSH_URL, useValue: TEST_BASE },
       { provide: CommonProvider, useValue: common },
     ],
   });
+  const overlays = TestBed.inject(FakeFeedback);
   const http = TestBed.inject(HttpTestingController);
   const push = TestBed.inject(PushServiceProvider);
   if (options.ready !== false) await registerDevice(push, http);

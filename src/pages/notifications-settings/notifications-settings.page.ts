@@ -8,7 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
@@ -20,6 +19,7 @@ import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
 import { Category } from '../../providers/push-service/category';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const TOAST_MS = 3000;
 /** A name the backend sent as something other than text would show as "[object Object]". */
@@ -33,11 +33,12 @@ export const REGISTRATION_FAILED = 'No se ha podido comunicar el cambio al servi
   templateUrl: './notifications-settings.page.html',
   styleUrl: './notifications-settings.page.scss',
   imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonCheckbox, IonButton, TranslatePipe, MoreRowsComponent],
+  providers: [FeedbackProvider],
 })
 export class NotificationsSettingsPage {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
-  private readonly toasts = inject(ToastController);
   private readonly inArray = new ItemInArrayPipe();
 
   readonly params = input<PageParams>({});
@@ -114,9 +115,6 @@ export class NotificationsSettingsPage {
   }
 
   private showToast(message: string): void {
-    this.toasts
-      .create({ message, duration: TOAST_MS, position: 'bottom' })
-      .then((toast) => toast.present())
-      .catch(() => undefined);
+    void this.feedback.toast(message, { duration: TOAST_MS, position: 'bottom', closeText: null });
   }
 }

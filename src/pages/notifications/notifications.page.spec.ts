@@ -12,7 +12,7 @@ import { Notification } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { TEST_BASE, TEST_CODE, backendApi, registerDevice } from '../../testing/backend-device';
 import { provideBackendTesting } from '../../testing/backend-testing';
-import { FakeOverlays } from '../../testing/fake-overlays';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { flush } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { NotificationsPage } from './notifications.page';
@@ -31,20 +31,20 @@ const notice = (id: number, read = false): Notification => ({
 type Readiness = 'none' | 'false' | 'true';
 
 async function open(readiness: Readiness = 'true', list: Notification[] = [notice(1), notice(2, true), notice(3)]) {
-  const overlays = new FakeOverlays();
   const common = { openPage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideSpanishTranslations(),
       ...provideBackendTesting(),
-      ...overlays.providers(),
+      provideFakeFeedback(),
       { provide: LOCALE_ID, useValue: 'es-ES' },
       { provide: REGISTRATION_CODE, useValue: TEST_CODE },
       { provide: PUSH_URL, useValue: TEST_BASE },
       { provide: CommonProvider, useValue: common },
     ],
   });
+  const overlays = TestBed.inject(FakeFeedback);
   const http = TestBed.inject(HttpTestingController);
   const push = TestBed.inject(PushServiceProvider);
   if (readiness === 'true') await registerDevice(push, http);
@@ -223,6 +223,15 @@ describe('NotificationsPage', () => {
       await alert.press('Cancelar');
       await page.settle();
       expect(page.headers()).toEqual(['Aviso 1', 'Aviso 2', 'Aviso 3']);
+    });
+
+    it('closes the confirmation when the page goes', async () => {
+      const page = await open();
+      page.button('.notice-row[data-id="1"] .notice-delete').click();
+      await page.settle();
+      expect(page.overlays.openAlerts()).toHaveLength(1);
+      page.fixture.destroy();
+      expect(page.overlays.openAlerts()).toEqual([]);
     });
 
     it('deletes a selection without asking; a refused delete keeps its row', async () => {

@@ -1,7 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,16 +13,12 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, notificationsOutline, timeOutline, trash } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
-import { showLoadingOverlay } from '../../app/loading-overlay';
-import { PageOverlays } from '../../app/page-overlays';
 import { MoreRowsComponent } from '../../components/row-batches/more-rows.component';
 import { RowBatches } from '../../components/row-batches/row-batches';
 import { CommonProvider } from '../../providers/common/common';
@@ -32,6 +27,7 @@ import { readableDate } from '../../providers/common/readable-date';
 import { PageParams } from '../../providers/common/page-params';
 import { Notification, NotificationId } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const TOAST_MS = 3000;
 
@@ -44,15 +40,13 @@ const TOAST_MS = 3000;
     IonContent, IonList, IonItem, IonLabel, IonCheckbox, IonItemSliding, IonItemOptions, IonItemOption,
     IonButton, IonIcon, IonFooter, IonToolbar, DatePipe, TranslatePipe, MoreRowsComponent,
   ],
+  providers: [FeedbackProvider],
 })
 export class NotificationsPage {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
-  private readonly overlays = new PageOverlays();
   private destroyed = false;
   /** A notice being fetched for the detail page: a second tap meanwhile would open the page twice. */
   private opening = false;
@@ -120,7 +114,7 @@ export class NotificationsPage {
     if (this.opening) return;
     this.opening = true;
     try {
-      const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), undefined, this.overlays);
+      const overlay = await this.feedback.loading(this.translate.instant('LOADING'));
       try {
         await this.push.openNotification(notice);
       } catch {
@@ -136,7 +130,7 @@ export class NotificationsPage {
   }
 
   async delete(notice: Notification): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.feedback.alert({
       header: this.translate.instant('NOTIFICATION.DELETE'),
       message: this.translate.instant('NOTIFICATION.DELETE_MESSAGE'),
       buttons: [
@@ -144,7 +138,6 @@ export class NotificationsPage {
         { text: this.translate.instant('CONFIRM'), handler: () => void this.doDelete(notice) },
       ],
     });
-    await alert.present();
   }
 
   /** No overlay and no message: the row leaves when the backend has deleted the notice. */
@@ -197,19 +190,15 @@ export class NotificationsPage {
   }
 
   private async loadNotifications(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('NOTIFICATIONS.LOADING'), undefined, this.overlays);
+    const overlay = await this.feedback.loading(this.translate.instant('NOTIFICATIONS.LOADING'));
     try {
       await this.push.getNotifications();
       this.loadFailed.set(false);
     } catch {
       // The cache stays as it was; the client has logged the failure.
       this.loadFailed.set(true);
-      // A page the citizen has left says nothing over the one beneath.
-      if (this.destroyed) return;
-      this.toasts
-        .create({ message: this.translate.instant('COULD_NOT_CONNECT'), duration: TOAST_MS, position: 'bottom' })
-        .then((toast) => toast.present())
-        .catch(() => undefined);
+      // Belongs to the page: one the citizen has left says nothing over the one beneath.
+      void this.feedback.toast(this.translate.instant('COULD_NOT_CONNECT'), { duration: TOAST_MS, position: 'bottom', closeText: null });
     } finally {
       await overlay.close();
     }

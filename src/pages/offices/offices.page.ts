@@ -11,6 +11,7 @@ import { webAddress } from '../../components/directory/link-address';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** A council office of the "oficinas" file; `address`, `hours` and `phone` are rich text. */
 export interface OfficeItem {
@@ -29,6 +30,7 @@ export interface OfficeItem {
   templateUrl: './offices.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './offices.page.scss'],
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, RichTextDirective],
+  providers: [FeedbackProvider],
 })
 export class OfficesPage extends DirectoryPage<OfficeItem> {
   private readonly documents = inject(DocumentServiceProvider);

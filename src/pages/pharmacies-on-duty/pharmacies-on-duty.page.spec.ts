@@ -1,14 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { format } from 'date-fns';
 
 import { DEFAULT_DUTY_ZONE } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { backendAPI_Url } from '../../providers/pharmacies/pharmacies';
-import { fakeLoadings } from '../../testing/overlays';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { fakeServiceFiles, provideServiceFiles } from '../../testing/service-files';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { PharmaciesOnDutyPage } from './pharmacies-on-duty.page';
@@ -29,20 +29,8 @@ const SIN_NOMBRE = ['&nbsp;', 'Plaza Vieja, 1', '922 00 00 01', 'hasta las 22:00
 const DUNAS = ['Farmacia Las Dunas', 'Avda. del Mar, 8', '922 44 55 66', '24 horas'];
 
 async function open(towns: unknown, params: object = {}) {
-  const loadings = fakeLoadings();
-  const chooser = { picked: undefined as string | undefined, create: vi.fn() };
-  chooser.create.mockImplementation(async (options: { buttons: { text: string; handler?: () => void }[] }) => {
-    let dismissed!: () => void;
-    const closed = new Promise<void>((resolve) => (dismissed = resolve));
-    return {
-      present: vi.fn(async () => {
-        options.buttons.find((button) => button.text === chooser.picked)?.handler?.();
-        dismissed();
-      }),
-      onDidDismiss: () => closed,
-    };
-  });
-  const common = { openItem: vi.fn(async (item: unknown) => item), openPage: vi.fn() };
+  const overlaysOpenAtOpening: string[][] = [];
+  const common = { openItem: vi.fn(async (item: unknown) => item), openPage: vi.fn((_name: string, _params: { data?: unknown }) => void overlaysOpenAtOpening.push(feedback.openLoadings())) };
   const serviceFiles = fakeServiceFiles({ farmacias: towns });
   TestBed.configureTestingModule({
     providers: [
@@ -51,17 +39,17 @@ async function open(towns: unknown, params: object = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideServiceFiles(serviceFiles),
-      { provide: LoadingController, useValue: loadings.controller },
-      { provide: ActionSheetController, useValue: chooser },
+      provideFakeFeedback(),
       { provide: CommonProvider, useValue: common },
     ],
   });
+  const feedback = TestBed.inject(FakeFeedback);
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(PharmaciesOnDutyPage);
   fixture.componentRef.setInput('params', params);
   const element: HTMLElement = fixture.nativeElement;
   const settle = async () => {
-    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    for (let turn = 0; turn < 60; turn += 1) await Promise.resolve();
     fixture.detectChanges();
   };
   fixture.detectChanges();
@@ -72,7 +60,8 @@ async function open(towns: unknown, params: object = {}) {
     await settle();
   };
   const choose = async (name: string | undefined) => {
-    chooser.picked = name;
+    // No zone: the chooser is closed with "Cancelar".
+    feedback.pressOnOpen = name ?? 'Cancelar';
     element.querySelector<HTMLElement>('.duty-zone')!.click();
     await settle();
   };
@@ -80,8 +69,8 @@ async function open(towns: unknown, params: object = {}) {
     fixture,
     element,
     http,
-    loadings,
-    chooser,
+    feedback,
+    overlaysOpenAtOpening,
     common,
     serviceFiles,
     settle,
@@ -100,14 +89,14 @@ describe('PharmaciesOnDutyPage', () => {
   it('lists the default zone as soon as the zones arrive, names shown as text', async () => {
     const page = await open(TOWNS);
     expect(page.serviceFiles.get).toHaveBeenCalledExactlyOnceWith('farmacias');
-    expect(page.loadings.shown.map((overlay) => overlay.options)).toEqual([
+    expect(page.feedback.loadings.map((overlay) => overlay.options)).toEqual([
       { message: 'Cargando ...', duration: 20000 },
       { message: 'Cargando farmacias de guardia ...', duration: 20000 },
     ]);
     expect(page.element.querySelector('.duty-zone')?.textContent?.trim()).toBe(DEFAULT_DUTY_ZONE.toUpperCase());
     await page.answer(38101, table(ARCOS, SIN_NOMBRE));
 
-    expect(page.loadings.open()).toEqual([]);
+    expect(page.feedback.openLoadings()).toEqual([]);
     expect(page.rows()).toEqual(['Farmacia <i>Los Arcos</i>Calle Mayor, 3', 'Plaza Vieja, 1']);
     expect(page.element.querySelector('.duty-list i')).toBeNull();
     expect(page.element.querySelectorAll('.duty-name')).toHaveLength(1);
@@ -141,16 +130,16 @@ describe('PharmaciesOnDutyPage', () => {
     const page = await open(TOWNS);
     await page.answer(38101, table(ARCOS));
     await page.choose('Las Dunas');
-    const options = page.chooser.create.mock.calls[0][0];
+    const options = page.feedback.actionSheets[0].options;
     expect(options.header).toBe('Selecciona un municipio:');
     expect(options.mode).toBe('ios');
-    expect(options.buttons.map((button: { text: string }) => button.text)).toEqual([
+    expect(page.feedback.actionSheets[0].buttonTexts).toEqual([
       'Las Dunas',
       'Puerto Seco',
       DEFAULT_DUTY_ZONE.toLowerCase(),
       'Cancelar',
     ]);
-    expect(page.loadings.open().map((overlay) => overlay.options.message)).toEqual(['Cargando farmacias de guardia ...']);
+    expect(page.feedback.openLoadings()).toEqual(['Cargando farmacias de guardia ...']);
     expect(page.element.querySelector('.duty-zone')?.textContent?.trim()).toBe('LAS DUNAS');
     await page.answer(38103, table(DUNAS));
     expect(page.rows()).toEqual(['Farmacia Las DunasAvda. del Mar, 8']);
@@ -182,7 +171,7 @@ describe('PharmaciesOnDutyPage', () => {
     expect(page.rows()).toEqual([]);
     expect(page.text()).toContain(NO_INFO);
     expect(page.element.querySelector('.duty-zone')).not.toBeNull();
-    expect(page.loadings.open()).toEqual([]);
+    expect(page.feedback.openLoadings()).toEqual([]);
   });
 
   it('drops a late answer for a zone that is no longer chosen', async () => {
@@ -207,9 +196,10 @@ describe('PharmaciesOnDutyPage', () => {
     expect(handed).toEqual({ name: null, address: 'Plaza Vieja, 1', phone: '922 00 00 01', schedule: 'hasta las 22:00' });
     expect(page.common.openItem).toHaveBeenCalledExactlyOnceWith(handed, 'pharmacie');
     expect(page.common.openItem.mock.calls[0][0]).toBe(handed);
-    const overlay = page.loadings.shown.at(-1)!;
+    const overlay = page.feedback.loadings.at(-1)!;
     expect(overlay.options).toEqual({ message: 'Cargando ...' });
-    expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeLessThan(page.common.openPage.mock.invocationCallOrder[0]);
+    expect(overlay.dismissed).toBe(true);
+    expect(page.overlaysOpenAtOpening).toEqual([[]]);
     expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { type: 'pharmacie', title: 'Farmacia', data: handed });
     expect(page.common.openPage.mock.calls[0][1].data).toBe(handed);
   });
@@ -226,9 +216,9 @@ describe('PharmaciesOnDutyPage', () => {
   it('closes the listing overlay when the citizen leaves before the listing answers', async () => {
     const page = await open(TOWNS);
     const request = page.listing(38101);
-    expect(page.loadings.open().map((overlay) => overlay.options.message)).toEqual(['Cargando farmacias de guardia ...']);
+    expect(page.feedback.openLoadings()).toEqual(['Cargando farmacias de guardia ...']);
     page.fixture.destroy();
-    expect(page.loadings.open()).toEqual([]);
+    expect(page.feedback.openLoadings()).toEqual([]);
     request.flush(new ArrayBuffer(0));
   });
 });

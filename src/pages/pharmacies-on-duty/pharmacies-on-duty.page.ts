@@ -1,7 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,8 +10,6 @@ import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 
 import { DEFAULT_DUTY_ZONE } from '../../app/app.settings';
-import { showLoadingOverlay } from '../../app/loading-overlay';
-import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { CommonProvider } from '../../providers/common/common';
@@ -22,6 +18,7 @@ import { backendAPI_Url, PharmaciesProvider } from '../../providers/pharmacies/p
 import { Pharmacie } from '../../providers/pharmacies/pharmacie';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
 import { findMunicipality, Municipality, municipalitiesOf } from './duty-town';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 export const LIST_LOAD_CAP_MS = 20000;
 
@@ -31,14 +28,14 @@ export const LIST_LOAD_CAP_MS = 20000;
   templateUrl: './pharmacies-on-duty.page.html',
   styleUrl: './pharmacies-on-duty.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonButton, NoInfoRowComponent, TranslatePipe, UpperCasePipe],
+  providers: [FeedbackProvider],
 })
 export class PharmaciesOnDutyPage implements OnInit {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly serviceFiles = inject(ServiceFileProvider);
   private readonly pharmaciesProvider = inject(PharmaciesProvider);
   private readonly common = inject(CommonProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
-  private readonly actionSheets = inject(ActionSheetController);
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'PHARMACIES_ON_DUTY.TITLE');
@@ -56,8 +53,6 @@ export class PharmaciesOnDutyPage implements OnInit {
     header: this.translate.instant('PHARMACIES_ON_DUTY.SELECT_MUNICIPALITY'),
     mode: 'ios' as const,
   };
-  /** Left open, a load's overlay would hold the page the citizen went back to until its cap. */
-  private readonly overlays = new PageOverlays();
   /** Numbers the listing requests; only the answer to the latest one is shown. */
   private listingRequest = 0;
 
@@ -73,7 +68,7 @@ export class PharmaciesOnDutyPage implements OnInit {
   }
 
   async loadMunicipalities(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), LIST_LOAD_CAP_MS, this.overlays);
+    const overlay = await this.feedback.loading(this.translate.instant('LOADING'), LIST_LOAD_CAP_MS);
     const record = await firstValueFrom(this.serviceFiles.get(this.serviceFileName));
     this.towns.set(Array.isArray(record.file) ? record.file : null);
     await overlay.close();
@@ -109,15 +104,14 @@ export class PharmaciesOnDutyPage implements OnInit {
   async openSelect(): Promise<void> {
     const names = (this.categories() ?? []).map((municipality) => municipality.name);
     let picked: string | undefined;
-    const sheet = await this.actionSheets.create({
+    const sheet = await this.feedback.actionSheet({
       ...this.categoryOptions,
       buttons: [
         ...names.map((name) => ({ text: name, handler: () => void (picked = name) })),
         { text: this.translate.instant('CANCEL'), role: 'cancel' },
       ],
     });
-    await sheet.present();
-    await sheet.onDidDismiss();
+    await sheet?.closed;
     if (picked === undefined || picked === this.categoryFilter) return;
     this.categoryFilter = picked;
     this.onSelectChange(picked);
@@ -125,7 +119,7 @@ export class PharmaciesOnDutyPage implements OnInit {
 
   async getDataByMunicipality(code: string | number): Promise<void> {
     const ticket = ++this.listingRequest;
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('PHARMACIES_ON_DUTY.LOADING'), LIST_LOAD_CAP_MS, this.overlays);
+    const overlay = await this.feedback.loading(this.translate.instant('PHARMACIES_ON_DUTY.LOADING'), LIST_LOAD_CAP_MS);
     const pharmacies = await this.pharmaciesProvider.getPharmaciesOnDuty(backendAPI_Url, code);
     await overlay.close();
     // An answer that comes after the overlay's cap may belong to a zone no longer chosen.
@@ -135,7 +129,7 @@ export class PharmaciesOnDutyPage implements OnInit {
   }
 
   async open(pharmacy: Pharmacie): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), undefined, this.overlays);
+    const overlay = await this.feedback.loading(this.translate.instant('LOADING'));
     await this.common.openItem(pharmacy, 'pharmacie');
     await overlay.close();
     this.common.openPage('sheet', { type: 'pharmacie', title: this.translate.instant('PHARMACIES.SINGLE'), data: pharmacy });

@@ -11,7 +11,7 @@ import { PollAssignment } from '../../providers/polls/poll-assignment';
 import { PollsProvider } from '../../providers/polls/polls';
 import { TEST_BASE, TEST_CODE, TEST_TOKEN, backendApi } from '../../testing/backend-device';
 import { provideBackendTesting } from '../../testing/backend-testing';
-import { FakeOverlays } from '../../testing/fake-overlays';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { ANSWER_FAILED, ANSWER_OVERLAY_CAP_MS, LOAD_FAILED, PollsPage } from './polls.page';
 
@@ -41,18 +41,18 @@ const assignment = (id: number, answered_at: string | null = null): PollAssignme
 });
 
 async function open(options: { ready?: boolean; params?: object } = {}) {
-  const overlays = new FakeOverlays();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideSpanishTranslations(),
       ...provideBackendTesting(),
-      ...overlays.providers(),
+      provideFakeFeedback(),
       { provide: LOCALE_ID, useValue: 'es-ES' },
       { provide: REGISTRATION_CODE, useValue: TEST_CODE },
       { provide: PUSH_URL, useValue: TEST_BASE },
     ],
   });
+  const overlays = TestBed.inject(FakeFeedback);
   const http = TestBed.inject(HttpTestingController);
   const polls = TestBed.inject(PollsProvider);
   if (options.ready !== false) polls.init(TEST_TOKEN, 'device-1', 'android', false);
@@ -196,6 +196,13 @@ describe('PollsPage', () => {
       expect(polls.overlays.openLoadings()).toEqual([]);
       expect(polls.overlays.toastMessages()).toEqual([ANSWER_FAILED]);
       expect(polls.rows()[0][2]).toBe('Responder');
+    });
+
+    it('closes the dialog when the page goes', async () => {
+      const { polls } = await dialogOf(1);
+      expect(polls.overlays.openAlerts()).toHaveLength(1);
+      polls.fixture.destroy();
+      expect(polls.overlays.openAlerts()).toEqual([]);
     });
 
     it('opens one dialog for a double tap, and another once the first has closed', async () => {

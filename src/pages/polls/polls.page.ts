@@ -1,25 +1,21 @@
 import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
-import { showLoadingOverlay } from '../../app/loading-overlay';
-import { PageOverlays } from '../../app/page-overlays';
 import { logFailure } from '../../providers/backend/backend-failure';
 import { PageParams } from '../../providers/common/page-params';
 import { readableDate } from '../../providers/common/readable-date';
 import { PollAssignment } from '../../providers/polls/poll-assignment';
 import { PollsProvider } from '../../providers/polls/polls';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** How long the overlay of a sent answer may stay before it closes by itself. */
 export const ANSWER_OVERLAY_CAP_MS = 20000;
@@ -37,14 +33,12 @@ const isOptionId = (id: unknown): id is number | string =>
   templateUrl: './polls.page.html',
   styleUrl: './polls.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonNote, DatePipe],
+  providers: [FeedbackProvider],
 })
 export class PollsPage {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly polls = inject(PollsProvider);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly overlays = new PageOverlays();
   /** While an answer dialog is open: a second tap on "Responder" would stack another. */
   private answering = false;
 
@@ -87,7 +81,7 @@ export class PollsPage {
   }
 
   async loadPolls(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, 'Cargando encuestas ...', undefined, this.overlays);
+    const overlay = await this.feedback.loading('Cargando encuestas ...');
     try {
       await this.polls.getPolls();
       this.assignments.set(this.polls.polls());
@@ -96,8 +90,8 @@ export class PollsPage {
       logFailure('PollsPage: the polls could not be loaded', error);
       // What was shown stays, and the failure must not read as "no polls".
       this.loadFailed.set(true);
-      // A page the citizen has left says nothing over the one beneath.
-      if (!this.destroyRef.destroyed) this.showError(LOAD_FAILED);
+      // Belongs to the page: one the citizen has left says nothing over the one beneath.
+      this.showError(LOAD_FAILED);
     } finally {
       await overlay.close();
     }
@@ -108,37 +102,32 @@ export class PollsPage {
     this.answering = true;
     const options = Array.isArray(assignment.poll?.poll_options) ? assignment.poll.poll_options : [];
     this.polls.sortAnswerOptions(options).catch(() => undefined);
-    try {
-      const alert = await this.alerts.create({
-        subHeader: textOrEmpty(assignment.poll?.question),
-        // An option without an id could not be sent, one without a text label could not be shown.
-        inputs: options
-          .filter((option) => option != null && isOptionId(option.id) && typeof option.label === 'string')
-          .map((option) => ({ type: 'radio' as const, label: option.label, value: String(option.id) })),
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          {
-            text: 'Responder',
-            handler: (choice: unknown) => {
-              // Without a choice the dialog stays open.
-              if (typeof choice !== 'string' || choice === '') return false;
-              void this.doAnswer(assignment, choice);
-              return true;
-            },
+    const alert = await this.feedback.alert({
+      subHeader: textOrEmpty(assignment.poll?.question),
+      // An option without an id could not be sent, one without a text label could not be shown.
+      inputs: options
+        .filter((option) => option != null && isOptionId(option.id) && typeof option.label === 'string')
+        .map((option) => ({ type: 'radio' as const, label: option.label, value: String(option.id) })),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Responder',
+          handler: (choice: unknown) => {
+            // Without a choice the dialog stays open.
+            if (typeof choice !== 'string' || choice === '') return false;
+            void this.doAnswer(assignment, choice);
+            return true;
           },
-        ],
-      });
-      alert.onDidDismiss().then(() => (this.answering = false));
-      await alert.present();
-    } catch (error) {
-      this.answering = false;
-      throw error;
-    }
+        },
+      ],
+    });
+    if (alert) void alert.closed.then(() => (this.answering = false));
+    else this.answering = false;
   }
 
   /** A failed answer closes its overlay at once and says so; the row still offers "Responder". */
   async doAnswer(assignment: PollAssignment, option_id: string): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, 'Enviando datos', ANSWER_OVERLAY_CAP_MS, this.overlays);
+    const overlay = await this.feedback.loading('Enviando datos', ANSWER_OVERLAY_CAP_MS);
     try {
       await this.polls.answerPollAssignments(assignment.id, option_id);
     } catch {
@@ -163,15 +152,12 @@ export class PollsPage {
    * calls it and the app registers no such page, so it only selects the poll.
    */
   async open(assignment: PollAssignment): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, 'Cargando ...');
+    const overlay = await this.feedback.loading('Cargando ...');
     await this.polls.openPoll(assignment).catch(() => null);
     await overlay.close();
   }
 
   private showError(message: string): void {
-    this.toasts
-      .create({ message, duration: TOAST_MS, position: 'bottom', buttons: [{ text: 'OK', role: 'cancel' }] })
-      .then((toast) => toast.present())
-      .catch(() => undefined);
+    void this.feedback.toast(message, { duration: TOAST_MS, position: 'bottom', closeText: 'OK' });
   }
 }

@@ -10,6 +10,7 @@ import { webAddress } from '../../components/directory/link-address';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** A port of the "puertos" file. */
 export interface PortItem {
@@ -30,6 +31,7 @@ export interface PortItem {
   templateUrl: './ports.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './ports.page.scss'],
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NoInfoRowComponent, RichTextDirective],
+  providers: [FeedbackProvider],
 })
 export class PortsPage extends DirectoryPage<PortItem> {
   private readonly documents = inject(DocumentServiceProvider);

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform, provideIonicAngular } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 
 import { PLACES_SETTINGS } from '../../app/app.settings';
@@ -10,6 +8,7 @@ import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { SYSTEM_LINKS } from '../../platform/system-links/system-links';
 import { GEOCODER } from '../../platform/geocoder/geocoder';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { OVERLAY_CAP_MS, SheetPage, VIDEO_SETTLE_MS } from './sheet.page';
 import { SheetItem } from './sheet-item';
@@ -39,16 +38,6 @@ async function openSheet(item: SheetItem | null, params: { title?: string; type?
   const documents = { openExternalURL: vi.fn() };
   const systemLinks = { open: vi.fn() };
   const viewer = { open: vi.fn(async () => undefined) };
-  const alerts: AlertOptions[] = [];
-  const alertController = { create: vi.fn(async (options: AlertOptions) => (alerts.push(options), { present: vi.fn(async () => undefined) })) };
-  const overlays: { options: { message: string; duration?: number }; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const loadings = {
-    create: vi.fn(async (options: { message: string; duration?: number }) => {
-      const overlay = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-      overlays.push(overlay);
-      return overlay;
-    }),
-  };
   const pause = new Subject<void>();
   const resume = new Subject<void>();
   const maps: ReturnType<typeof fakeMapView>[] = [];
@@ -61,12 +50,16 @@ async function openSheet(item: SheetItem | null, params: { title?: string; type?
       { provide: SYSTEM_LINKS, useValue: systemLinks },
       { provide: GEOCODER, useValue: { forward: vi.fn(async () => []), reverse: vi.fn(async () => []) } },
       { provide: ImageViewer, useValue: viewer },
-      { provide: AlertController, useValue: alertController },
-      { provide: LoadingController, useValue: loadings },
+      provideFakeFeedback(),
       { provide: Platform, useValue: { pause, resume, is: () => false } },
       { provide: MAP_VIEW, useValue: mapViews },
     ],
   });
+  const feedback = TestBed.inject(FakeFeedback);
+  const alerts: AlertOptions[] = [];
+  feedback.shown.push((kind, overlay) => kind === 'alert' && alerts.push(overlay.options as AlertOptions));
+  /** The loading overlays made, and whether each has closed. */
+  const overlays = feedback.loadings;
   const fixture = TestBed.createComponent(SheetPage);
   fixture.componentRef.setInput('params', item ? { ...params, data: item } : params);
   fixture.detectChanges();
@@ -179,7 +172,7 @@ describe('SheetPage', () => {
     expect(map.addMarker).not.toHaveBeenCalled();
     signalReady();
     await sheet.settle();
-    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(overlay.dismissed).toBe(true);
     expect(map.addMarker).toHaveBeenCalledExactlyOnceWith({
       position: { lat: 28.47312, lng: -16.25604 },
       title: 'Farmacia',
@@ -291,9 +284,9 @@ describe('SheetPage', () => {
       expect(overlay.options).toEqual({ message: 'Cargando ...', duration: OVERLAY_CAP_MS });
       frame(sheet)!.dispatchEvent(new Event('load'));
       await vi.advanceTimersByTimeAsync(VIDEO_SETTLE_MS - 1);
-      expect(overlay.dismiss).not.toHaveBeenCalled();
+      expect(overlay.dismissed).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(overlay.dismissed).toBe(true);
     });
 
     it('drops the video on pause and reloads it on resume on every visit, and not between visits', async () => {

@@ -2,13 +2,11 @@ import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Platform } from '@ionic/angular/platform';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,7 +14,6 @@ import { addCircleOutline, apps, chevronForward, removeCircleOutline } from 'ion
 import { Subscription } from 'rxjs';
 
 import { PLACES_SETTINGS } from '../../app/app.settings';
-import { LoadingOverlay, showLoadingOverlay } from '../../app/loading-overlay';
 import { registerPage } from '../../app/page-host';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { linkTarget } from '../../components/rich-text/link-address';
@@ -35,6 +32,7 @@ import { RowAction, SheetRow, airportContactRows, rowIconFile, sectionRows } fro
 import { shown } from './shown';
 import { videoAddress } from './video-address';
 import { webMapSearchAddress } from './web-map-address';
+import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
 
 /** Neither overlay may outlast this: a map that never signals ready, a frame that never reports its load. */
 export const OVERLAY_CAP_MS = 20000;
@@ -53,13 +51,13 @@ interface AirportAction {
   templateUrl: './sheet.page.html',
   styleUrl: './sheet.page.scss',
   imports: [NgTemplateOutlet, UpperCasePipe, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, TranslatePipe, RichTextDirective],
+  providers: [FeedbackProvider],
 })
 export class SheetPage implements OnDestroy {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly documents = inject(DocumentServiceProvider);
   private readonly maps = inject(GoogleMapsServiceProvider);
   private readonly mapViews = inject(MAP_VIEW);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly platform = inject(Platform);
@@ -102,8 +100,8 @@ export class SheetPage implements OnDestroy {
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
   private map: MapView | null = null;
   loadedMap = false;
-  private mapOverlay?: Promise<LoadingOverlay>;
-  private videoOverlay?: Promise<LoadingOverlay>;
+  private mapOverlay?: Promise<ShownOverlay>;
+  private videoOverlay?: Promise<ShownOverlay>;
   private appEvents?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
@@ -176,7 +174,7 @@ export class SheetPage implements OnDestroy {
 
   async call(number: string | undefined): Promise<void> {
     const shownNumber = plainText(number).trim();
-    const alert = await this.alerts.create({
+    await this.feedback.alert({
       header: this.translate.instant('CONTACT.PHONE'),
       message: this.translate.instant('CONTACT.PHONE_MESSAGE', { phone: shownNumber }),
       inputs: [
@@ -196,7 +194,6 @@ export class SheetPage implements OnDestroy {
         },
       ],
     });
-    await alert.present();
   }
 
   doCall(number: string): void {
@@ -206,7 +203,7 @@ export class SheetPage implements OnDestroy {
 
   async sendEmail(address: string | undefined): Promise<void> {
     const email = plainText(address).trim();
-    const alert = await this.alerts.create({
+    await this.feedback.alert({
       header: this.translate.instant('CONTACT.EMAIL'),
       message: this.translate.instant('CONTACT.EMAIL_MESSAGE', { email }),
       buttons: [
@@ -214,7 +211,6 @@ export class SheetPage implements OnDestroy {
         { text: this.translate.instant('CONFIRM'), handler: () => this.doSendEmailEmail(email) },
       ],
     });
-    await alert.present();
   }
 
   doSendEmailEmail(email: string): void {
@@ -341,8 +337,8 @@ export class SheetPage implements OnDestroy {
     this.appEvents.add(this.platform.resume.subscribe(() => this.loadVideo()));
   }
 
-  private showOverlay(messageKey: string): Promise<LoadingOverlay> {
-    return showLoadingOverlay(this.loadings, this.translate.instant(messageKey), OVERLAY_CAP_MS);
+  private showOverlay(messageKey: string): Promise<ShownOverlay> {
+    return this.feedback.loading(this.translate.instant(messageKey), OVERLAY_CAP_MS);
   }
 
   private async closeOverlay(which: 'mapOverlay' | 'videoOverlay'): Promise<void> {

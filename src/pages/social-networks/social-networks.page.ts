@@ -8,6 +8,7 @@ import { DirectoryPage } from '../../components/directory/directory-page';
 import { webAddress } from '../../components/directory/link-address';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** One account of a social network. */
 export interface SocialNetworkLink {
@@ -29,6 +30,7 @@ export interface SocialNetworkItem {
   templateUrl: './social-networks.page.html',
   styleUrl: './social-networks.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, NoInfoRowComponent],
+  providers: [FeedbackProvider],
 })
 export class SocialNetworksPage extends DirectoryPage<SocialNetworkItem> {
   private readonly documents = inject(DocumentServiceProvider);

@@ -1,9 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { APP_CONFIG, PUSH_URL, REGISTRATION_CODE, SUGGESTIONS_MAIL } from '../../app/app.settings';
 import { hostedPage } from '../../app/page-host';
@@ -12,23 +9,13 @@ import { PageParams } from '../../providers/common/page-params';
 import { UserAccount } from '../../providers/user-service/user-account';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { provideBackendTesting } from '../../testing/backend-testing';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { SuggestionsPage } from './suggestions.page';
 
 type Field = 'name' | 'email' | 'phone' | 'description';
 
 async function open(params: PageParams = {}, signedIn: UserAccount | null = null) {
-  const overlay = {
-    present: vi.fn().mockResolvedValue(undefined),
-    dismiss: vi.fn().mockResolvedValue(true),
-    onDidDismiss: () => new Promise(() => undefined),
-    remove: vi.fn(),
-  };
-  const alert = { present: vi.fn().mockResolvedValue(undefined) };
-  const toast = { present: vi.fn().mockResolvedValue(undefined) };
-  const loadings = { create: vi.fn().mockResolvedValue(overlay) };
-  const alerts = { create: vi.fn().mockResolvedValue(alert) };
-  const toasts = { create: vi.fn().mockResolvedValue(toast) };
   const common = { closePage: vi.fn() };
   const users = { getUserAccount: vi.fn(() => signedIn) };
   TestBed.configureTestingModule({
@@ -37,14 +24,15 @@ async function open(params: PageParams = {}, signedIn: UserAccount | null = null
       provideIonicAngular(),
       provideSpanishTranslations(),
       ...provideBackendTesting(),
-      { provide: LoadingController, useValue: loadings },
-      { provide: AlertController, useValue: alerts },
-      { provide: ToastController, useValue: toasts },
+      provideFakeFeedback(),
       { provide: CommonProvider, useValue: common },
       { provide: UserServiceProvider, useValue: users },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
+  const feedback = TestBed.inject(FakeFeedback);
+  /** Whether a loading overlay was shown and every one has closed. */
+  const overlayClosed = () => feedback.loadings.length > 0 && feedback.loadings.every((overlay) => overlay.dismissed);
   const propertiesUrl = `${TestBed.inject(PUSH_URL)}api/v1/properties/values/${TestBed.inject(REGISTRATION_CODE)}.json`;
   const fixture = TestBed.createComponent(SuggestionsPage);
   fixture.componentRef.setInput('params', params);
@@ -73,7 +61,7 @@ async function open(params: PageParams = {}, signedIn: UserAccount | null = null
     await settle();
   };
   const mailRequest = (): TestRequest => http.expectOne(SUGGESTIONS_MAIL.mailRouteUrl);
-  return { fixture, element, http, propertiesUrl, settle, field, type, fill, values, button, send, mailRequest, overlay, loadings, alerts, toasts, common, users };
+  return { fixture, element, http, propertiesUrl, settle, field, type, fill, values, button, send, mailRequest, feedback, overlayClosed, common, users };
 }
 
 type Opened = Awaited<ReturnType<typeof open>>;
@@ -111,8 +99,8 @@ describe('SuggestionsPage', () => {
       ['Teléfono (*)', 'Teléfono'],
       ['Descripción (*)', 'Descripción'],
     ]);
-    expect(opened.alerts.create).not.toHaveBeenCalled();
-    expect(opened.loadings.create).not.toHaveBeenCalled();
+    expect(opened.feedback.alerts).toEqual([]);
+    expect(opened.feedback.loadings).toEqual([]);
     expect(opened.button().disabled).toBe(true);
   });
 
@@ -135,7 +123,7 @@ describe('SuggestionsPage', () => {
     opened = await open();
     await opened.fill(COMPLAINT);
     await opened.send();
-    expect(opened.loadings.create).toHaveBeenCalledExactlyOnceWith({ message: 'Cargando ...', duration: 40000 });
+    expect(opened.feedback.loadings.map((overlay) => overlay.options)).toEqual([{ message: 'Cargando ...', duration: 40000 }]);
     const request = opened.mailRequest();
     expect(request.request.method).toBe('POST');
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
@@ -151,14 +139,14 @@ describe('SuggestionsPage', () => {
     });
     request.flush('', { status: 201, statusText: 'Created' });
     await opened.settle();
-    expect(opened.overlay.dismiss).toHaveBeenCalled();
-    expect(opened.toasts.create).toHaveBeenCalledExactlyOnceWith({
+    expect(opened.overlayClosed()).toBe(true);
+    expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([{
       message: 'Se ha enviado correctamente su mensaje.',
       duration: 5000,
       buttons: [{ text: 'OK', role: 'cancel' }],
-    });
+    }]);
     expect(opened.values()).toEqual(Object.values(COMPLAINT));
-    expect(opened.alerts.create).not.toHaveBeenCalled();
+    expect(opened.feedback.alerts).toEqual([]);
   });
 
   it.each<[string, Partial<Record<Field, string>>, Partial<Record<'mailFrom' | 'subject' | 'message', string>>]>([
@@ -189,16 +177,27 @@ describe('SuggestionsPage', () => {
     await opened.send();
     answer(opened.mailRequest());
     await opened.settle();
-    expect(opened.overlay.dismiss).toHaveBeenCalled();
-    const options = opened.alerts.create.mock.calls[0]![0];
+    expect(opened.overlayClosed()).toBe(true);
+    const options = opened.feedback.alerts[0]!.options as { header: string; message: string; buttons: { text: string; handler: () => void }[] };
     expect(options.header).toBe('Error');
     expect(options.message).toBe('No se ha podido enviar su mensaje, por favor, intentelo en unos minutos.');
     expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Cancelar']);
     options.buttons[0].handler();
     expect(opened.common.closePage).not.toHaveBeenCalled();
-    expect(opened.toasts.create).not.toHaveBeenCalled();
+    expect(opened.feedback.toasts).toEqual([]);
     expect(opened.values()).toEqual(Object.values(COMPLAINT));
     expect(opened.button().disabled).toBe(false);
+  });
+
+  it('closes the error alert when the page goes', async () => {
+    opened = await open();
+    await opened.fill(COMPLAINT);
+    await opened.send();
+    opened.mailRequest().flush('down', { status: 500, statusText: 'Server Error' });
+    await opened.settle();
+    expect(opened.feedback.openAlerts().map((alert) => alert.options.header)).toEqual(['Error']);
+    opened.fixture.destroy();
+    expect(opened.feedback.openAlerts()).toEqual([]);
   });
 
   it('keeps "Enviar" disabled while a send is pending and sends once', async () => {
@@ -216,9 +215,9 @@ describe('SuggestionsPage', () => {
     opened = await open();
     await opened.fill(COMPLAINT);
     await opened.send();
-    expect(opened.overlay.dismiss).not.toHaveBeenCalled();
+    expect(opened.overlayClosed()).toBe(false);
     opened.fixture.destroy();
-    expect(opened.overlay.dismiss).toHaveBeenCalledOnce();
+    expect(opened.overlayClosed()).toBe(true);
     opened.mailRequest().flush({});
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -229,10 +228,10 @@ describe('SuggestionsPage', () => {
     it('gets the e-mail from the account once the property values have come', async () => {
       opened = await open({}, account);
       await opened.type('email', 'otra@example.org');
-      expect(opened.loadings.create).toHaveBeenCalledExactlyOnceWith({ message: 'Obteniendo los datos del usuario ...' });
+      expect(opened.feedback.loadings.map((overlay) => overlay.options)).toEqual([{ message: 'Obteniendo los datos del usuario ...' }]);
       opened.http.expectOne(opened.propertiesUrl).flush([]);
       await opened.settle();
-      expect(opened.overlay.dismiss).toHaveBeenCalled();
+      expect(opened.overlayClosed()).toBe(true);
       expect(opened.field('email').value).toBe('vecina@velmora.example');
     });
 
@@ -240,11 +239,11 @@ describe('SuggestionsPage', () => {
       opened = await open({}, account);
       opened.http.expectOne(opened.propertiesUrl).flush('no', { status: 401, statusText: 'Unauthorized' });
       await opened.settle();
-      expect(opened.toasts.create).toHaveBeenCalledExactlyOnceWith({
+      expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([{
         message: 'Ocurrió un error al obtener sus datos. Asegúrese que ha iniciado sesión',
         duration: 5000,
         buttons: [{ text: 'OK', role: 'cancel' }],
-      });
+      }]);
       expect(opened.field('email').value).toBe('');
     });
   });

@@ -1,6 +1,5 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,13 +9,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { SUGGESTIONS_MAIL } from '../../app/app.settings';
-import { showLoadingOverlay } from '../../app/loading-overlay';
-import { PageOverlays } from '../../app/page-overlays';
 import { registerPage } from '../../app/page-host';
 import { logFailure } from '../../providers/backend/backend-failure';
 import { CommonProvider } from '../../providers/common/common';
@@ -26,6 +21,7 @@ import { UserPropertyValue } from '../../providers/push-service/user-property-va
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { WebsiteMailProvider } from '../../providers/website-mail/website-mail';
 import { SuggestionForm, suggestionMail } from './suggestion-mail';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** The sending overlay never outlasts this. */
 export const SUGGESTION_SENDING_CAP_MS = 40000;
@@ -40,17 +36,15 @@ type Field = keyof SuggestionForm;
   templateUrl: './suggestions.page.html',
   styleUrl: './suggestions.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonGrid, IonRow, IonCol, IonButton],
+  providers: [FeedbackProvider],
 })
 export class SuggestionsPage {
+  private readonly feedback = inject(FeedbackProvider);
   private readonly websiteMail = inject(WebsiteMailProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly users = inject(UserServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly overlays = new PageOverlays();
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'SUGGESTIONS.TITLE');
@@ -85,7 +79,7 @@ export class SuggestionsPage {
   }
 
   async getUserData(): Promise<void> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant('APPOINTMENT.LOADING_USER_DATA'), undefined, this.overlays);
+    const overlay = await this.feedback.loading(this.translate.instant('APPOINTMENT.LOADING_USER_DATA'));
     try {
       const values = await this.push.userDataPropertiesValues(this.push.regCode);
       void overlay.close();
@@ -104,7 +98,7 @@ export class SuggestionsPage {
   async sendSuggestion(): Promise<void> {
     if (!this.canSend()) return;
     this.sending.set(true);
-    const overlay = showLoadingOverlay(this.loadings, this.translate.instant('LOADING'), SUGGESTION_SENDING_CAP_MS, this.overlays);
+    const overlay = this.feedback.loading(this.translate.instant('LOADING'), SUGGESTION_SENDING_CAP_MS);
     const closeOverlay = () => void overlay.then((loading) => loading.close());
     let mail;
     try {
@@ -118,7 +112,8 @@ export class SuggestionsPage {
     try {
       await this.sendMailService(mail.mailTo, mail.mailFrom, mail.subject, mail.message);
       closeOverlay();
-      void this.showToast('Se ha enviado correctamente su mensaje.');
+      // The answer may come after the citizen went back: it is told on the page beneath.
+      void this.showToast('Se ha enviado correctamente su mensaje.', true);
     } catch (error) {
       logFailure('SuggestionsPage.sendSuggestion', error);
       closeOverlay();
@@ -135,24 +130,19 @@ export class SuggestionsPage {
   }
 
   async launchAlertError(message: string, backPage = false): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        header: this.translate.instant('Error'),
-        message: this.translate.instant(message),
-        buttons: [
-          {
-            text: this.translate.instant('CANCEL'),
-            role: 'cancel',
-            handler: () => {
-              if (backPage) void this.common.closePage();
-            },
+    await this.feedback.alert({
+      header: this.translate.instant('Error'),
+      message: this.translate.instant(message),
+      buttons: [
+        {
+          text: this.translate.instant('CANCEL'),
+          role: 'cancel',
+          handler: () => {
+            if (backPage) void this.common.closePage();
           },
-        ],
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('SuggestionsPage: the error could not be shown', error);
-    }
+        },
+      ],
+    });
   }
 
   protected submit(event: Event): void {
@@ -166,12 +156,7 @@ export class SuggestionsPage {
   }
 
 
-  private async showToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, duration: 5000, buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }] });
-      await toast.present();
-    } catch (error) {
-      console.error('SuggestionsPage: the toast could not be shown', error);
-    }
+  private async showToast(message: string, outlivesPage = false): Promise<void> {
+    await this.feedback.toast(message, { outlivesPage });
   }
 }

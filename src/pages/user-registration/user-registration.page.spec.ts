@@ -11,6 +11,7 @@ import { BrowserSecureStorage } from '../../platform/secure-storage/secure-stora
 import { APP_USER_BACKEND_SETTINGS, BackendServiceProvider } from '../../providers/backend-service/backend-service';
 import { CommonProvider } from '../../providers/common/common';
 import { PASSWORD_KEY, USERNAME_KEY, UserServiceProvider } from '../../providers/user-service/user-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { birthdateFromBackend, birthdateToBackend } from './birthdate';
@@ -101,7 +102,7 @@ describe('UserRegistrationPage', () => {
       fixture.detectChanges();
       return ['first-name', 'last-name', 'nif', 'phone', 'birthdate'].map((name) => field(name).value);
     };
-    return { fixture, element, field, type, save, saveButton, values, common, users, secure, feedback: TestBed.inject(FakeFeedback) };
+    return { fixture, element, field, type, save, saveButton, values, common, users, secure, feedback: answering(TestBed.inject(FakeFeedback)) };
   }
 
   /** Answers the two loads of "edit" side by side. */
@@ -131,8 +132,8 @@ describe('UserRegistrationPage', () => {
       expect(page.saveButton()!.disabled).toBe(false);
       expect(page.saveButton()!.textContent!.trim()).toBe('Registrarme');
       await page.save();
-      expect(page.feedback.confirms[0].title).toBe('Crear cuenta');
-      expect(page.feedback.confirms[0].message).toContain("'Velmora'");
+      expect(page.feedback.confirmations()[0].title).toBe('Crear cuenta');
+      expect(page.feedback.confirmations()[0].message).toContain("'Velmora'");
       const request = http.expectOne(`${API}user/register.json`);
       expect(request.request.body).toBe(
         `token=&username=nueva%40velmora.example&email=${encodeURIComponent(' Nueva@Velmora.Example')}&password=Secreta%201` +
@@ -140,8 +141,8 @@ describe('UserRegistrationPage', () => {
       );
       request.flush({ id: 2 });
       await settle();
-      expect(page.feedback.loadings).toEqual(['Registrando usuario ...']);
-      expect(page.feedback.notices.map((notice) => notice.title)).toEqual(['Cuenta creada']);
+      expect(page.feedback.loadingTexts()).toEqual(['Registrando usuario ...']);
+      expect(page.feedback.notices().map((notice) => notice.title)).toEqual(['Cuenta creada']);
       expect(page.common.closePage).toHaveBeenCalledTimes(1);
       expect(page.users.getUserAccount()).toBeNull();
       expect(localStorage.getItem(USERNAME_KEY)).toBeNull();
@@ -155,8 +156,8 @@ describe('UserRegistrationPage', () => {
       await page.save();
       http.expectOne(`${API}user/register.json`).flush('', { status: 409, statusText: 'Conflict' });
       await settle();
-      expect(page.feedback.toasts).toEqual(['Ocurrió un error al registrar la cuenta']);
-      expect(page.feedback.open).toBe(0);
+      expect(page.feedback.toastMessages()).toEqual(['Ocurrió un error al registrar la cuenta']);
+      expect(page.feedback.openLoadings().length).toBe(0);
       expect(page.common.closePage).not.toHaveBeenCalled();
       expect(page.field('email').value).toBe('vecina@velmora.example');
     });
@@ -184,7 +185,7 @@ describe('UserRegistrationPage', () => {
       ]);
       updates.forEach((update) => update.flush({}));
       await settle();
-      expect(page.feedback.toasts).toEqual(['Tus datos se han actualizado correctamente']);
+      expect(page.feedback.toastMessages()).toEqual(['Tus datos se han actualizado correctamente']);
       expect(page.common.closePage).not.toHaveBeenCalled();
     });
 
@@ -193,16 +194,16 @@ describe('UserRegistrationPage', () => {
       answerLoads();
       await settle();
       let toastShown!: () => void;
-      const toast = vi.spyOn(page.feedback, 'toast').mockImplementation(() => new Promise<void>((resolve) => (toastShown = resolve)));
+      const toast = vi.spyOn(page.fixture.debugElement.injector.get(FeedbackProvider), 'toast').mockImplementation(() => new Promise((resolve) => (toastShown = () => resolve(undefined))));
       await page.type('phone', '600111222');
       await page.save();
       http.match(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`).forEach((update) => update.flush({}));
       await settle();
-      expect(toast).toHaveBeenCalledWith('USER.UPDATING_SUCCESS');
-      page.feedback.confirmAnswer = false;
+      expect(toast).toHaveBeenCalledWith('Tus datos se han actualizado correctamente', { outlivesPage: true });
+      page.feedback.pressOnOpen = ['Cancelar', 'OK'];
       (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
       await settle();
-      expect(page.feedback.confirms.map((confirm) => confirm.title)).toEqual(['Usuario', 'Eliminar cuenta']);
+      expect(page.feedback.confirmations().map((confirm) => confirm.title)).toEqual(['Usuario', 'Eliminar cuenta']);
       toastShown();
     });
 
@@ -252,7 +253,7 @@ describe('UserRegistrationPage', () => {
       expect(updates.map((update) => update.request.body)).toEqual(['property=1&value=12345678Z', 'property=2&value=']);
       updates.forEach((update) => update.flush({}));
       await settle();
-      expect(page.feedback.toasts).toEqual(['Tus datos se han actualizado correctamente']);
+      expect(page.feedback.toastMessages()).toEqual(['Tus datos se han actualizado correctamente']);
     });
 
     it('reports only the error once every update has answered', async () => {
@@ -265,12 +266,12 @@ describe('UserRegistrationPage', () => {
       const [first, ...others] = http.match(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`);
       first!.flush('', { status: 500, statusText: 'Server Error' });
       await settle();
-      expect(page.feedback.toasts).toEqual([]);
-      expect(page.feedback.open).toBe(1);
+      expect(page.feedback.toastMessages()).toEqual([]);
+      expect(page.feedback.openLoadings().length).toBe(1);
       others.forEach((update) => update.flush({}));
       await settle();
-      expect(page.feedback.toasts).toEqual(['Ocurrió un error al actualizar los datos de tu cuenta']);
-      expect(page.feedback.open).toBe(0);
+      expect(page.feedback.toastMessages()).toEqual(['Ocurrió un error al actualizar los datos de tu cuenta']);
+      expect(page.feedback.openLoadings().length).toBe(0);
     });
 
     it('sends nothing and reports the error when the definitions never arrived', async () => {
@@ -281,7 +282,7 @@ describe('UserRegistrationPage', () => {
       await settle();
       await page.type('phone', '600111222');
       await page.save();
-      expect(page.feedback.toasts).toEqual(['Ocurrió un error al actualizar los datos de tu cuenta']);
+      expect(page.feedback.toastMessages()).toEqual(['Ocurrió un error al actualizar los datos de tu cuenta']);
     });
 
     it('is disabled while all five fields are empty, and leaves a date it cannot read empty', async () => {
@@ -300,8 +301,8 @@ describe('UserRegistrationPage', () => {
       http.expectOne(`${API}properties/${code}.json`).flush(PROPERTIES);
       http.expectOne(`${API}properties/values/${code}.json`).flush('', { status: 401, statusText: 'Unauthorized' });
       await settle();
-      expect(page.feedback.toasts).toEqual(['Ocurrió un error al obtener sus datos. Asegúrese que ha iniciado sesión']);
-      expect(page.feedback.open).toBe(0);
+      expect(page.feedback.toastMessages()).toEqual(['Ocurrió un error al obtener sus datos. Asegúrese que ha iniciado sesión']);
+      expect(page.feedback.openLoadings().length).toBe(0);
     });
 
     it('deletes the account: the credentials and the account go, the page closes', async () => {
@@ -310,10 +311,10 @@ describe('UserRegistrationPage', () => {
       await settle();
       (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
       await settle();
-      expect(page.feedback.confirms[0].title).toBe('Eliminar cuenta');
+      expect(page.feedback.confirmations()[0].title).toBe('Eliminar cuenta');
       http.expectOne(`${API}user/delete.json`).flush({ deleted: true });
       await settle();
-      expect(page.feedback.toasts).toEqual(['Tu cuenta se ha eliminado']);
+      expect(page.feedback.toastMessages()).toEqual(['Tu cuenta se ha eliminado']);
       expect(localStorage.getItem(USERNAME_KEY)).toBeNull();
       expect(await page.secure.get(PASSWORD_KEY)).toBeNull();
       expect(page.users.getUserAccount()).toBeNull();
@@ -326,12 +327,12 @@ describe('UserRegistrationPage', () => {
       await settle();
       (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
       await settle();
-      expect(page.feedback.open).toBe(1);
+      expect(page.feedback.openLoadings().length).toBe(1);
       page.fixture.destroy();
-      expect(page.feedback.open).toBe(0);
+      expect(page.feedback.openLoadings().length).toBe(0);
       http.expectOne(`${API}user/delete.json`).flush({ deleted: true });
       await settle();
-      expect(page.feedback.toasts).toEqual(['Tu cuenta se ha eliminado']);
+      expect(page.feedback.toastMessages()).toEqual(['Tu cuenta se ha eliminado']);
       expect(page.users.getUserAccount()).toBeNull();
       expect(page.common.closePage).not.toHaveBeenCalled();
     });
@@ -341,15 +342,15 @@ describe('UserRegistrationPage', () => {
       answerLoads();
       await settle();
       let toastShown!: () => void;
-      vi.spyOn(page.feedback, 'toast').mockImplementation(() => new Promise<void>((resolve) => (toastShown = resolve)));
+      vi.spyOn(page.fixture.debugElement.injector.get(FeedbackProvider), 'toast').mockImplementation(() => new Promise((resolve) => (toastShown = () => resolve(undefined))));
       (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
       await settle();
       http.expectOne(`${API}user/delete.json`).flush('', { status: 500, statusText: 'Server Error' });
       await settle();
-      page.feedback.confirmAnswer = false;
+      page.feedback.pressOnOpen = ['Cancelar', 'OK'];
       (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
       await settle();
-      expect(page.feedback.confirms.map((confirm) => confirm.title)).toEqual(['Eliminar cuenta', 'Eliminar cuenta']);
+      expect(page.feedback.confirmations().map((confirm) => confirm.title)).toEqual(['Eliminar cuenta', 'Eliminar cuenta']);
       toastShown();
     });
 
@@ -361,7 +362,7 @@ describe('UserRegistrationPage', () => {
       await settle();
       http.expectOne(`${API}user/delete.json`).error(new ProgressEvent('error'));
       await settle();
-      expect(page.feedback.toasts).toEqual(['Ocurrió un error al eliminar la cuenta']);
+      expect(page.feedback.toastMessages()).toEqual(['Ocurrió un error al eliminar la cuenta']);
       expect(page.users.getUserAccount()).not.toBeNull();
       expect(localStorage.getItem(USERNAME_KEY)).not.toBeNull();
     });
@@ -388,3 +389,9 @@ describe('UserRegistrationPage', () => {
     expect(page.users.getUserAccount()).toMatchObject({ email: 'nueva@velmora.example', userId: '000000000000010' });
   });
 });
+
+/** Confirmations are confirmed and notices closed as they open, unless a test says otherwise. */
+function answering(feedback: FakeFeedback): FakeFeedback {
+  feedback.pressOnOpen = ['Confirmar', 'OK'];
+  return feedback;
+}

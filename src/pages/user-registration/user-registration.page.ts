@@ -17,7 +17,6 @@ import { skip } from 'rxjs';
 import { AppSettings } from '../../app/app.settings';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { registerPage } from '../../app/page-host';
-import { PageOverlays } from '../../app/page-overlays';
 import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
@@ -54,6 +53,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
   templateUrl: './user-registration.page.html',
   styleUrl: './user-registration.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonItemDivider, IonInput, IonLabel, IonButton, IonIcon, DayPickerComponent, TranslatePipe],
+  providers: [FeedbackProvider],
 })
 export class UserRegistrationPage {
   private readonly userService = inject(UserServiceProvider);
@@ -61,7 +61,6 @@ export class UserRegistrationPage {
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
-  private readonly overlays = new PageOverlays();
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -136,10 +135,10 @@ export class UserRegistrationPage {
     const email = this.email();
     this.busy = true;
     try {
-      await this.feedback.whileLoading('USER.REGISTERING', () => this.push.userRegister(email, email, this.password(), this.push.regCode), this.overlays);
+      await this.feedback.whileLoading('USER.REGISTERING', () => this.push.userRegister(email, email, this.password(), this.push.regCode));
     } catch {
       this.busy = false;
-      await this.feedback.toast('USER.REGISTERING_ERROR');
+      await this.feedback.toast(this.translate.instant('USER.REGISTERING_ERROR'), { outlivesPage: true });
       return;
     }
     // Still busy until the page has closed: the account exists, a second tap would register again.
@@ -163,15 +162,15 @@ export class UserRegistrationPage {
     this.busy = true;
     let failed: boolean;
     try {
-      failed = await this.feedback.whileLoading('USER.UPDATING', () => this.sendChangedFields(), this.overlays);
+      failed = await this.feedback.whileLoading('USER.UPDATING', () => this.sendChangedFields());
     } finally {
       this.busy = false;
     }
     if (failed) {
-      await this.feedback.toast('USER.UPDATING_ERROR');
+      await this.feedback.toast(this.translate.instant('USER.UPDATING_ERROR'), { outlivesPage: true });
       return;
     }
-    await this.feedback.toast('USER.UPDATING_SUCCESS');
+    await this.feedback.toast(this.translate.instant('USER.UPDATING_SUCCESS'), { outlivesPage: true });
     this.closePage = true;
   }
 
@@ -207,17 +206,17 @@ export class UserRegistrationPage {
     let failed = false;
     this.busy = true;
     try {
-      await this.feedback.whileLoading('USER.DELETING', () => this.push.userRemove(), this.overlays);
+      await this.feedback.whileLoading('USER.DELETING', () => this.push.userRemove());
     } catch {
       failed = true;
     } finally {
       this.busy = false;
     }
     if (failed) {
-      await this.feedback.toast('USER.DELETING_ERROR');
+      await this.feedback.toast(this.translate.instant('USER.DELETING_ERROR'), { outlivesPage: true });
       return;
     }
-    await this.feedback.toast('USER.DELETING_SUCCESS');
+    await this.feedback.toast(this.translate.instant('USER.DELETING_SUCCESS'), { outlivesPage: true });
     await this.userService.clearLocalUser();
     await this.userService.doSuccessLogout();
     if (!this.destroyed) await this.common.closePage();
@@ -238,9 +237,9 @@ export class UserRegistrationPage {
   async getUserData(): Promise<void> {
     let values: UserPropertyValue[] | null;
     try {
-      values = await this.feedback.whileLoading('APPOINTMENT.LOADING_USER_DATA', () => this.push.userDataPropertiesValues(this.push.regCode), this.overlays);
+      values = await this.feedback.whileLoading('APPOINTMENT.LOADING_USER_DATA', () => this.push.userDataPropertiesValues(this.push.regCode));
     } catch {
-      await this.feedback.toast('APPOINTMENT.ERROR_USER_DATA');
+      await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'), { outlivesPage: true });
       return;
     }
     this.fillUserData(Array.isArray(values) ? values : []);

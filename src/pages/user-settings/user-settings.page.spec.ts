@@ -9,6 +9,7 @@ import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { BrowserSecureStorage } from '../../platform/secure-storage/secure-storage.browser';
 import { CommonProvider } from '../../providers/common/common';
 import { PASSWORD_KEY, USERNAME_KEY, UserServiceProvider } from '../../providers/user-service/user-service';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { UserSettingsPage } from './user-settings.page';
@@ -55,7 +56,7 @@ describe('UserSettingsPage', () => {
       ([...element.querySelectorAll('ion-button')] as HTMLElement[]).find((node) => node.textContent?.trim() === text)!.click();
       await settle();
     };
-    return { fixture, shown, tap, shell, common, users, secure, feedback: TestBed.inject(FakeFeedback) };
+    return { fixture, shown, tap, shell, common, users, secure, feedback: answering(TestBed.inject(FakeFeedback)) };
   }
 
   afterEach(() => {
@@ -70,11 +71,11 @@ describe('UserSettingsPage', () => {
     const page = await open();
     expect(page.shown()).toBe('Usuario | Vecina@Velmora.Example | Cerrar sesión y salir');
     await page.tap('Cerrar sesión y salir');
-    expect(page.feedback.confirms.map((alert) => alert.title)).toEqual(['Cerrar sesión']);
+    expect(page.feedback.confirmations().map((alert) => alert.title)).toEqual(['Cerrar sesión']);
     http.expectOne(LOGOUT).flush({ signed_out: true });
     await settle();
-    expect(page.feedback.loadings).toEqual(['Cerrando sesión ...']);
-    expect(page.feedback.open).toBe(0);
+    expect(page.feedback.loadingTexts()).toEqual(['Cerrando sesión ...']);
+    expect(page.feedback.openLoadings().length).toBe(0);
     expect(localStorage.getItem(USERNAME_KEY)).toBeNull();
     expect(await page.secure.get(PASSWORD_KEY)).toBeNull();
     expect(page.users.getUserAccount()).toBeNull();
@@ -93,8 +94,8 @@ describe('UserSettingsPage', () => {
     if (failure) request.flush('', failure);
     else request.error(new ProgressEvent('error'));
     await settle();
-    expect(page.feedback.toasts).toEqual(['Ocurrió un error al cerrar sesión']);
-    expect(page.feedback.open).toBe(0);
+    expect(page.feedback.toastMessages()).toEqual(['Ocurrió un error al cerrar sesión']);
+    expect(page.feedback.openLoadings().length).toBe(0);
     expect(page.users.getUserAccount()).not.toBeNull();
     expect(localStorage.getItem(USERNAME_KEY)).not.toBeNull();
     // A sign-out by another road (an account deletion) must not close the app from this page's failed attempt.
@@ -106,19 +107,19 @@ describe('UserSettingsPage', () => {
   it('takes a second try while the error toast is still coming in', async () => {
     const page = await open();
     let toastShown!: () => void;
-    vi.spyOn(page.feedback, 'toast').mockImplementation(() => new Promise<void>((resolve) => (toastShown = resolve)));
+    vi.spyOn(page.fixture.debugElement.injector.get(FeedbackProvider), 'toast').mockImplementation(() => new Promise((resolve) => (toastShown = () => resolve(undefined))));
     await page.tap('Cerrar sesión y salir');
     http.expectOne(LOGOUT).flush('', { status: 500, statusText: 'Server Error' });
     await settle();
-    page.feedback.confirmAnswer = false;
+    page.feedback.pressOnOpen = ['Cancelar', 'OK'];
     await page.tap('Cerrar sesión y salir');
-    expect(page.feedback.confirms).toHaveLength(2);
+    expect(page.feedback.confirmations()).toHaveLength(2);
     toastShown();
   });
 
   it('changes nothing when the confirmation is cancelled', async () => {
     const page = await open();
-    page.feedback.confirmAnswer = false;
+    page.feedback.pressOnOpen = ['Cancelar', 'OK'];
     await page.tap('Cerrar sesión y salir');
     http.expectNone(LOGOUT);
     expect(page.users.getUserAccount()).not.toBeNull();
@@ -135,3 +136,9 @@ describe('UserSettingsPage', () => {
     expect(page.shell.closeApp).not.toHaveBeenCalled();
   });
 });
+
+/** Confirmations are confirmed and notices closed as they open, unless a test says otherwise. */
+function answering(feedback: FakeFeedback): FakeFeedback {
+  feedback.pressOnOpen = ['Confirmar', 'OK'];
+  return feedback;
+}

@@ -10,7 +10,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../app/page-host';
-import { PageOverlays } from '../../app/page-overlays';
 import { APP_SHELL } from '../../platform/app-shell/app-shell';
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../providers/common/page-params';
@@ -24,13 +23,13 @@ import { UserServiceProvider } from '../../providers/user-service/user-service';
   templateUrl: './user-settings.page.html',
   styleUrl: './user-settings.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonButton, TranslatePipe, IonItemDivider],
+  providers: [FeedbackProvider],
 })
 export class UserSettingsPage {
   private readonly userService = inject(UserServiceProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
-  private readonly overlays = new PageOverlays();
   private readonly appShell = inject(APP_SHELL);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -58,7 +57,7 @@ export class UserSettingsPage {
     let failed = false;
     this.busy.set(true);
     try {
-      await this.feedback.whileLoading('SETTINGS.ENDING_SESSION', () => this.push.userLogout(), this.overlays);
+      await this.feedback.whileLoading('SETTINGS.ENDING_SESSION', () => this.push.userLogout());
     } catch {
       failed = true;
     } finally {
@@ -66,7 +65,7 @@ export class UserSettingsPage {
       this.busy.set(false);
     }
     if (failed) {
-      await this.feedback.toast('SETTINGS.ENDING_SESSION_ERROR');
+      await this.feedback.toast(this.translate.instant('SETTINGS.ENDING_SESSION_ERROR'), { outlivesPage: true });
       return;
     }
     // Waiting only now means a failed sign-out can never close the app later; the wait ends with the page.

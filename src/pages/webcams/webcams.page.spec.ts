@@ -37,8 +37,8 @@ describe('WebcamsPage', () => {
     expect(shown.element.querySelector('.webcam-description strong')?.textContent).toBe('Mayor');
 
     await shown.refresh(2);
-    expect(shown.loadings.shown.at(-1)!.options).toEqual({ message: 'Actualizando ...', duration: 20000 });
-    expect(shown.loadings.open()).toEqual([]);
+    expect(shown.feedback.loadings.at(-1)!.options).toEqual({ message: 'Actualizando ...', duration: 20000 });
+    expect(shown.feedback.openLoadings()).toEqual([]);
     expect(shown.serviceFiles.get).toHaveBeenLastCalledWith('camaras');
     expect(shown.pictures()).toEqual([
       'https://camaras.velmora.example/plaza.jpg?1767100000000',
@@ -70,7 +70,7 @@ describe('WebcamsPage', () => {
     shown.serviceFiles.get.mockImplementation((name: string) => of({ name, file: null }));
     await shown.refresh();
     expect(shown.text()).toContain('No hay información');
-    expect(shown.loadings.open()).toEqual([]);
+    expect(shown.feedback.openLoadings()).toEqual([]);
   });
 
   it('shows a camera full screen with the address on show, and never opens the cards below on that tap', async () => {

@@ -12,6 +12,7 @@ import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { refreshedAddress } from './refreshed-address';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** A traffic camera of the "camaras" file; `description` is rich text. */
 export interface WebcamItem {
@@ -27,6 +28,7 @@ export interface WebcamItem {
   templateUrl: './webcams.page.html',
   styleUrl: './webcams.page.scss',
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, TranslatePipe, RichTextDirective],
+  providers: [FeedbackProvider],
 })
 export class WebcamsPage extends DirectoryPage<WebcamItem> {
   private readonly imageViewer = inject(ImageViewer);

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 
 import { RootNavigation } from '../../app/root-navigation';
 import { provideMemoryStorage, MemoryStorage } from '../../testing/memory-storage';
+import { provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from './common';
 
@@ -26,7 +27,7 @@ function setUp(options: { accepted?: unknown; storeFails?: boolean; readFails?: 
       { provide: RootNavigation, useValue: navigation },
       provideMemoryStorage(storage),
       { provide: Platform, useValue: platform },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      provideFakeFeedback(),
     ],
   });
   return { common: TestBed.inject(CommonProvider), navigation, store };

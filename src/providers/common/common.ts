@@ -1,13 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { KeyValueStore } from '../../app/key-value-store';
 import { AGREEMENT_KEY, LegalGate } from '../../app/legal-gate';
-import { alertController } from '../../app/overlay-controllers';
 import { BACK_TRANSITION, FORWARD_TRANSITION, NavTransition, RootNavigation } from '../../app/root-navigation';
 import { alertText } from '../feedback/alert-text';
+import { FeedbackProvider } from '../feedback/feedback';
 import { PageParams } from './page-params';
 
 export { AGREEMENT_KEY } from '../../app/legal-gate';
@@ -28,7 +28,7 @@ export class CommonProvider {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(RootNavigation);
   private readonly gate = inject(LegalGate);
-  private readonly injector = inject(Injector);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
 
@@ -57,13 +57,12 @@ export class CommonProvider {
   }
 
   async openFeature(): Promise<void> {
-    const alert = await (await alertController(this.injector)).create({
+    await this.feedback.alert({
       header: this.translate.instant('SETTINGS.INFORMATION'),
       message: alertText(this.translate.instant('IN_DEVELOPMENT')),
       cssClass: 'text-alert',
       buttons: [this.translate.instant('OK')],
     });
-    await alert.present();
   }
 
   openSettings(): void {

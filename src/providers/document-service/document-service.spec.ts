@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 
 import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../app/app.settings';
 import { DownloadedFile, FILES, Files } from '../../platform/files/files';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
 import { DocumentServiceProvider } from './document-service';
@@ -13,23 +14,6 @@ interface AlertButton {
   text: string;
   role?: string;
   handler?: () => unknown;
-}
-
-/** Overlays that close themselves after their `duration`, as the framework's do. */
-function fakeOverlayController() {
-  const overlays: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const create = vi.fn(async (options: Record<string, unknown>) => {
-    const overlay = {
-      options,
-      dismiss: vi.fn().mockResolvedValue(true),
-      present: vi.fn(async () => {
-        if (typeof options['duration'] === 'number') setTimeout(() => overlay.dismiss(), options['duration']);
-      }),
-    };
-    overlays.push(overlay);
-    return overlay;
-  });
-  return { create, overlays };
 }
 
 function setUp(options: { platform?: 'android' | 'ios' | 'desktop'; download?: Promise<DownloadedFile> } = {}) {
@@ -42,23 +26,19 @@ function setUp(options: { platform?: 'android' | 'ios' | 'desktop'; download?: P
     showPdf: vi.fn().mockResolvedValue(undefined),
   };
   const platformName = options.platform ?? 'android';
-  const loadings = fakeOverlayController();
-  const toasts = fakeOverlayController();
-  const alerts = fakeOverlayController();
   TestBed.configureTestingModule({
     providers: [
       provideSpanishTranslations(),
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: FILES, useValue: files },
       { provide: Platform, useValue: { is: (name: string) => name === platformName } },
-      { provide: LoadingController, useValue: loadings },
-      { provide: ToastController, useValue: toasts },
-      { provide: AlertController, useValue: alerts },
+      provideFakeFeedback(),
       { provide: CommonProvider, useValue: { createGuid: () => 'guid-1' } },
       { provide: URL_TELE, useValue: 'https://tv.town.example/live' },
     ],
   });
   const service = TestBed.inject(DocumentServiceProvider);
+  const { loadings, toasts, alerts } = TestBed.inject(FakeFeedback);
   return { service, browser, files, entry, loadings, toasts, alerts };
 }
 
@@ -169,14 +149,14 @@ describe('DocumentServiceProvider', () => {
       await service.downloadFile('https://town.example/docs/bando.pdf?v=2');
 
       expect(files.download).toHaveBeenCalledWith('https://town.example/docs/bando.pdf?v=2', folder, 'guid-1.pdf');
-      expect(loadings.overlays[0].options).toMatchObject({ message: 'Descargando documento ...' });
-      expect(loadings.overlays[0].present).toHaveBeenCalled();
-      expect(loadings.overlays[0].dismiss).toHaveBeenCalled();
-      expect(toasts.overlays[0].options).toMatchObject({ message: 'Documento descargado', duration: 5000 });
-      expect(toasts.overlays[0].present).toHaveBeenCalled();
+      expect(loadings[0].options).toMatchObject({ message: 'Descargando documento ...' });
+      expect(loadings[0].presented).toBe(true);
+      expect(loadings[0].dismissed).toBe(true);
+      expect(toasts[0].options).toMatchObject({ message: 'Documento descargado', duration: 5000 });
+      expect(toasts[0].presented).toBe(true);
 
-      const alert = alerts.overlays[0];
-      expect(alert.present).toHaveBeenCalled();
+      const alert = alerts[0];
+      expect(alert.presented).toBe(true);
       expect(alert.options).toMatchObject({
         header: 'Documento descargado',
         message: 'El documento guid-1.pdf se ha guardado en tu dispositivo.\n\n¿Quieres verlo ahora?',
@@ -194,9 +174,9 @@ describe('DocumentServiceProvider', () => {
       const { service, alerts } = setUp();
       TestBed.inject(CommonProvider).createGuid = () => 'a&b';
       await service.downloadFile('https://town.example/bando.pdf');
-      const message = alerts.overlays[0].options['message'] as string;
+      const message = alerts[0].options['message'] as string;
       expect(message).toBe('El documento a&b.pdf se ha guardado en tu dispositivo.\n\n¿Quieres verlo ahora?');
-      expect(alerts.overlays[0].options['cssClass']).toBe('text-alert');
+      expect(alerts[0].options['cssClass']).toBe('text-alert');
     });
 
     it('stores an address without an extension as file.pdf', async () => {
@@ -222,9 +202,9 @@ describe('DocumentServiceProvider', () => {
 
       await expect(service.downloadFile('https://self-signed.example/bando.pdf')).resolves.toBeUndefined();
 
-      expect(loadings.overlays[0].dismiss).toHaveBeenCalled();
-      expect(toasts.create).not.toHaveBeenCalled();
-      expect(alerts.create).not.toHaveBeenCalled();
+      expect(loadings[0].dismissed).toBe(true);
+      expect(toasts).toEqual([]);
+      expect(alerts).toEqual([]);
       expect(error).toHaveBeenCalled();
       error.mockRestore();
     });
@@ -235,10 +215,10 @@ describe('DocumentServiceProvider', () => {
         const { service, loadings } = setUp({ download: new Promise(() => undefined) });
         void service.downloadFile('https://slow.example/bando.pdf');
         await vi.advanceTimersByTimeAsync(9999);
-        expect(loadings.overlays[0].present).toHaveBeenCalled();
-        expect(loadings.overlays[0].dismiss).not.toHaveBeenCalled();
+        expect(loadings[0].presented).toBe(true);
+        expect(loadings[0].dismissed).toBe(false);
         await vi.advanceTimersByTimeAsync(1);
-        expect(loadings.overlays[0].dismiss).toHaveBeenCalledTimes(1);
+        expect(loadings[0].dismissed).toBe(true);
       } finally {
         vi.useRealTimers();
       }
@@ -258,9 +238,9 @@ describe('DocumentServiceProvider', () => {
     it('downloads the document and shows it in the viewer under its title', async () => {
       const { service, files, entry, loadings } = setUp();
       await service.openFileWithDocumentViewer('https://town.example/guia.pdf', 'Guía');
-      expect(loadings.overlays[0].options).toMatchObject({ message: 'Abriendo documento ...', duration: 10000 });
+      expect(loadings[0].options).toMatchObject({ message: 'Abriendo documento ...', duration: 10000 });
       expect(files.showPdf).toHaveBeenCalledWith(entry, 'Guía');
-      expect(loadings.overlays[0].dismiss).toHaveBeenCalled();
+      expect(loadings[0].dismissed).toBe(true);
     });
 
     it('closes the overlay and shows nothing when the download fails', async () => {
@@ -270,7 +250,7 @@ describe('DocumentServiceProvider', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await service.openFileWithDocumentViewer('https://town.example/guia.pdf', 'Guía');
       expect(files.showPdf).not.toHaveBeenCalled();
-      expect(loadings.overlays[0].dismiss).toHaveBeenCalled();
+      expect(loadings[0].dismissed).toBe(true);
       error.mockRestore();
     });
   });

@@ -1,13 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../app/app.settings';
-import { alertController, loadingController, toastController } from '../../app/overlay-controllers';
 import { DownloadFolder, DownloadedFile, FILES } from '../../platform/files/files';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { CommonProvider } from '../common/common';
 import { alertText } from '../feedback/alert-text';
+import { FeedbackProvider, ShownOverlay } from '../feedback/feedback';
 import { DEFAULT_DOWNLOAD_NAME, downloadFileName } from './download-name';
 import { IN_APP_SCHEMES, SYSTEM_BROWSER_SCHEMES, openableAddress } from './openable-address';
 
@@ -25,7 +25,7 @@ export class DocumentServiceProvider {
   private readonly files = inject(FILES);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly common = inject(CommonProvider);
   private readonly urlTele = inject(URL_TELE);
 
@@ -88,7 +88,7 @@ export class DocumentServiceProvider {
     } catch (error) {
       console.error('Could not show the document', error);
     } finally {
-      await overlay.dismiss();
+      await overlay.close();
     }
   }
 
@@ -106,7 +106,7 @@ export class DocumentServiceProvider {
       console.error('Download failed', error);
       return;
     } finally {
-      await overlay.dismiss();
+      await overlay.close();
     }
     try {
       await this.offerToOpen(downloaded);
@@ -129,19 +129,9 @@ export class DocumentServiceProvider {
     else this.doOpenExternalURL(url);
   }
 
-  private async showOverlay(messageKey: string): Promise<{ dismiss(): Promise<unknown> }> {
-    try {
-      const overlay = await (await loadingController(this.injector)).create({
-        message: this.translate.instant(messageKey),
-        duration: DOWNLOAD_OVERLAY_CAP_MS,
-      });
-      await overlay.present();
-      return overlay;
-    } catch (error) {
-      // The document matters more than the overlay.
-      console.error('Loading overlay failed', error);
-      return { dismiss: async () => undefined };
-    }
+  /** The document matters more than the overlay: one that cannot be shown holds up nothing. */
+  private showOverlay(messageKey: string): Promise<ShownOverlay> {
+    return this.feedback.loading(this.translate.instant(messageKey), DOWNLOAD_OVERLAY_CAP_MS);
   }
 
   private async fetchDocument(url: string): Promise<StoredDocument> {
@@ -162,9 +152,8 @@ export class DocumentServiceProvider {
 
   private async offerToOpen({ folder, name, file }: StoredDocument): Promise<void> {
     const done = this.translate.instant('DOCUMENTS.DOWNLOADING_SUCCESS');
-    const toast = await (await toastController(this.injector)).create({ message: done, duration: 5000, buttons: [{ text: 'OK', role: 'cancel' }] });
-    await toast.present();
-    const alert = await (await alertController(this.injector)).create({
+    await this.feedback.toast(done, { closeText: 'OK' });
+    await this.feedback.alert({
       header: done,
       // Alerts show their message as text, so the translation's markup becomes plain lines.
       message: alertText(this.translate.instant('DOCUMENTS.VIEW_MESSAGE', { filename: name })),
@@ -174,7 +163,6 @@ export class DocumentServiceProvider {
         { text: this.translate.instant('DOCUMENTS.VIEW'), handler: () => void this.openFile(folder, name, file) },
       ],
     });
-    await alert.present();
   }
 }
 

@@ -1,86 +1,120 @@
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
-import { Component } from '@angular/core';
-
-import { PageOverlays } from '../../app/page-overlays';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
+import { flush } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { alertText } from './alert-text';
 import { FeedbackProvider } from './feedback';
 
+@Component({ selector: 'test-page', template: '', providers: [FeedbackProvider] })
+class TestPage {
+  readonly feedback = inject(FeedbackProvider);
+}
+
 describe('FeedbackProvider', () => {
-  function setUp(options: { presentFails?: boolean; role?: string } = {}) {
-    const overlay = {
-      present: vi.fn(() => (options.presentFails ? Promise.reject(new Error('no overlay')) : Promise.resolve())),
-      dismiss: vi.fn().mockResolvedValue(true),
-      onDidDismiss: () => new Promise(() => undefined),
-      remove: vi.fn(),
-    };
-    const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn().mockResolvedValue({ role: options.role }) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideSpanishTranslations(),
-        { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
-        { provide: ToastController, useValue: { create: vi.fn() } },
-        { provide: AlertController, useValue: { create: vi.fn().mockResolvedValue(alert) } },
-      ],
-    });
-    return { feedback: TestBed.inject(FeedbackProvider), overlay, alerts: TestBed.inject(AlertController) as unknown as { create: ReturnType<typeof vi.fn> } };
+  function setUp() {
+    TestBed.configureTestingModule({ providers: [provideSpanishTranslations(), provideFakeFeedback()] });
+    const page = TestBed.createComponent(TestPage);
+    return { page, feedback: page.componentInstance.feedback, shown: TestBed.inject(FakeFeedback) };
   }
 
-  it('closes the overlay when the task fails, passing the failure on', async () => {
-    const { feedback, overlay } = setUp();
+  it('closes the loading overlay when the task fails, passing the failure on', async () => {
+    const { feedback, shown } = setUp();
     await expect(feedback.whileLoading('USER.DELETING', () => Promise.reject(new Error('500')))).rejects.toThrow('500');
-    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(shown.loadings.map((overlay) => overlay.options.message)).toEqual(['Eliminando cuenta ...']);
+    expect(shown.openLoadings()).toEqual([]);
   });
 
-  it('runs the task even when the overlay cannot be shown', async () => {
-    const { feedback } = setUp({ presentFails: true });
+  it('runs the task even when the overlay cannot be made', async () => {
+    const { feedback, shown } = setUp();
+    shown.failWith = new Error('no overlay');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(feedback.whileLoading('USER.DELETING', async () => 'done')).resolves.toBe('done');
+    await expect(feedback.toast('Hola')).resolves.toBeUndefined();
+    await expect(feedback.confirm('SETTINGS.END_SESSION', 'm')).resolves.toBe(false);
   });
 
   it.each([
-    ['confirm', true],
-    ['cancel', false],
-    [undefined, false],
-  ])('answers a confirmation closed with role %s as %s, showing its text without markup', async (role, answer) => {
-    const { feedback, alerts } = setUp({ role });
+    ['Confirmar', true],
+    ['Cancelar', false],
+  ])('answers a confirmation closed with "%s" as %s, showing its text without markup', async (button, answer) => {
+    const { feedback, shown } = setUp();
+    shown.pressOnOpen = button;
     expect(await feedback.confirm('SETTINGS.END_SESSION', 'Si cierra la sesión<br><br>¿Desea <strong>continuar</strong>?')).toBe(answer);
-    expect(alerts.create.mock.calls[0][0]).toMatchObject({ header: 'Cerrar sesión', message: 'Si cierra la sesión\n\n¿Desea continuar?' });
+    expect(shown.lastAlert().options).toMatchObject({ header: 'Cerrar sesión', message: 'Si cierra la sesión\n\n¿Desea continuar?' });
   });
 
-  it('closes a page\'s overlay when the page goes, while the task runs on', async () => {
-    @Component({ selector: 'test-page', template: '' })
-    class TestPage {
-      readonly overlays = new PageOverlays();
-    }
-    const { feedback, overlay } = setUp();
-    const page = TestBed.createComponent(TestPage);
+  it('closes what the page shows when the page goes, and shows nothing it asks for later, while its task runs on', async () => {
+    const { page, feedback, shown } = setUp();
     let finish: (value: string) => void = () => undefined;
-    const running = feedback.whileLoading('USER.DELETING', () => new Promise<string>((resolve) => (finish = resolve)), page.componentInstance.overlays);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(overlay.present).toHaveBeenCalledOnce();
+    const running = feedback.whileLoading('USER.DELETING', () => new Promise<string>((resolve) => (finish = resolve)));
+    const confirmation = feedback.confirm('SETTINGS.END_SESSION', 'm');
+    await feedback.toast('Aviso de la página');
+    await flush();
+    expect(shown.openLoadings()).toHaveLength(1);
+    expect(shown.openAlerts()).toHaveLength(1);
+
     page.destroy();
-    expect(overlay.dismiss).toHaveBeenCalledOnce();
+    expect(shown.openLoadings()).toEqual([]);
+    expect(shown.openAlerts()).toEqual([]);
+    expect(shown.openToasts()).toEqual([]);
+    await expect(confirmation).resolves.toBe(false);
+
+    await feedback.toast('Tarde');
+    await feedback.alert({ header: 'Tarde' });
+    expect(shown.toasts.at(-1)).toMatchObject({ presented: false, removed: true });
+    expect(shown.alerts.at(-1)).toMatchObject({ presented: false, removed: true });
     finish('done');
     await expect(running).resolves.toBe('done');
   });
 
+  it('tells a late result that outlives the page on the page beneath', async () => {
+    const { page, feedback, shown } = setUp();
+    await feedback.toast('Enviado antes', { outlivesPage: true });
+    page.destroy();
+    await feedback.toast('Su solicitud se ha enviado', { outlivesPage: true });
+    expect(shown.openToasts()).toEqual(['Enviado antes', 'Su solicitud se ha enviado']);
+  });
+
+  it('gives a result toast its 5000 ms and a close button "OK", or the shape asked for', async () => {
+    const { feedback, shown } = setUp();
+    await feedback.toast('Hecho');
+    await feedback.toast('Pulse otra vez', { duration: 3000, position: 'bottom', closeText: 'Cancelar' });
+    await feedback.toast('Sin botón', { closeText: null });
+    expect(shown.toasts.map((toast) => toast.options)).toEqual([
+      { message: 'Hecho', duration: 5000, buttons: [{ text: 'OK', role: 'cancel' }] },
+      { message: 'Pulse otra vez', duration: 3000, position: 'bottom', buttons: [{ text: 'Cancelar', role: 'cancel' }] },
+      { message: 'Sin botón', duration: 5000 },
+    ]);
+  });
+
+  it('closes a toast that asks for it when another page starts to come in', async () => {
+    const { feedback, shown } = setUp();
+    const nav = document.createElement('ion-nav');
+    document.body.append(nav);
+    try {
+      await feedback.toast('Obteniendo ubicación', { closesOnPageChange: true });
+      await feedback.toast('Lista ordenada');
+      nav.dispatchEvent(new CustomEvent('ionNavWillChange'));
+      await flush();
+      expect(shown.openToasts()).toEqual(['Lista ordenada']);
+    } finally {
+      nav.remove();
+    }
+  });
+
   it('opens one confirmation at a time: a second while one is open answers false at once', async () => {
-    const { feedback, alerts } = setUp({ role: 'confirm' });
-    let close: (value: { role: string }) => void = () => undefined;
-    alerts.create.mockResolvedValueOnce({ present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise((resolve) => (close = resolve)) });
+    const { feedback, shown } = setUp();
     const first = feedback.confirm('USER.DELETE_ACCOUNT', 'm');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     await expect(feedback.confirm('USER.DELETE_ACCOUNT', 'm')).resolves.toBe(false);
-    expect(alerts.create).toHaveBeenCalledOnce();
-    close({ role: 'confirm' });
+    expect(shown.alerts).toHaveLength(1);
+    await shown.lastAlert().press('Confirmar');
     await expect(first).resolves.toBe(true);
+    shown.pressOnOpen = 'Confirmar';
     await expect(feedback.confirm('USER.DELETE_ACCOUNT', 'm')).resolves.toBe(true);
-    expect(alerts.create).toHaveBeenCalledTimes(2);
+    expect(shown.alerts).toHaveLength(2);
   });
 
   it.each([

@@ -1,38 +1,70 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { showLoadingOverlay } from '../../app/loading-overlay';
+import { closeOnPageChange } from '../../app/page-change';
 import { PageOverlays } from '../../app/page-overlays';
 import { alertText } from './alert-text';
+import { OVERLAY_CONTROLLERS, OverlayClosing, OverlayElement, OverlayFactory } from './overlay-controllers';
 
 /** How long a result toast with its close button stays. */
 export const RESULT_TOAST_MS = 5000;
 
+/** A shown overlay. Closing it twice, or after it closed by itself, is harmless. */
+export interface ShownOverlay {
+  close(): Promise<void>;
+  /** Settles once it has closed, however that happened. */
+  readonly closed: Promise<OverlayClosing>;
+}
+
+/** An overlay made and not yet shown, for a caller that must check something in between. */
+export interface PreparedOverlay extends ShownOverlay {
+  /** Shows it; false when it was not shown (its page has gone, or it failed). */
+  show(): Promise<boolean>;
+}
+
+export interface ToastShape {
+  /** Default: a result toast's 5000 ms. */
+  duration?: number;
+  position?: 'top' | 'bottom' | 'middle';
+  /** The close button's text: translated "OK" unless given; none when null. */
+  closeText?: string | null;
+  /** Also closes as soon as another page starts to come in over the page. */
+  closesOnPageChange?: boolean;
+  /** Told even after the page went: a late result reaches the user on the page beneath. */
+  outlivesPage?: boolean;
+}
+
 /**
- * The account pages' feedback: a loading overlay while a call runs, a result
- * toast, and the CANCEL/CONFIRM alert before an account action. Only lazy pages
- * use it, so the overlays load with them.
+ * The one way to tell the user something: toasts, alerts, confirmations,
+ * choices and loading overlays. A page provides its own (`providers:
+ * [FeedbackProvider]`), and then whatever it shows belongs to it: it closes
+ * when the page goes, and what is made after that is never shown, so a call
+ * that ends after a back press leaves nothing over the page beneath. The copy
+ * the app provides serves services whose feedback belongs to no page, and
+ * lives as long as the app. Nothing here ever fails the caller: an overlay
+ * that cannot be shown is logged and the work it covers goes on.
  */
 @Injectable({ providedIn: 'root' })
 export class FeedbackProvider {
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(OVERLAY_CONTROLLERS);
   private readonly translate = inject(TranslateService);
+  private readonly overlays = new PageOverlays();
   /** A confirmation is open: a second tap on the same button must not stack another one. */
   private confirming = false;
 
+  /** A loading overlay with `message` as shown, closing by itself after `capMs` when given. */
+  async loading(message: string, capMs?: number): Promise<ShownOverlay> {
+    const shown = await this.show(this.controllers.loadings(), capMs === undefined ? { message } : { message, duration: capMs }, 'loading overlay');
+    return shown ?? { close: async () => undefined, closed: Promise.resolve({}) };
+  }
+
   /**
-   * Runs `task` under an overlay with the translated text. The overlay closes
-   * however the task ends; the task's own failure is passed on. A request that
-   * stalls ends at the request time limit, so the overlay never stays. Given
-   * the page's `overlays`, it also closes when the page goes.
+   * Runs `task` under a loading overlay with the translation of `textKey`. The
+   * overlay closes however the task ends; the task's own failure is passed on.
    */
-  async whileLoading<T>(textKey: string, task: () => Promise<T>, overlays?: PageOverlays): Promise<T> {
-    const overlay = await showLoadingOverlay(this.loadings, this.translate.instant(textKey), undefined, overlays);
+  async whileLoading<T>(textKey: string, task: () => Promise<T>, capMs?: number): Promise<T> {
+    const overlay = await this.loading(this.translate.instant(textKey), capMs);
     try {
       return await task();
     } finally {
@@ -40,27 +72,62 @@ export class FeedbackProvider {
     }
   }
 
-  /** A toast with a close button "OK"; `text` is a translation key or a literal. */
-  async toast(text: string, duration = RESULT_TOAST_MS): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant(text),
-        duration,
-        buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }],
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('FeedbackProvider: a toast could not be shown', String(error));
-    }
+  /** A toast with `message` as shown. */
+  async toast(message: string, shape: ToastShape = {}): Promise<ShownOverlay | undefined> {
+    const prepared = await this.prepareToast(message, shape);
+    return (await prepared?.show()) ? prepared : undefined;
   }
 
-  /** An alert with "CANCEL" and "CONFIRM": true when the user confirmed; false at once while another is open. */
-  async confirm(title: string, message: string): Promise<boolean> {
+  /** A toast made but not shown yet, for a caller whose reason to show it may pass while it is made. */
+  async prepareToast(message: string, shape: ToastShape = {}): Promise<PreparedOverlay | undefined> {
+    const closeText = shape.closeText === undefined ? this.translate.instant('OK') : shape.closeText;
+    const prepared = await this.prepare(
+      this.controllers.toasts(),
+      {
+        message,
+        duration: shape.duration ?? RESULT_TOAST_MS,
+        ...(shape.position ? { position: shape.position } : {}),
+        ...(closeText === null ? {} : { buttons: [{ text: closeText, role: 'cancel' }] }),
+      },
+      'toast',
+      !shape.outlivesPage,
+    );
+    if (prepared && shape.closesOnPageChange) {
+      const show = prepared.show;
+      prepared.show = async () => {
+        const shown = await show();
+        if (shown) closeOnPageChange({ dismiss: prepared.close, onDidDismiss: () => prepared.closed });
+        return shown;
+      };
+    }
+    return prepared;
+  }
+
+  /**
+   * An alert made from Ionic's options; its button handlers run as Ionic runs
+   * them. `outlivesPage`: it stays to be read after its page went.
+   */
+  async alert(options: AlertOptions, { outlivesPage = false } = {}): Promise<ShownOverlay | undefined> {
+    const prepared = await this.prepare(this.controllers.alerts(), options, 'alert', !outlivesPage);
+    return (await prepared?.show()) ? prepared : undefined;
+  }
+
+  /** A choice among the buttons of an action sheet. */
+  actionSheet(options: ActionSheetOptions): Promise<ShownOverlay | undefined> {
+    return this.show(this.controllers.actionSheets(), options, 'action sheet');
+  }
+
+  /**
+   * An alert with "CANCEL" and "CONFIRM": true when the user confirmed, false
+   * otherwise, and false at once while another confirmation is open. The title
+   * is a translation key; the message shows as text.
+   */
+  async confirm(titleKey: string, message: string): Promise<boolean> {
     if (this.confirming) return false;
     this.confirming = true;
     try {
-      const alert = await this.alerts.create({
-        header: this.translate.instant(title),
+      const alert = await this.alert({
+        header: this.translate.instant(titleKey),
         message: alertText(message),
         cssClass: 'text-alert',
         buttons: [
@@ -68,25 +135,56 @@ export class FeedbackProvider {
           { text: this.translate.instant('CONFIRM'), role: 'confirm' },
         ],
       });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
-    } catch (error) {
-      console.error('FeedbackProvider: a confirmation could not be shown', String(error));
-      return false;
+      return (await alert?.closed)?.role === 'confirm';
     } finally {
       this.confirming = false;
     }
   }
 
-  /** An alert with one button "OK"; resolves once it has been closed. */
-  async notice(title: string, message: string): Promise<void> {
+  /** An alert with one button "OK"; settles once it has been closed. The title is a translation key; the message shows as text. */
+  async notice(titleKey: string, message: string): Promise<void> {
+    const alert = await this.alert({ header: this.translate.instant(titleKey), message: alertText(message), cssClass: 'text-alert', buttons: [this.translate.instant('OK')] });
+    await alert?.closed;
+  }
+
+  private async show<Options>(controller: Promise<OverlayFactory<Options>>, options: Options, kind: string): Promise<ShownOverlay | undefined> {
+    const prepared = await this.prepare(controller, options, kind, true);
+    return (await prepared?.show()) ? prepared : undefined;
+  }
+
+  private async prepare<Options>(
+    controller: Promise<OverlayFactory<Options>>,
+    options: Options,
+    kind: string,
+    closesWithPage: boolean,
+  ): Promise<PreparedOverlay | undefined> {
+    let overlay: OverlayElement;
+    let closed: Promise<OverlayClosing>;
     try {
-      const alert = await this.alerts.create({ header: this.translate.instant(title), message: alertText(message), cssClass: 'text-alert', buttons: [this.translate.instant('OK')] });
-      await alert.present();
-      await alert.onDidDismiss();
+      overlay = await (await controller).create(options);
+      closed = overlay.onDidDismiss().then(
+        (closing) => closing ?? {},
+        () => ({}),
+      );
     } catch (error) {
-      console.error('FeedbackProvider: an alert could not be shown', String(error));
+      console.error(`Feedback: a ${kind} could not be made`, error instanceof Error ? error.message : String(error));
+      return undefined;
     }
+    return {
+      closed,
+      close: async () => {
+        await overlay.dismiss().catch(() => undefined);
+      },
+      show: async () => {
+        try {
+          if (closesWithPage) return await this.overlays.present(overlay);
+          await overlay.present();
+          return true;
+        } catch (error) {
+          console.error(`Feedback: a ${kind} could not be shown`, error instanceof Error ? error.message : String(error));
+          return false;
+        }
+      },
+    };
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { GEOCODER, Geocoder, GeocoderResult } from '../../platform/geocoder/geocoder';
 import type { MapView } from '../../platform/map-view/map-view';
@@ -23,11 +23,11 @@ const place = (lines: string[], lat = 28.47, lng = -16.25): GeocoderResult => ({
 
 function setUp() {
   const control = controlledGeocoder();
-  const toasts = { create: vi.fn(async (options: { message: string }) => ({ ...options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) })) };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: GEOCODER, useValue: control.geocoder }, { provide: ToastController, useValue: toasts }],
+    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: GEOCODER, useValue: control.geocoder }, provideFakeFeedback()],
   });
-  return { service: TestBed.inject(GoogleMapsServiceProvider), toasts, ...control };
+  const feedback = TestBed.inject(FakeFeedback);
+  return { service: TestBed.inject(GoogleMapsServiceProvider), toasts: () => feedback.toasts.map((toast) => toast.options), feedback, ...control };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -111,7 +111,7 @@ describe('GoogleMapsServiceProvider', () => {
       icon: { url: 'assets/maps/location_mi_posicion.png', size: { width: 32, height: 32 } },
       animation: 'BOUNCE',
     });
-    expect(toasts.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: 'Creemos que estás en "Calle \\"La Fuente\\", 2"', duration: 5000 }));
+    expect(toasts()).toEqual([expect.objectContaining({ message: 'Creemos que estás en "Calle \\"La Fuente\\", 2"', duration: 5000 })]);
   });
 
   it('empties the last name on a reply without results, and keeps it when the geocoder fails; neither marks or tells', async () => {
@@ -121,7 +121,7 @@ describe('GoogleMapsServiceProvider', () => {
     waiting[0].resolve([place(['Plaza'])]);
     await settle();
     map.addMarker.mockClear();
-    toasts.create.mockClear();
+    const toastsBefore = toasts().length;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     service.getAddressFromPosition(map, { lat: 1, lng: 1 });
@@ -134,7 +134,7 @@ describe('GoogleMapsServiceProvider', () => {
     await settle();
     expect(service.getLastAddressName()).toBe('');
     expect(map.addMarker).not.toHaveBeenCalled();
-    expect(toasts.create).not.toHaveBeenCalled();
+    expect(toasts()).toHaveLength(toastsBefore);
   });
 
   it('gives each caller the name of its own request, while the shared name follows the reply handled last', async () => {
@@ -158,7 +158,7 @@ describe('GoogleMapsServiceProvider', () => {
     await expect(position).resolves.toEqual({ lat: 5, lng: 6 });
     expect(service.getLastAddressName()).toBe('Calle Mayor');
     expect(map.addMarker).not.toHaveBeenCalled();
-    expect(toasts.create).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('finds an address: the first position, with a marker snipped with the text asked for only when shown', async () => {
@@ -173,7 +173,8 @@ describe('GoogleMapsServiceProvider', () => {
     waiting[1].resolve([place(['Calle Mayor, 3', 'Velmora'], 1, 2)]);
     await shownSearch;
     expect(map.addMarker).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ position: { lat: 1, lng: 2 }, snippet: 'calle mayor 3' }));
-    expect(toasts.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: 'Creemos que estás en "Calle Mayor, 3 - Velmora"' }));
+    await settle();
+    expect(toasts()).toEqual([expect.objectContaining({ message: 'Creemos que estás en "Calle Mayor, 3 - Velmora"' })]);
     expect(service.getLastAddressName()).toBeNull();
   });
 

@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PLACES_SETTINGS } from '../../app/app.settings';
-import { closeOnPageChange } from '../../app/page-change';
 import { GEOCODER, GeocoderResult } from '../../platform/geocoder/geocoder';
 import type { MapPosition } from '../../platform/map-view/map-position';
 import type { MapView } from '../../platform/map-view/map-view';
+import { FeedbackProvider } from '../feedback/feedback';
 import { addressName } from './address-name';
 import { MarkerIcon, markerIconFor } from './marker-icon';
 import { RoutePoint, routeLengthKm } from './route-length';
@@ -21,7 +20,7 @@ export type { MapPosition } from '../../platform/map-view/map-position';
 @Injectable({ providedIn: 'root' })
 export class GoogleMapsServiceProvider {
   private readonly geocoder = inject(GEOCODER);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
 
   readonly zoomDefault = 16;
@@ -107,17 +106,10 @@ export class GoogleMapsServiceProvider {
   }
 
   private async showLocationGuess(name: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant('MAP.LOCATION_GUESS', { location: JSON.stringify(name) }),
-        duration: this.addressToastMessagesTransition_duration,
-        buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }],
-      });
-      await toast.present();
-      closeOnPageChange(toast);
-    } catch (error) {
-      console.error('The address toast could not be shown', error instanceof Error ? error.message : '');
-    }
+    await this.feedback.toast(this.translate.instant('MAP.LOCATION_GUESS', { location: JSON.stringify(name) }), {
+      duration: this.addressToastMessagesTransition_duration,
+      closesOnPageChange: true,
+    });
   }
 }
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { TOWN_NAME } from '../../app/app.settings';
 import { SOCIAL_SHARE, SocialShare } from '../../platform/share/share';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { ShareProvider } from './share';
 import { ShareInfo } from './share-info';
@@ -25,24 +25,21 @@ function setUp() {
     composeEmail: vi.fn().mockResolvedValue('shared'),
     shareWithSystemSheet: vi.fn().mockResolvedValue('shared'),
   } satisfies SocialShare;
-  const sheet = { present: vi.fn().mockResolvedValue(undefined) };
-  const toast = { present: vi.fn().mockResolvedValue(undefined) };
-  const actionSheets = { create: vi.fn().mockResolvedValue(sheet) };
-  const toasts = { create: vi.fn().mockResolvedValue(toast) };
   TestBed.configureTestingModule({
     providers: [
       provideSpanishTranslations(),
       { provide: SOCIAL_SHARE, useValue: social },
-      { provide: ActionSheetController, useValue: actionSheets },
-      { provide: ToastController, useValue: toasts },
+      provideFakeFeedback(),
     ],
   });
   const provider = TestBed.inject(ShareProvider);
   const translate = TestBed.inject(TranslateService);
-  const sheetOptions = () => actionSheets.create.mock.calls[0]?.[0] as { header: string; buttons: SheetButton[] };
+  const feedback = TestBed.inject(FakeFeedback);
+  const sheetOptions = () => feedback.actionSheets[0]?.options as { header: string; buttons: SheetButton[] };
+  const toasts = () => feedback.toasts.map((toast) => toast.options);
   /** Replaces the recommendation text of the shipped document. */
   const setRecommendation = (text: string) => translate.setTranslation('es', { 'SHARE.DESCRIPTION': text }, true);
-  return { provider, social, sheet, actionSheets, toasts, sheetOptions, setRecommendation };
+  return { provider, social, feedback, toasts, sheetOptions, setRecommendation };
 }
 
 
@@ -51,10 +48,10 @@ describe('ShareProvider', () => {
 
   describe('the channel sheet', () => {
     it('is titled with the town and offers the channels in order, then a cancel button', async () => {
-      const { provider, sheet, sheetOptions } = setUp();
+      const { provider, feedback, sheetOptions } = setUp();
       provider.share(ITEM);
       await flush();
-      expect(sheet.present).toHaveBeenCalledTimes(1);
+      expect(feedback.actionSheets.filter((sheet) => sheet.presented)).toHaveLength(1);
       const { header, buttons } = sheetOptions();
       expect(header).toBe('Compartir Velmora');
       expect(buttons.map((button) => button.text)).toEqual(['Facebook', 'Twitter', 'WhatsApp', 'Email', 'Otros', 'Cancelar']);
@@ -108,33 +105,32 @@ describe('ShareProvider', () => {
     it('thanks for a share in a toast of 3000 ms without a close button', async () => {
       const { provider, toasts } = setUp();
       await provider.doShare(ITEM, 'whatsapp');
-      expect(toasts.create).toHaveBeenCalledExactlyOnceWith({ message: 'Gracias por compartir', duration: 3000 });
+      expect(toasts()).toEqual([{ message: 'Gracias por compartir', duration: 3000 }]);
     });
 
     it('explains a failed share in a toast of 5000 ms, and the next share works again', async () => {
       const { provider, social, toasts } = setUp();
       social.shareToNetwork.mockRejectedValueOnce(new Error('WhatsApp is not installed'));
       await provider.doShare(ITEM, 'whatsapp');
-      expect(toasts.create).toHaveBeenCalledExactlyOnceWith({
-        message: 'Se ha producido un error, compruebe que tiene instalada la aplicación a través de la que desea compartir.',
-        duration: 5000,
-      });
+      expect(toasts()).toEqual([
+        { message: 'Se ha producido un error, compruebe que tiene instalada la aplicación a través de la que desea compartir.', duration: 5000 },
+      ]);
       await provider.doShare(ITEM, 'whatsapp');
-      expect(toasts.create).toHaveBeenLastCalledWith({ message: 'Gracias por compartir', duration: 3000 });
+      expect(toasts().at(-1)).toEqual({ message: 'Gracias por compartir', duration: 3000 });
     });
 
     it('shows nothing when the user closes the system sheet without sharing', async () => {
       const { provider, social, toasts } = setUp();
       social.shareWithSystemSheet.mockResolvedValue('dismissed');
       await provider.doShare(ITEM, 'other');
-      expect(toasts.create).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
     });
 
     it('does nothing for an unknown channel', async () => {
       const { provider, social, toasts } = setUp();
       await provider.doShare(ITEM, 'telegram');
       expect(Object.values(social).every((call) => call.mock.calls.length === 0)).toBe(true);
-      expect(toasts.create).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
     });
   });
 

@@ -1,12 +1,11 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, logoFacebook, logoTwitter, logoWhatsapp, mailOutline, shareSocialOutline } from 'ionicons/icons';
 
 import { APP_SHARE_LINK, TOWN_NAME } from '../../app/app.settings';
 import { SOCIAL_SHARE, ShareOutcome } from '../../platform/share/share';
+import { FeedbackProvider } from '../feedback/feedback';
 import { ShareInfo } from './share-info';
 import { shareTexts } from './share-texts';
 
@@ -21,8 +20,7 @@ const RECOMMENDATION_KEY = 'SHARE.DESCRIPTION';
 @Injectable({ providedIn: 'root' })
 export class ShareProvider {
   private readonly translate = inject(TranslateService);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly social = inject(SOCIAL_SHARE);
   private readonly document = inject(DOCUMENT);
 
@@ -82,7 +80,7 @@ export class ShareProvider {
         void this.doShare(item, name);
       },
     });
-    const sheet = await this.actionSheets.create({
+    await this.feedback.actionSheet({
       header: this.translate.instant('SHARE.ACTION', { social_network: item.name }),
       buttons: [
         channel('Facebook', 'logo-facebook', 'facebook'),
@@ -93,16 +91,10 @@ export class ShareProvider {
         { text: this.translate.instant('CANCEL'), icon: 'close-outline', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   private async toast(key: string, duration: number): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: this.translate.instant(key), duration });
-      await toast.present();
-    } catch (error) {
-      console.error('The share toast could not be shown', error);
-    }
+    await this.feedback.toast(this.translate.instant(key), { duration, closeText: null });
   }
 
   /** Others cannot follow a relative address, so it is made absolute against the app's own. */

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 
@@ -40,8 +39,6 @@ describe('SocialSignInProvider', () => {
   let consoleLines: string[];
 
   function setUp(native: Partial<SocialSignIn>, platforms: string[] = []) {
-    const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
-    const loadings = { create: vi.fn().mockResolvedValue(loading) };
     TestBed.configureTestingModule({
       providers: [
         ...APP_CONFIG,
@@ -52,7 +49,6 @@ describe('SocialSignInProvider', () => {
         { provide: SOCIAL_SIGN_IN, useValue: native },
         { provide: SECURE_STORAGE, useValue: new BrowserSecureStorage() },
         { provide: CommonProvider, useValue: { getCustomTypeUserDescription: () => '' } },
-        { provide: LoadingController, useValue: loadings },
         { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
         { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: { webClientId: 'web', androidClientId: 'android', iosClientId: 'ios', peopleApiUrl: 'https://people.example/' } },
       ],
@@ -61,7 +57,7 @@ describe('SocialSignInProvider', () => {
     const users = TestBed.inject(UserServiceProvider);
     users.init();
     const lookups = vi.spyOn(TestBed.inject(APP_USER_BACKEND), 'getAppUser').mockReturnValue(new Promise(() => undefined));
-    return { social: TestBed.inject(SocialSignInProvider), users, loading, loadings, lookups, feedback: TestBed.inject(FakeFeedback) };
+    return { social: TestBed.inject(SocialSignInProvider), users, lookups, feedback: TestBed.inject(FakeFeedback) };
   }
 
   beforeEach(() => {
@@ -104,12 +100,12 @@ describe('SocialSignInProvider', () => {
       googleSilentSignIn: vi.fn().mockRejectedValue(new SocialSignInFailure(4)),
       googleSignIn: vi.fn().mockRejectedValue(new SocialSignInFailure(12501)),
     };
-    const { social, users, loading, loadings, feedback } = setUp(native, ['android']);
+    const { social, users, feedback } = setUp(native, ['android']);
     expect(await firstValueFrom(social.tryLoginGoogle())).toBe(false);
     expect(native.googleSignIn).toHaveBeenCalledWith({ scopes: 'profile email https://www.googleapis.com/auth/userinfo.profile', webClientId: 'android', offline: true });
-    expect(loadings.create).toHaveBeenCalledTimes(2);
-    expect(loading.dismiss).toHaveBeenCalledTimes(2);
-    expect(feedback.toasts).toEqual(['El inicio de sesión fue cancelado por el usuario']);
+    expect(feedback.loadingTexts()).toEqual(['Conectando ...', 'Conectando ...']);
+    expect(feedback.openLoadings()).toEqual([]);
+    expect(feedback.toastMessages()).toEqual(['El inicio de sesión fue cancelado por el usuario']);
     expect(users.getUserAccount()).toBeNull();
     expect(users.showMenuOption).toBe(true);
   });
@@ -185,7 +181,7 @@ describe('SocialSignInProvider', () => {
     const { BrowserSocialSignIn } = await import('../../platform/social-sign-in/social-sign-in.browser');
     const { social, users, feedback } = setUp(new BrowserSocialSignIn());
     expect(await firstValueFrom(social.tryLoginFacebook())).toBe(false);
-    expect(feedback.toasts).toEqual(['Se ha producido un error: NOT_AVAILABLE - Social sign-in needs the phone app']);
+    expect(feedback.toastMessages()).toEqual(['Se ha producido un error: NOT_AVAILABLE - Social sign-in needs the phone app']);
     expect(users.getUserAccount()).toBeNull();
   });
 
@@ -202,6 +198,6 @@ describe('SocialSignInProvider', () => {
     expect(await firstValueFrom(social.tryLogoutGoogle())).toBe(false);
     expect(users.getUserAccount()?.isLoggedIn).toBe(true);
     expect(users.showMenuOption).toBe(false);
-    expect(feedback.toasts).toEqual(['Se produjo un error de red. Reintentar debería resolver el problema']);
+    expect(feedback.toastMessages()).toEqual(['Se produjo un error de red. Reintentar debería resolver el problema']);
   });
 });

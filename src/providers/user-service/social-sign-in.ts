@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
 
@@ -86,7 +85,6 @@ export class SocialSignInProvider {
   private readonly userService = inject(UserServiceProvider);
   private readonly appUsers = inject(BackendServiceProvider);
   private readonly http = inject(BackendHttp);
-  private readonly loadings = inject(LoadingController);
   private readonly feedback = inject(FeedbackProvider);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
@@ -275,9 +273,9 @@ export class SocialSignInProvider {
     this.recordInAppUserBackend('Facebook', '');
   }
 
-  showUserErrorFromGoogle(error: unknown): Promise<void> {
+  async showUserErrorFromGoogle(error: unknown): Promise<void> {
     const code = (error as { code?: unknown } | null)?.code;
-    return this.feedback.toast(this.getStatusCodeStringFromGoogle(code as number | string), SOCIAL_ERROR_TOAST_MS);
+    await this.feedback.toast(this.getStatusCodeStringFromGoogle(code as number | string), { duration: SOCIAL_ERROR_TOAST_MS });
   }
 
   getStatusCodeStringFromGoogle(code: number | string | undefined): string {
@@ -285,8 +283,8 @@ export class SocialSignInProvider {
     return key ? this.translate.instant(key) : `${this.translate.instant('LOGIN.UNKNOWN_ERROR')} ${code}`;
   }
 
-  showUserErrorFromFacebook(error: unknown): Promise<void> {
-    return this.feedback.toast(this.getStatusCodeStringFromFacebook(error as { errorCode?: unknown; errorMessage?: unknown }), SOCIAL_ERROR_TOAST_MS);
+  async showUserErrorFromFacebook(error: unknown): Promise<void> {
+    await this.feedback.toast(this.getStatusCodeStringFromFacebook(error as { errorCode?: unknown; errorMessage?: unknown }), { duration: SOCIAL_ERROR_TOAST_MS });
   }
 
   getStatusCodeStringFromFacebook(error: { errorCode?: unknown; errorMessage?: unknown } | null | undefined): string {
@@ -389,19 +387,13 @@ export class SocialSignInProvider {
   /** One overlay handle for every flow, kept on the account service so a sign-out's end closes it too. */
   private async showLoading(textKey: string, skipLoading: boolean): Promise<void> {
     if (skipLoading) return;
-    try {
-      const overlay = await this.loadings.create({ message: this.translate.instant(textKey) });
-      this.userService.loading = overlay;
-      await overlay.present();
-    } catch (error) {
-      console.error('SocialSignInProvider: the loading overlay could not be shown', String(error));
-    }
+    this.userService.loading = await this.feedback.loading(this.translate.instant(textKey));
   }
 
   private async dismissLoading(): Promise<void> {
     const overlay = this.userService.loading;
     this.userService.loading = null;
-    await overlay?.dismiss().catch(() => undefined);
+    await overlay?.close();
   }
 
   private isIos(): boolean {

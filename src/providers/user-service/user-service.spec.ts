@@ -1,10 +1,11 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { BehaviorSubject, Subject, firstValueFrom } from 'rxjs';
 
 import { BrowserSecureStorage } from '../../platform/secure-storage/secure-storage.browser';
 import { SECURE_STORAGE, SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
 import { PushServiceProvider } from '../push-service/push-service';
@@ -105,8 +106,6 @@ describe('UserServiceProvider', () => {
     const platforms = options.platforms ?? [];
     const push = { register: vi.fn().mockResolvedValue(undefined) };
     const common = { getCustomTypeUserDescription: vi.fn((source?: string) => `registrado (${source})`) };
-    const alert = { present: vi.fn().mockResolvedValue(undefined) };
-    const alerts = { create: vi.fn().mockResolvedValue(alert) };
     const backend = new FakeAppUserBackend();
     const secure = options.secure ?? new BrowserSecureStorage();
     TestBed.configureTestingModule({
@@ -116,18 +115,19 @@ describe('UserServiceProvider', () => {
         { provide: CommonProvider, useValue: common },
         { provide: APP_USER_BACKEND, useValue: backend },
         { provide: SECURE_STORAGE, useValue: secure },
-        { provide: AlertController, useValue: alerts },
+        provideFakeFeedback(),
         { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
       ],
     });
     const service = TestBed.inject(UserServiceProvider);
+    const alerts = TestBed.inject(FakeFeedback).alerts;
     if (options.init !== false) service.init();
     const loggedIn: boolean[] = [];
     service.loggedIn$.subscribe((value) => loggedIn.push(value));
     const tokenExpired: boolean[] = [];
     service.tokenExpired$.subscribe((value) => tokenExpired.push(value));
     const alertTexts = () =>
-      alerts.create.mock.calls.map(([options]) => ({ header: options.header, message: options.message, buttons: options.buttons }));
+      alerts.map(({ options }) => ({ header: options.header, message: options.message, buttons: options.buttons }));
     return { service, push, common, alerts, alertTexts, backend, secure, loggedIn, tokenExpired };
   }
 
@@ -187,7 +187,7 @@ describe('UserServiceProvider', () => {
       expect(service.getUserAccount()?.username).toBe('ana');
       backend.answerLogin([]);
       await flush();
-      expect(alerts.create).toHaveBeenCalledTimes(1);
+      expect(alerts).toHaveLength(1);
     });
   });
 
@@ -408,10 +408,10 @@ describe('UserServiceProvider', () => {
       [true, 0],
     ])('with skipLoading %s dismisses a held overlay %i times', async (skipLoading, dismissals) => {
       const { service } = setUp();
-      const dismiss = vi.fn().mockResolvedValue(true);
-      service.loading = { dismiss } as unknown as HTMLIonLoadingElement;
+      const close = vi.fn().mockResolvedValue(undefined);
+      service.loading = { close, closed: new Promise(() => undefined) };
       await service.doSuccessLogout(undefined, skipLoading);
-      expect(dismiss).toHaveBeenCalledTimes(dismissals);
+      expect(close).toHaveBeenCalledTimes(dismissals);
     });
 
     it('leaves showMenuOption and loggedIn$ alone when removing with no account held', () => {
@@ -531,7 +531,7 @@ describe('UserServiceProvider', () => {
       expect(localStorage.getItem(USERNAME_KEY)).toBe('ana');
       expect(await secure.get(PASSWORD_KEY)).toBe('old');
       expect(service.getUserAccount()).toBeNull();
-      expect(alerts.create).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
     });
   });
 
@@ -599,7 +599,7 @@ describe('UserServiceProvider', () => {
       expect(service.getUserAccount()?.source).toBe(taken ? source : undefined);
       expect(loggedIn).toEqual([false]);
       expect(service.lastCreateAppUser).toBe(pending);
-      expect(alerts.create).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
     });
 
     it('acts only on the lookup it asked for, not on a lookup answer of another caller', async () => {
@@ -616,7 +616,7 @@ describe('UserServiceProvider', () => {
       await flush();
       expect(backend.registerAppUser).toHaveBeenCalledTimes(1);
       expect(service.getUserAccount()).toBeNull();
-      expect(alerts.create).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
     });
 
     it('changes nothing when the lookup fails', async () => {
@@ -626,7 +626,7 @@ describe('UserServiceProvider', () => {
       await flush();
       expect(backend.registerAppUser).not.toHaveBeenCalled();
       expect(service.showMenuOption).toBe(true);
-      expect(alerts.create).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
     });
   });
 

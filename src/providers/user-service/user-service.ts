@@ -1,15 +1,14 @@
-import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ObservableInput, firstValueFrom, from, of, take } from 'rxjs';
 
-import { alertController } from '../../app/overlay-controllers';
 import { SettledSignal } from '../../app/settled-signal';
 import { StreamedSignal } from '../../app/streamed-signal';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { logFailure } from '../backend/backend-failure';
 import { CommonProvider } from '../common/common';
-import { alertText } from '../feedback/alert-text';
+import { FeedbackProvider, ShownOverlay } from '../feedback/feedback';
 import { LocalStore } from '../local-store/local-store';
 import { PushServiceProvider } from '../push-service/push-service';
 import { AccountRequestOptions } from './account-request-options';
@@ -46,14 +45,14 @@ export class UserServiceProvider {
   private readonly common = inject(CommonProvider);
   private readonly backend = inject(APP_USER_BACKEND);
   private readonly secureStorage = inject(SECURE_STORAGE);
-  private readonly injector = inject(Injector);
+  private readonly feedback = inject(FeedbackProvider);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly localStore = inject(LocalStore);
 
   private readonly menuOption = signal(true);
   /** The overlay a social sign-in flow shows; dismissed at the end of a sign-out. */
-  loading: HTMLIonLoadingElement | null = null;
+  loading: ShownOverlay | null = null;
 
   lastCreateAppUser: AppUser | null = null;
   showUserMessage = false;
@@ -249,7 +248,7 @@ export class UserServiceProvider {
   doSuccessLogout(_success?: unknown, skipLoading = false): Promise<void> {
     this.showMenuOption = true;
     if (this.loading && !skipLoading) {
-      this.loading.dismiss().catch(() => undefined);
+      void this.loading.close();
       this.loading = null;
     }
     this.removeUserAccount();
@@ -415,18 +414,8 @@ export class UserServiceProvider {
 
   // ---- helpers ----
 
-  private async showAlert(titleKey: string, message: string): Promise<void> {
-    try {
-      const alert = await (await alertController(this.injector)).create({
-        header: this.translate.instant(titleKey),
-        message: alertText(message),
-        cssClass: 'text-alert',
-        buttons: [this.translate.instant('OK')],
-      });
-      await alert.present();
-    } catch (error) {
-      logFailure('UserServiceProvider: an alert could not be shown', error);
-    }
+  private showAlert(titleKey: string, message: string): void {
+    void this.feedback.notice(titleKey, message);
   }
 
   private once<T>(answer: ObservableInput<T>): Observable<T> {
