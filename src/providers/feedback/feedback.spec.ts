@@ -36,13 +36,17 @@ describe('FeedbackProvider', () => {
   });
 
   it.each([
-    ['Confirmar', true],
-    ['Cancelar', false],
-  ])('answers a confirmation closed with "%s" as %s, showing its text without markup', async (button, answer) => {
+    ['"Confirmar"', true, 'Confirmar'],
+    ['"Cancelar"', false, 'Cancelar'],
+    ['a tap beside it', false, null],
+  ])('answers a confirmation closed with %s as %s, showing its text without markup', async (_case, answer, button) => {
     const { feedback, shown } = setUp();
-    shown.pressOnOpen = button;
-    expect(await feedback.confirm('SETTINGS.END_SESSION', 'Si cierra la sesión<br><br>¿Desea <strong>continuar</strong>?')).toBe(answer);
+    const answered = feedback.confirm('SETTINGS.END_SESSION', 'Si cierra la sesión<br><br>¿Desea <strong>continuar</strong>?');
+    await flush();
     expect(shown.lastAlert().options).toMatchObject({ header: 'Cerrar sesión', message: 'Si cierra la sesión\n\n¿Desea continuar?' });
+    if (button) await shown.lastAlert().press(button);
+    else await shown.lastAlert().close('backdrop');
+    await expect(answered).resolves.toBe(answer);
   });
 
   it('closes what the page shows when the page goes, and shows nothing it asks for later, while its task runs on', async () => {
