@@ -1,7 +1,7 @@
 // Fails when the TypeScript files under src/ import one another in a cycle.
 // Static imports count, type-only ones and re-exports included, and so do dynamic
-// imports, except those of the page registry: it loads every page lazily, and
-// pages reach the registry again through the navigation they use.
+// imports, except those of the page registry: it loads every page lazily, and a
+// page may reach the composition root again.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,7 +1,7 @@
 // The app as shipped, plus a handle that lets the memory benchmark open and
 // close pages by name. Built only by `npm run bench`; never shipped.
 import { appReady } from '../../src/main';
-import { PAGE_LINKS, findPageByName } from '../../src/app/page-registry';
+import { PAGE_LINKS } from '../../src/app/page-registry';
 import { RootNavigation } from '../../src/app/root-navigation';
 import type { BareRow } from './bare-list.page';
 
@@ -22,7 +22,7 @@ declare global {
 
 appReady.then((appRef) => {
   const navigation = appRef.injector.get(RootNavigation);
-  const placeholder = findPageByName('developing')?.loadComponent;
+  const placeholder = PAGE_LINKS.find((link) => link.name === 'developing')?.loadComponent;
   const noAnimation = { animated: false };
   window.bench = {
     builtPages: () => PAGE_LINKS.filter((link) => link.loadComponent !== placeholder).map((link) => link.name),

@@ -15,6 +15,7 @@ import { providePlatformAdapters } from '../platform/platform-providers';
 import { APP_CONFIG } from './app.settings';
 import { waitForFirstScreenTexts } from './first-screen-texts';
 import { modalEnterFromBottom, modalLeaveToBottom } from './modal-animations';
+import { providePageRegistry } from './page-registry';
 
 /** The app's composition root: settings first, then the page framework and the shared facilities. */
 export const appConfig: ApplicationConfig = {
@@ -43,5 +44,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideAppInitializer(waitForFirstScreenTexts),
     providePlatformAdapters(),
+    providePageRegistry(),
   ],
 };

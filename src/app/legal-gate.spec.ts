@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { MemoryStorage, MemoryStorageOptions, provideMemoryStorage } from '../testing/memory-storage';
 import { LegalGate } from './legal-gate';
-import { PAGE_LINKS } from './page-registry';
+import { PAGE_LINKS, providePageRegistry } from './page-registry';
 import { RootNavigation } from './root-navigation';
 
 function setUp(options: MemoryStorageOptions = {}) {
   const navigation = { push: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [provideMemoryStorage(new MemoryStorage(options)), { provide: RootNavigation, useValue: navigation }],
+    providers: [providePageRegistry(), provideMemoryStorage(new MemoryStorage(options)), { provide: RootNavigation, useValue: navigation }],
   });
   return { gate: TestBed.inject(LegalGate), navigation };
 }
@@ -34,11 +34,11 @@ describe('LegalGate', () => {
 
   it('opens for good once the acceptance is stored', async () => {
     const storage = new MemoryStorage();
-    TestBed.configureTestingModule({ providers: [provideMemoryStorage(storage), { provide: RootNavigation, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [providePageRegistry(), provideMemoryStorage(storage), { provide: RootNavigation, useValue: {} }] });
     expect(await TestBed.inject(LegalGate).accept()).toBe('stored');
     expect(storage.values.get('agreetmentSkip')).toBe(true);
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideMemoryStorage(storage), { provide: RootNavigation, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [providePageRegistry(), provideMemoryStorage(storage), { provide: RootNavigation, useValue: {} }] });
     expect(await TestBed.inject(LegalGate).admits(['services'])).toBe(true);
   });
 

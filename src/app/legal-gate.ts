@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from './key-value-store';
-import { findPageByName } from './page-registry';
+import { RegisteredPages } from './registered-pages';
 import { FORWARD_TRANSITION, RootNavigation } from './root-navigation';
 
 /** The key-value store key of the legal acceptance. */
@@ -26,6 +26,7 @@ export type AcceptanceOutcome = 'stored' | 'session';
 export class LegalGate {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(RootNavigation);
+  private readonly pages = inject(RegisteredPages);
   private acceptedForSession = false;
 
   /**
@@ -34,7 +35,7 @@ export class LegalGate {
    * navigation says so.
    */
   opensBeforeAcceptance(page: string): boolean {
-    const link = findPageByName(page);
+    const link = this.pages.find(page);
     return !link || link.opensBeforeAcceptance === true;
   }
 

@@ -1,4 +1,12 @@
-import { PAGE_LINKS, findPageByName, findPageBySegment } from './page-registry';
+import { TestBed } from '@angular/core/testing';
+
+import { PAGE_LINKS, providePageRegistry } from './page-registry';
+import { RegisteredPages } from './registered-pages';
+
+function registered(): RegisteredPages {
+  TestBed.configureTestingModule({ providers: [providePageRegistry()] });
+  return TestBed.inject(RegisteredPages);
+}
 
 describe('page registry', () => {
   it('holds the 53 pages once each, in registry order', () => {
@@ -15,8 +23,9 @@ describe('page registry', () => {
     ['certificate', 'certificate-request'],
     ['appointment', 'appointment-request'],
   ])('gives %s its own segment %s', (name, segment) => {
-    expect(findPageByName(name)?.segment).toBe(segment);
-    expect(findPageBySegment(segment)?.name).toBe(name);
+    const pages = registered();
+    expect(pages.find(name)?.segment).toBe(segment);
+    expect(pages.findBySegment(segment)?.name).toBe(name);
   });
 
   it('uses the name as the segment everywhere else, with low priority', () => {
@@ -40,7 +49,7 @@ describe('page registry', () => {
   it.each(['user-settings', 'certificate-request', 'appointment-request', 'recycling-modal', 'privacy', 'tolmesar', ''])(
     'resolves no page for the name %j',
     (name) => {
-      expect(findPageByName(name)).toBeUndefined();
+      expect(registered().find(name)).toBeUndefined();
     },
   );
 

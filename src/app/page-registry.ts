@@ -1,4 +1,7 @@
+import { Provider } from '@angular/core';
+
 import { PageLink } from './page-link';
+import { REGISTERED_PAGES } from './registered-pages';
 
 /** The placeholder page; sections whose page is not in the app yet open it too. */
 const loadDevelopingPage = () => import('../pages/developing/developing.page').then((m) => m.DevelopingPage);
@@ -60,13 +63,7 @@ export const PAGE_LINKS: readonly PageLink[] = [
   { name: 'user-registration', segment: 'user-registration', priority: 'low', defaultHistory: [], loadComponent: () => import('../pages/user-registration/user-registration.page').then((m) => m.UserRegistrationPage) },
 ];
 
-const byName = new Map(PAGE_LINKS.map((link) => [link.name, link]));
-const bySegment = new Map(PAGE_LINKS.map((link) => [link.segment, link]));
-
-export function findPageByName(name: string): PageLink | undefined {
-  return byName.get(name);
-}
-
-export function findPageBySegment(segment: string): PageLink | undefined {
-  return bySegment.get(segment);
+/** Registers these pages as the ones navigation and the legal gate know. */
+export function providePageRegistry(): Provider {
+  return { provide: REGISTERED_PAGES, useValue: PAGE_LINKS };
 }

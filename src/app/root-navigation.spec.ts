@@ -3,6 +3,7 @@ import type { IonNav } from '@ionic/angular';
 
 import { DevelopingPage } from '../pages/developing/developing.page';
 import { RootNavigation } from './root-navigation';
+import { providePageRegistry } from './page-registry';
 
 function fakeNav() {
   return {
@@ -19,6 +20,7 @@ describe('RootNavigation', () => {
   let nav: ReturnType<typeof fakeNav>;
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [providePageRegistry()] });
     navigation = TestBed.inject(RootNavigation);
     nav = fakeNav();
     navigation.attach(nav as unknown as IonNav);
@@ -59,6 +61,7 @@ describe('RootNavigation', () => {
 
 describe('RootNavigation.activePage', () => {
   it('names the page on top of the stack by its registered name', async () => {
+    TestBed.configureTestingModule({ providers: [providePageRegistry()] });
     const navigation = TestBed.inject(RootNavigation);
     let shown: { params: object; element: HTMLElement } | undefined;
     const element = document.createElement('div');

@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { IonNav, NavComponentWithProps } from '@ionic/angular';
 
 import { PageParams } from '../providers/common/page-params';
-import { findPageByName } from './page-registry';
+import { RegisteredPages } from './registered-pages';
 
 /** How a page comes in or goes out; durations are in milliseconds. */
 export interface NavTransition {
@@ -23,6 +23,7 @@ export const BACK_TRANSITION: Readonly<NavTransition> = { animated: true, durati
  */
 @Injectable({ providedIn: 'root' })
 export class RootNavigation {
+  private readonly pages = inject(RegisteredPages);
   private nav?: IonNav;
   /** The registered name of each page on the stack, keyed by the props it was built with. */
   private readonly names = new WeakMap<object, string>();
@@ -68,7 +69,7 @@ export class RootNavigation {
   }
 
   private async resolve(name: string, params: PageParams): Promise<NavComponentWithProps | undefined> {
-    const link = findPageByName(name);
+    const link = this.pages.find(name);
     if (!link) {
       console.error(`Navigation failed: no page is registered under the name "${name}"`);
       return undefined;

@@ -20,6 +20,7 @@ import { DatePickerNames } from './date-picker-names';
 import { PushSetup } from './push-setup';
 import { RootNavigation } from './root-navigation';
 import { StartUp } from './start-up';
+import { providePageRegistry } from './page-registry';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve));
@@ -50,6 +51,7 @@ function setUp(options: { autoLogin?: Observable<boolean> } = {}) {
   const pushSetup = { checkPushPermissions: vi.fn(async () => undefined), stop: vi.fn(), dismissNoticeToast: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      providePageRegistry(),
       ...APP_CONFIG,
       provideIonicAngular(),
       provideSpanishTranslations(),

@@ -14,7 +14,7 @@ import { BackButtonPolicy } from './back-button-policy';
 import { DatePickerNames } from './date-picker-names';
 import type { LateStart } from './late-start';
 import { LegalGate } from './legal-gate';
-import { findPageByName, findPageBySegment } from './page-registry';
+import { RegisteredPages } from './registered-pages';
 import { RootNavigation } from './root-navigation';
 
 /**
@@ -29,6 +29,7 @@ export class StartUp {
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(RootNavigation);
   private readonly gate = inject(LegalGate);
+  private readonly pages = inject(RegisteredPages);
   private readonly common = inject(CommonProvider);
   private readonly serviceFiles = inject(ServiceFileProvider);
   private readonly settings = inject(SettingsProvider);
@@ -48,7 +49,7 @@ export class StartUp {
   initializeApp(): void {
     this.title.setTitle(TOWN_NAME);
     // The news page is always the first root: its code loads while the platform gets ready.
-    findPageByName('news')
+    this.pages.find('news')
       ?.loadComponent()
       .catch((error) => console.error('The first page could not be loaded', error));
     this.backButton.install(() => this.exit());
@@ -155,7 +156,7 @@ export class StartUp {
    */
   private async openFirstPage(): Promise<void> {
     const segment = location.pathname.replace(/^\/+|\/+$/g, '');
-    const link = segment ? findPageBySegment(segment) : undefined;
+    const link = segment ? this.pages.findBySegment(segment) : undefined;
     if (segment) history.replaceState(null, '', '/');
     if (!link) {
       await this.navigation.setRoot('news');

@@ -14,6 +14,7 @@ import { ServiceFileProvider } from '../providers/service-file/service-file';
 import { ServiceFileRecord } from '../providers/service-file/service-file-record';
 import { FakeFeedback, provideFakeFeedback } from './fake-feedback';
 import { provideSpanishTranslations } from './spanish-translations';
+import { providePageRegistry } from '../app/page-registry';
 
 /** What leaves the page: the service file, the position, the geocoder, the overlays and the opened sheet, each answered by the test. */
 export async function openPlacePage(page: Type<unknown>, params: { title?: string } = {}) {
@@ -39,6 +40,7 @@ export async function openPlacePage(page: Type<unknown>, params: { title?: strin
   const mapViews = { create: vi.fn((_element: HTMLElement, _camera: unknown) => map) };
   TestBed.configureTestingModule({
     providers: [
+      providePageRegistry(),
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: ServiceFileProvider, useValue: files },

@@ -9,6 +9,7 @@ import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { MemoryStorage, provideMemoryStorage } from '../../testing/memory-storage';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { LegalPage } from './legal.page';
+import { providePageRegistry } from '../../app/page-registry';
 
 async function open(options: { stored?: unknown; writeFails?: boolean; params?: object } = {}) {
   const common = { openPage: vi.fn(), closePage: vi.fn(async () => undefined) };
@@ -19,6 +20,7 @@ async function open(options: { stored?: unknown; writeFails?: boolean; params?: 
   const store = { set: vi.spyOn(storage, 'set') };
   TestBed.configureTestingModule({
     providers: [
+      providePageRegistry(),
       provideIonicAngular(),
       provideMemoryStorage(storage),
       { provide: CommonProvider, useValue: common },

@@ -6,6 +6,7 @@ import { provideMemoryStorage, MemoryStorage } from '../../testing/memory-storag
 import { provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from './common';
+import { providePageRegistry } from '../../app/page-registry';
 
 function setUp(options: { accepted?: unknown; storeFails?: boolean; readFails?: boolean; platforms?: string[] } = {}) {
   const navigation = {
@@ -23,6 +24,7 @@ function setUp(options: { accepted?: unknown; storeFails?: boolean; readFails?: 
   const platform = { is: (name: string) => (options.platforms ?? []).includes(name) };
   TestBed.configureTestingModule({
     providers: [
+      providePageRegistry(),
       provideSpanishTranslations(),
       { provide: RootNavigation, useValue: navigation },
       provideMemoryStorage(storage),

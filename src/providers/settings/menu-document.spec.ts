@@ -1,5 +1,5 @@
 import shipped from '../../assets/files/_settings.json';
-import { findPageByName } from '../../app/page-registry';
+import { PAGE_LINKS } from '../../app/page-registry';
 import { FORMALITIES_HANDLERS, SERVICES_HANDLERS, SIDE_MENU_HANDLERS } from '../menu-actions/menu-handlers';
 import { MenuOption } from './menu-option';
 
@@ -121,7 +121,7 @@ describe('the shipped menu document', () => {
     for (const { entry, host, hidden } of all) {
       expect(entry.page !== '' || entry.function !== '', entry.name).toBe(true);
       if (entry.page !== '') {
-        const reachable = findPageByName(entry.page) !== undefined;
+        const reachable = PAGE_LINKS.some((link) => link.name === entry.page);
         expect(reachable || (hidden && UNREGISTERED.includes(entry.page)), `${entry.name} → ${entry.page}`).toBe(true);
       } else {
         expect(HANDLERS[host], `${entry.name} on ${host}`).toContain(entry.function);
