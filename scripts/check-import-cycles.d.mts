@@ -3,3 +3,6 @@ export const LAZY_LOADERS: string[];
 
 /** Every cycle among the files under `root`, each as the chain of its files (relative to `root`), first file repeated at the end. */
 export function findImportCycles(root: string, lazyLoaders?: string[]): string[][];
+
+/** Every import of a file under `core` that leads into `app`, spec files included, as [importing file, imported file] relative to `root`. */
+export function findCoreImportsOfApp(root: string, core?: string, app?: string): [string, string][];

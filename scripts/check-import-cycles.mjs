@@ -1,4 +1,5 @@
-// Fails when the TypeScript files under src/ import one another in a cycle.
+// Fails when the TypeScript files under src/ import one another in a cycle, or when
+// the shared core (src/core) imports the composition root (src/app), which builds on it.
 // Static imports count, type-only ones and re-exports included, and so do dynamic
 // imports, except those of the page registry: it loads every page lazily, and a
 // page may reach the composition root again.
@@ -9,6 +10,10 @@ import ts from 'typescript';
 
 /** Files whose dynamic imports are lazy page loaders, relative to the source root. */
 export const LAZY_LOADERS = ['app/page-registry.ts'];
+
+/** The folder of the shared core and the folder of the composition root that it must not import, relative to the source root. */
+export const CORE = 'core';
+export const COMPOSITION_ROOT = 'app';
 
 function sourceFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -98,6 +103,28 @@ export function findImportCycles(root, lazyLoaders = LAZY_LOADERS) {
   });
 }
 
+/** Every import of a file under `core` that leads into `app`, spec files included, as [importing file, imported file] relative to `root`. */
+export function findCoreImportsOfApp(root, core = CORE, app = COMPOSITION_ROOT) {
+  const coreDir = resolve(root, core);
+  const appDir = resolve(root, app);
+  const inside = (file, dir) => !relative(dir, file).startsWith('..');
+  const files = existsSync(coreDir) ? allTypeScript(coreDir) : [];
+  return files.flatMap((file) =>
+    importsOf(file)
+      .map(({ specifier }) => resolveImport(file, specifier) ?? resolve(dirname(file), specifier))
+      .filter((target) => inside(target, appDir))
+      .map((target) => [relative(root, file), relative(root, target)]),
+  );
+}
+
+function allTypeScript(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return allTypeScript(path);
+    return name.endsWith('.ts') ? [path] : [];
+  });
+}
+
 /** A shortest chain from `start` back to itself inside one component, for a readable report. */
 function shortestCycle(start, component, edges) {
   const previous = new Map();
@@ -123,10 +150,15 @@ function shortestCycle(start, component, edges) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '../src'));
   const cycles = findImportCycles(root);
+  const upward = findCoreImportsOfApp(root);
   if (cycles.length) {
     console.error(`Import cycles under ${relative(process.cwd(), root) || '.'}:`);
     for (const cycle of cycles) console.error(`  ${cycle.join(' -> ')}`);
-    process.exit(1);
   }
-  console.log('No import cycles.');
+  if (upward.length) {
+    console.error(`The shared core imports the composition root:`);
+    for (const [file, target] of upward) console.error(`  ${file} -> ${target}`);
+  }
+  if (cycles.length || upward.length) process.exit(1);
+  console.log('No import cycles, and the core imports nothing of the composition root.');
 }

@@ -80,7 +80,7 @@ mkdirSync(out, { recursive: true });
 writeFileSync(
   resolve(out, 'deployment.ts'),
   `// Written by scripts/write-deployment.mjs from ${file.replace(root + '/', '')}; do not edit.\n` +
-    `import type { Deployment } from '../app/deployment';\n\n` +
+    `import type { Deployment } from '../core/deployment';\n\n` +
     `export const DEPLOYMENT: Deployment = ${JSON.stringify(deployment, null, 2)};\n`,
 );
 

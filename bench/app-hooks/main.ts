@@ -2,7 +2,7 @@
 // close pages by name. Built only by `npm run bench`; never shipped.
 import { appReady } from '../../src/main';
 import { PAGE_LINKS } from '../../src/app/page-registry';
-import { RootNavigation } from '../../src/app/root-navigation';
+import { RootNavigation } from '../../src/core/root-navigation';
 import type { BareRow } from './bare-list.page';
 
 export interface BenchHandle {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { findImportCycles } from '../check-import-cycles.mjs';
+import { findCoreImportsOfApp, findImportCycles } from '../check-import-cycles.mjs';
 
 const root = join(import.meta.dirname, '../..');
 const work = mkdtempSync(join(tmpdir(), 'import-cycles-'));
@@ -55,5 +55,25 @@ describe('the import cycle check', () => {
 
   it('finds none in the app', () => {
     assert.deepEqual(findImportCycles(join(root, 'src')), []);
+  });
+
+  it('finds every import of the core that leads into the composition root, a spec or a dynamic import included', () => {
+    const dir = tree({
+      'app/app.config.ts': "import { gate } from '../core/legal-gate';\nexport const config = gate;\n",
+      'app/page-registry.ts': 'export const pages = [];\n',
+      'core/legal-gate.ts': "import { pages } from '../app/page-registry';\nexport const gate = pages;\n",
+      'core/legal-gate.spec.ts': "import type { config } from '../app/app.config';\n",
+      'core/later.ts': "export const later = () => import('../app/app.config');\n",
+      'core/store.ts': "import { gate } from './legal-gate';\nexport const store = gate;\n",
+    });
+    assert.deepEqual(findCoreImportsOfApp(dir).sort(), [
+      ['core/later.ts', 'app/app.config.ts'],
+      ['core/legal-gate.spec.ts', 'app/app.config.ts'],
+      ['core/legal-gate.ts', 'app/page-registry.ts'],
+    ]);
+  });
+
+  it('finds none in the core', () => {
+    assert.deepEqual(findCoreImportsOfApp(join(root, 'src')), []);
   });
 });

@@ -8,8 +8,8 @@ import { DocumentServiceProvider } from '../providers/document-service/document-
 import { SettingsProvider } from '../providers/settings/settings';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
 import { MyApp } from './app.component';
-import { APP_CONFIG } from './app.settings';
-import { RootNavigation } from './root-navigation';
+import { APP_CONFIG } from '../core/app.settings';
+import { RootNavigation } from '../core/root-navigation';
 import { StartUp } from './start-up';
 
 describe('MyApp', () => {

@@ -12,7 +12,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { providePlatformAdapters } from '../platform/platform-providers';
-import { APP_CONFIG } from './app.settings';
+import { APP_CONFIG } from '../core/app.settings';
 import { waitForFirstScreenTexts } from './first-screen-texts';
 import { modalEnterFromBottom, modalLeaveToBottom } from './modal-animations';
 import { providePageRegistry } from './page-registry';

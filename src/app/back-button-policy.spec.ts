@@ -5,8 +5,8 @@ import { MenuController, ModalController, Platform } from '@ionic/angular';
 import { FakeFeedback, provideFakeFeedback } from '../testing/fake-feedback';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
 import { BackButtonPolicy } from './back-button-policy';
-import { HostedPage, registerPage } from './page-host';
-import { RootNavigation } from './root-navigation';
+import { HostedPage, registerPage } from '../core/page-host';
+import { RootNavigation } from '../core/root-navigation';
 
 /** An element the page on top of the stack registered itself with, as a page's constructor does. */
 function hostPage(page: Partial<HostedPage>): HTMLElement {

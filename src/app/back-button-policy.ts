@@ -5,8 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FeedbackProvider, ShownOverlay } from '../providers/feedback/feedback';
-import { hostedPage } from './page-host';
-import { RootNavigation } from './root-navigation';
+import { hostedPage } from '../core/page-host';
+import { RootNavigation } from '../core/root-navigation';
 
 /**
  * Below the overlays (100), which close themselves first; above the side menu

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
+import { provideMemoryStorage, MemoryStorage } from '../testing/memory-storage';
+import { LegalGate } from '../core/legal-gate';
 import { PAGE_LINKS, providePageRegistry } from './page-registry';
-import { RegisteredPages } from './registered-pages';
+import { RegisteredPages } from '../core/registered-pages';
 
 function registered(): RegisteredPages {
   TestBed.configureTestingModule({ providers: [providePageRegistry()] });
@@ -39,6 +41,13 @@ describe('page registry', () => {
   it('names are lower case and hyphenated but for the two page classes', () => {
     const odd = PAGE_LINKS.map((link) => link.name).filter((name) => !/^[a-z]+(-[a-z]+)*$/.test(name));
     expect(odd).toEqual(['RecyclingModalPage', 'UserSettingsPage']);
+  });
+
+  it('lets only the legal, terms and tutorial pages open before acceptance', () => {
+    TestBed.configureTestingModule({ providers: [providePageRegistry(), provideMemoryStorage(new MemoryStorage())] });
+    const gate = TestBed.inject(LegalGate);
+    const open = PAGE_LINKS.filter((link) => gate.opensBeforeAcceptance(link.name)).map((link) => link.name);
+    expect(open.sort()).toEqual(['legal', 'terms', 'tutorial']);
   });
 
   it('places the notices list beneath a notice opened at its address, and nothing beneath other pages', () => {

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 
-import { PageLink } from './page-link';
-import { REGISTERED_PAGES } from './registered-pages';
+import { PageLink } from '../core/page-link';
+import { REGISTERED_PAGES } from '../core/registered-pages';
 
 /** The placeholder page; sections whose page is not in the app yet open it too. */
 const loadDevelopingPage = () => import('../pages/developing/developing.page').then((m) => m.DevelopingPage);

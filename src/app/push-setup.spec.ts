@@ -11,9 +11,9 @@ import { PollsProvider } from '../providers/polls/polls';
 import { PushServiceProvider } from '../providers/push-service/push-service';
 import { FakeFeedback, provideFakeFeedback } from '../testing/fake-feedback';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
-import { APP_ENV_PROD, PUSH_SENDER_ID } from './app.settings';
+import { APP_ENV_PROD, PUSH_SENDER_ID } from '../core/app.settings';
 import { PushSetup } from './push-setup';
-import { RootNavigation } from './root-navigation';
+import { RootNavigation } from '../core/root-navigation';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));

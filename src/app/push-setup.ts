@@ -11,8 +11,8 @@ import { CommonProvider } from '../providers/common/common';
 import { FeedbackProvider, ShownOverlay } from '../providers/feedback/feedback';
 import { PollsProvider } from '../providers/polls/polls';
 import { PushServiceProvider } from '../providers/push-service/push-service';
-import { APP_ENV_PROD, PUSH_SENDER_ID } from './app.settings';
-import { RootNavigation } from './root-navigation';
+import { APP_ENV_PROD, PUSH_SENDER_ID } from '../core/app.settings';
+import { RootNavigation } from '../core/root-navigation';
 
 /** The most of a notice's text that its toast shows; the notices page shows it whole. */
 export const NOTICE_TOAST_TEXT_LIMIT = 200;

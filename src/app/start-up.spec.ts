@@ -14,11 +14,11 @@ import { UserServiceProvider } from '../providers/user-service/user-service';
 import { MemoryStorage, provideMemoryStorage } from '../testing/memory-storage';
 import { FIRST_LOAD } from '../testing/flush';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
-import { APP_CONFIG } from './app.settings';
+import { APP_CONFIG } from '../core/app.settings';
 import { BackButtonPolicy } from './back-button-policy';
 import { DatePickerNames } from './date-picker-names';
 import { PushSetup } from './push-setup';
-import { RootNavigation } from './root-navigation';
+import { RootNavigation } from '../core/root-navigation';
 import { StartUp } from './start-up';
 import { providePageRegistry } from './page-registry';
 

@@ -9,13 +9,13 @@ import { AccountProvider } from '../providers/account/account';
 import { CommonProvider } from '../providers/common/common';
 import { ServiceFileProvider } from '../providers/service-file/service-file';
 import { SettingsProvider } from '../providers/settings/settings';
-import { STATUS_BAR_COLOR, TOWN_NAME } from './app.settings';
+import { STATUS_BAR_COLOR, TOWN_NAME } from '../core/app.settings';
 import { BackButtonPolicy } from './back-button-policy';
 import { DatePickerNames } from './date-picker-names';
 import type { LateStart } from './late-start';
-import { LegalGate } from './legal-gate';
-import { RegisteredPages } from './registered-pages';
-import { RootNavigation } from './root-navigation';
+import { LegalGate } from '../core/legal-gate';
+import { RegisteredPages } from '../core/registered-pages';
+import { RootNavigation } from '../core/root-navigation';
 
 /**
  * The app's start-up sequence: what runs when the root screen is built, what

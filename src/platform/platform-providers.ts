@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from
 import { Capacitor } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { PLACES_SETTINGS } from '../app/app.settings';
+import { PLACES_SETTINGS } from '../core/app.settings';
 import { BackendHttp } from '../providers/backend/backend-http';
 import { APP_INFO } from './app-info/app-info';
 import { BrowserAppInfo } from './app-info/app-info.browser';

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 
 import { DEVICE } from '../platform/device/device';
 import { CommonProvider } from '../providers/common/common';
-import { PageParams } from '../providers/common/page-params';
+import { PageParams } from '../core/page-params';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
 import { FakeFeedback, provideFakeFeedback } from './fake-feedback';
 import { fakeServiceFiles, provideServiceFiles } from './service-files';

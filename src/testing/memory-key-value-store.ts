@@ -1,6 +1,6 @@
 import { Observable, concat, from, of } from 'rxjs';
 
-import { KeyValueStore } from '../app/key-value-store';
+import { KeyValueStore } from '../core/key-value-store';
 
 /** A key-value store kept in memory, for tests of what reads and writes it; `fail` makes every call reject. */
 export class MemoryKeyValueStore implements Pick<KeyValueStore, 'ready' | 'get' | 'set' | 'remove' | 'initialized$'> {

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 
-import { KEY_VALUE_STORAGE } from '../app/key-value-storage';
+import { KEY_VALUE_STORAGE } from '../core/key-value-storage';
 
 export interface MemoryStorageOptions {
   /** The store cannot be opened. */

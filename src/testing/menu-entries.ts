@@ -1,4 +1,4 @@
-import { MenuOption } from '../providers/settings/menu-option';
+import { MenuOption } from '../core/menu-option';
 
 /** A complete menu entry as the menu document holds one: a leaf that opens nothing, unless `fields` say otherwise. */
 export function menuEntry(name: string, fields: Partial<MenuOption> = {}): MenuOption {

@@ -7,8 +7,8 @@ import type { AlertOptions } from '@ionic/angular';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
-import { KeyValueStore } from '../app/key-value-store';
-import { RootNavigation } from '../app/root-navigation';
+import { KeyValueStore } from '../core/key-value-store';
+import { RootNavigation } from '../core/root-navigation';
 import { CommonProvider } from '../providers/common/common';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
 import { PushServiceProvider } from '../providers/push-service/push-service';

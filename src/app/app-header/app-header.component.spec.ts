@@ -4,8 +4,8 @@ import { MenuController, provideIonicAngular } from '@ionic/angular';
 
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { ElementFader } from '../element-fader';
-import { registerPage } from '../page-host';
-import { RootNavigation } from '../root-navigation';
+import { registerPage } from '../../core/page-host';
+import { RootNavigation } from '../../core/root-navigation';
 import { AppHeaderComponent } from './app-header.component';
 
 /** An element hosting a page that registered itself with `title`, as a real page does. */

@@ -8,8 +8,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ElementFader } from '../element-fader';
-import { hostedPage } from '../page-host';
-import { RootNavigation } from '../root-navigation';
+import { hostedPage } from '../../core/page-host';
+import { RootNavigation } from '../../core/root-navigation';
 
 /**
  * The header above the root navigation stack: the menu toggle, the shown

@@ -5,12 +5,12 @@ import { BehaviorSubject } from 'rxjs';
 
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
-import { MenuOption } from '../../providers/settings/menu-option';
+import { MenuOption } from '../../core/menu-option';
 import { SettingsProvider } from '../../providers/settings/settings';
 import { ShareProvider } from '../../providers/share/share';
 import { FIRST_LOAD } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { APP_CONFIG } from '../app.settings';
+import { APP_CONFIG } from '../../core/app.settings';
 import type { LateStart } from '../late-start';
 import { StartUp } from '../start-up';
 import { SideMenuComponent } from './side-menu.component';

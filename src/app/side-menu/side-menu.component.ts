@@ -14,10 +14,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { MenuActionsProvider } from '../../providers/menu-actions/menu-actions';
 import { SIDE_MENU_HANDLERS } from '../../providers/menu-actions/menu-handlers';
-import { MenuOption } from '../../providers/settings/menu-option';
+import { MenuOption } from '../../core/menu-option';
 import { SettingsProvider } from '../../providers/settings/settings';
 import { StartUp } from '../start-up';
 

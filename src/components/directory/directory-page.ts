@@ -2,8 +2,8 @@ import { Directive, OnInit, computed, inject, input, signal } from '@angular/cor
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { registerPage } from '../../app/page-host';
-import { PageParams } from '../../providers/common/page-params';
+import { registerPage } from '../../core/page-host';
+import { PageParams } from '../../core/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
 import { FeedbackProvider } from '../../providers/feedback/feedback';

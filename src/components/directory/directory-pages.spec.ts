@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { AirportsPage } from '../../pages/airports/airports.page';
 import { AppsPage } from '../../pages/apps/apps.page';
 import { CouncilsPage } from '../../pages/councils/councils.page';

@@ -3,9 +3,9 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { APP_CONFIG } from '../../app/app.settings';
-import { KeyValueStore } from '../../app/key-value-store';
-import { hostedPage } from '../../app/page-host';
+import { APP_CONFIG } from '../../core/app.settings';
+import { KeyValueStore } from '../../core/key-value-store';
+import { hostedPage } from '../../core/page-host';
 import { FormalitiesPage } from '../../pages/formalities/formalities.page';
 import { InfoPage } from '../../pages/info/info.page';
 import { ServicesPage } from '../../pages/services/services.page';

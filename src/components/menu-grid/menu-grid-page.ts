@@ -1,11 +1,11 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 
-import { registerPage } from '../../app/page-host';
-import { PageParams } from '../../providers/common/page-params';
+import { registerPage } from '../../core/page-host';
+import { PageParams } from '../../core/page-params';
 import { MenuActionsProvider } from '../../providers/menu-actions/menu-actions';
 import { HandlerName } from '../../providers/menu-actions/menu-handlers';
 import { menuEntries } from '../../providers/settings/menu-entries';
-import { MenuOption } from '../../providers/settings/menu-option';
+import { MenuOption } from '../../core/menu-option';
 import { GRID_ROW_SIZE, fitOptions } from './menu-grid';
 
 /** What sets one grid page apart from the others. */

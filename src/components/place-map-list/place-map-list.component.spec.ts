@@ -1,4 +1,4 @@
-import { PLACES_SETTINGS } from '../../app/app.settings';
+import { PLACES_SETTINGS } from '../../core/app.settings';
 import { DesaListPage } from '../../pages/desa-list/desa-list.page';
 import { PharmaciesListPage } from '../../pages/pharmacies-list/pharmacies-list.page';
 import { PlaygroundsPage } from '../../pages/playgrounds/playgrounds.page';

@@ -1,6 +1,6 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 
-import { RootNavigation } from '../../app/root-navigation';
+import { RootNavigation } from '../../core/root-navigation';
 
 /**
  * Whether the calling page is still the one on top of the navigation stack,

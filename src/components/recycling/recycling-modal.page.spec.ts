@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 
-import { TOWN_NAME } from '../../app/app.settings';
-import { hostedPage } from '../../app/page-host';
+import { TOWN_NAME } from '../../core/app.settings';
+import { hostedPage } from '../../core/page-host';
 import { RecyclingModalPage } from './recycling-modal.page';
 
 async function open(params: object = { data: {} }) {

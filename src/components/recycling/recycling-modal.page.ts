@@ -7,9 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { BULKY_WASTE_SERVICE, TOWN_NAME } from '../../app/app.settings';
-import { registerPage } from '../../app/page-host';
-import { PageParams } from '../../providers/common/page-params';
+import { BULKY_WASTE_SERVICE, TOWN_NAME } from '../../core/app.settings';
+import { registerPage } from '../../core/page-host';
+import { PageParams } from '../../core/page-params';
 
 /** How residents get rid of furniture and other bulky items; shown as a modal with its own header. */
 @Component({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { APPOINTMENTS_KEY } from '../../providers/middleware/middleware';
 import { openProcedurePage } from '../../testing/procedure-page-harness';
 import { AppointmentsPage } from './appointments.page';

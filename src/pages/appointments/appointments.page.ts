@@ -10,10 +10,10 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircleOutline, locationOutline, mailOutline, pricetagsOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { parseDay } from '../../components/day-picker/calendar-day';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { Appointment } from '../../providers/middleware/appointment';
 import { isAppointmentValid } from '../../providers/middleware/appointment-validity';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';

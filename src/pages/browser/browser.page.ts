@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { frameAddress } from './frame-address';
 import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { CERTIFICATE_IMAGE_PREFIX, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
 import { openProcedurePage } from '../../testing/procedure-page-harness';

@@ -11,7 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { dayText, compactDay, fromDisplayDay } from '../../components/day-picker/calendar-day';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { FieldRuleDirective, notBlank } from '../../components/field-rule/field-rule.directive';
@@ -19,7 +19,7 @@ import { pageOnTop } from '../../components/procedure-page/page-on-top';
 import { signInInvitation } from '../../components/procedure-page/sign-in-invitation';
 import { loadProfileValues } from '../../components/procedure-page/profile-values';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
 import { MiddlewareResponse, errorMessageOf } from '../../providers/middleware/middleware-response';

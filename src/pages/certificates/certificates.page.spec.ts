@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { CERTIFICATE_IMAGE_PREFIX, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { openProcedurePage } from '../../testing/procedure-page-harness';

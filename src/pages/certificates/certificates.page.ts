@@ -11,9 +11,9 @@ import { addIcons } from 'ionicons';
 import { eyeOutline, personOutline, refreshOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
 import { isCertificateValid } from '../../providers/middleware/certificate-validity';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { PLACES_SETTINGS } from '../../app/app.settings';
+import { PLACES_SETTINGS } from '../../core/app.settings';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';

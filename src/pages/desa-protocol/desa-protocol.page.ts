@@ -5,10 +5,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PLACES_SETTINGS } from '../../app/app.settings';
-import { registerPage } from '../../app/page-host';
+import { PLACES_SETTINGS } from '../../core/app.settings';
+import { registerPage } from '../../core/page-host';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 
 export const PROTOCOL_PICTURE = 'assets/imgs/desa_protocol.png';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { APP_CONFIG } from '../../app/app.settings';
+import { APP_CONFIG } from '../../core/app.settings';
 import { CommonProvider } from '../../providers/common/common';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { DesaPage } from './desa.page';

@@ -5,7 +5,7 @@ import { MenuGridComponent } from '../../components/menu-grid/menu-grid.componen
 import { MenuGridPage, MenuGridScreen } from '../../components/menu-grid/menu-grid-page';
 import { menuPageName } from '../../providers/menu-actions/menu-entry';
 import { PLACE_HUB_HANDLERS } from '../../providers/menu-actions/menu-handlers';
-import { MenuOption } from '../../providers/settings/menu-option';
+import { MenuOption } from '../../core/menu-option';
 
 /** The defibrillators hub: like the pharmacies hub, but a tile's page gets only the entry's title and url. */
 @Component({

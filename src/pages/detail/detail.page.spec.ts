@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { CERTIFICATE_IMAGE_PREFIX } from '../../providers/middleware/middleware';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';

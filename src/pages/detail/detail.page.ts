@@ -3,9 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
 
 export const MISSING_IMAGE = 'assets/imgs/logo.png';

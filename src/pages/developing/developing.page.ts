@@ -2,9 +2,9 @@ import { Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { TOWN_NAME } from '../../app/app.settings';
-import { registerPage } from '../../app/page-host';
-import { PageParams } from '../../providers/common/page-params';
+import { TOWN_NAME } from '../../core/app.settings';
+import { registerPage } from '../../core/page-host';
+import { PageParams } from '../../core/page-params';
 
 /** Says that a section of the app is still under construction. */
 @Component({

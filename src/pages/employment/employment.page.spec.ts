@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
-import { RootNavigation } from '../../app/root-navigation';
+import { EMPLOYMENT_SERVICE } from '../../core/app.settings';
+import { RootNavigation } from '../../core/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { VANTREL } from '../../providers/vantrel-plugin/vantrel-plugin';

@@ -13,12 +13,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
-import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
-import { registerPage } from '../../app/page-host';
-import { RootNavigation } from '../../app/root-navigation';
+import { EMPLOYMENT_SERVICE } from '../../core/app.settings';
+import { registerPage } from '../../core/page-host';
+import { RootNavigation } from '../../core/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { VantrelPluginProvider } from '../../providers/vantrel-plugin/vantrel-plugin';
 import { EmploymentClient } from '../../providers/employment/employment-client';
 import { CIPHER_FAILED, failureDescription } from './failure-description';

@@ -13,8 +13,8 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 
-import { registerPage } from '../../app/page-host';
-import { PageParams } from '../../providers/common/page-params';
+import { registerPage } from '../../core/page-host';
+import { PageParams } from '../../core/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { EventItem } from '../../providers/events/event-item';
 import { EventsProvider } from '../../providers/events/events';

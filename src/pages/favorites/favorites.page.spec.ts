@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { APP_CONFIG } from '../../app/app.settings';
-import { hostedPage } from '../../app/page-host';
+import { APP_CONFIG } from '../../core/app.settings';
+import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';

@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { APP_CONFIG, REGISTRATION_CODE } from '../../app/app.settings';
+import { APP_CONFIG, REGISTRATION_CODE } from '../../core/app.settings';
 import { REQUEST_TIME_LIMIT } from '../../providers/backend/request-time-limit';
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';

@@ -11,11 +11,11 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { Observable, filter, take } from 'rxjs';
 
-import { TOWN_NAME } from '../../app/app.settings';
-import { KeyValueStore } from '../../app/key-value-store';
-import { registerPage } from '../../app/page-host';
+import { TOWN_NAME } from '../../core/app.settings';
+import { KeyValueStore } from '../../core/key-value-store';
+import { registerPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { Favorite } from '../../providers/favorites/favorite';
 import { FavoritesProvider } from '../../providers/favorites/favorites';
 import { DEVICE } from '../../platform/device/device';

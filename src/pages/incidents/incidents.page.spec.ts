@@ -2,8 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppSettings } from '../../app/app.settings';
-import { RootNavigation } from '../../app/root-navigation';
+import { AppSettings } from '../../core/app.settings';
+import { RootNavigation } from '../../core/root-navigation';
 import { CAMERA } from '../../platform/camera/camera';
 import { PLACEHOLDER_PICTURE } from '../../platform/camera/placeholder-picture';
 import { DEVICE } from '../../platform/device/device';

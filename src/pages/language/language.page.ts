@@ -8,9 +8,9 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 
 export interface LanguageChoice {
   name: string;

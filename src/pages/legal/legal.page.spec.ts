@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { LegalGate } from '../../app/legal-gate';
-import { hostedPage } from '../../app/page-host';
-import { RootNavigation } from '../../app/root-navigation';
+import { LegalGate } from '../../core/legal-gate';
+import { hostedPage } from '../../core/page-host';
+import { RootNavigation } from '../../core/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { MemoryStorage, provideMemoryStorage } from '../../testing/memory-storage';

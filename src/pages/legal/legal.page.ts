@@ -8,11 +8,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Observable } from 'rxjs';
 
-import { KeyValueStore } from '../../app/key-value-store';
-import { AGREEMENT_KEY, LegalGate } from '../../app/legal-gate';
-import { registerPage } from '../../app/page-host';
+import { KeyValueStore } from '../../core/key-value-store';
+import { AGREEMENT_KEY, LegalGate } from '../../core/legal-gate';
+import { registerPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const NOT_STORED_MESSAGE =

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { APP_CONFIG } from '../../app/app.settings';
-import { hostedPage } from '../../app/page-host';
+import { APP_CONFIG } from '../../core/app.settings';
+import { hostedPage } from '../../core/page-host';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { SOCIAL_SIGN_IN } from '../../platform/social-sign-in/social-sign-in';
 import { BrowserSocialSignIn } from '../../platform/social-sign-in/social-sign-in.browser';

@@ -2,10 +2,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { APP_CONFIG, PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
-import { hostedPage } from '../../app/page-host';
+import { APP_CONFIG, PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
+import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { UserAccount } from '../../providers/user-service/user-account';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { provideBackendTesting } from '../../testing/backend-testing';

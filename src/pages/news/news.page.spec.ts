@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { format, setDefaultOptions } from 'date-fns';
 
-import { NEWS_FEED_URL } from '../../app/app.settings';
-import { hostedPage } from '../../app/page-host';
+import { NEWS_FEED_URL } from '../../core/app.settings';
+import { hostedPage } from '../../core/page-host';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';

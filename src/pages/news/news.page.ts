@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { TranslateService } from '@ngx-translate/core';
 
-import { NEWS_FEED_URL } from '../../app/app.settings';
-import { registerPage } from '../../app/page-host';
+import { NEWS_FEED_URL } from '../../core/app.settings';
+import { registerPage } from '../../core/page-host';
 import { NewsListComponent } from '../../components/news-list/news-list.component';
 import { NewsRefresherContentComponent } from '../../components/news-refresher-content/news-refresher-content.component';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { isWebAddress } from '../../providers/document-service/web-address';
 import { FeedItem } from '../../providers/rss/feed-item';

@@ -5,8 +5,8 @@ import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
-import { hostedPage } from '../../app/page-host';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
+import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { Notification } from '../../providers/push-service/notification';

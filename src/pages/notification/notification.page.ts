@@ -9,11 +9,11 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
 import { SanitizeImagePipe } from '../../pipes/sanitize-image.pipe';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { readableDate } from '../../providers/common/readable-date';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { isWebAddress } from '../../providers/document-service/web-address';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { NotificationsInfoPage } from './notifications-info.page';
 

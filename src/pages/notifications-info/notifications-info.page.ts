@@ -2,8 +2,8 @@ import { Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { registerPage } from '../../app/page-host';
-import { PageParams } from '../../providers/common/page-params';
+import { registerPage } from '../../core/page-host';
+import { PageParams } from '../../core/page-params';
 
 /** What the notices are: the app's own explanatory text. */
 @Component({

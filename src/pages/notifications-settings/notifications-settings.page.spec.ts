@@ -2,8 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
-import { hostedPage } from '../../app/page-host';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
+import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { CategoryGroup } from '../../providers/push-service/category-group';
 import { NOTIFICATIONS_ENABLED_KEY, PushServiceProvider } from '../../providers/push-service/push-service';

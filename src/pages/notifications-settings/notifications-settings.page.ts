@@ -11,12 +11,12 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { MoreRowsComponent } from '../../components/row-batches/more-rows.component';
 import { RowBatches } from '../../components/row-batches/row-batches';
 import { ItemInArrayPipe } from '../../pipes/item-in-array.pipe';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { Category } from '../../providers/push-service/category';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';

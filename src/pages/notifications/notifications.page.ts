@@ -18,13 +18,13 @@ import { addIcons } from 'ionicons';
 import { eye, notificationsOutline, timeOutline, trash } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { MoreRowsComponent } from '../../components/row-batches/more-rows.component';
 import { RowBatches } from '../../components/row-batches/row-batches';
 import { CommonProvider } from '../../providers/common/common';
 import { looselyEqual } from '../../providers/common/loosely-equal';
 import { readableDate } from '../../providers/common/readable-date';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { Notification, NotificationId } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';

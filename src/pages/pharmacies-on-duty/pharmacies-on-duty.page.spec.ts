@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { format } from 'date-fns';
 
-import { DEFAULT_DUTY_ZONE } from '../../app/app.settings';
-import { hostedPage } from '../../app/page-host';
+import { DEFAULT_DUTY_ZONE } from '../../core/app.settings';
+import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { backendAPI_Url } from '../../providers/pharmacies/pharmacies';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';

@@ -9,11 +9,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 
-import { DEFAULT_DUTY_ZONE } from '../../app/app.settings';
-import { registerPage } from '../../app/page-host';
+import { DEFAULT_DUTY_ZONE } from '../../core/app.settings';
+import { registerPage } from '../../core/page-host';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { backendAPI_Url, PharmaciesProvider } from '../../providers/pharmacies/pharmacies';
 import { Pharmacie } from '../../providers/pharmacies/pharmacie';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';

@@ -2,9 +2,9 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { APP_CONFIG } from '../../app/app.settings';
+import { APP_CONFIG } from '../../core/app.settings';
 import { CommonProvider } from '../../providers/common/common';
-import { MenuOption } from '../../providers/settings/menu-option';
+import { MenuOption } from '../../core/menu-option';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { DesaPage } from '../desa/desa.page';
 import { PharmaciesPage } from './pharmacies.page';

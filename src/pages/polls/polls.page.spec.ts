@@ -5,8 +5,8 @@ import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
-import { hostedPage } from '../../app/page-host';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
+import { hostedPage } from '../../core/page-host';
 import { PollAssignment } from '../../providers/polls/poll-assignment';
 import { PollsProvider } from '../../providers/polls/polls';
 import { TEST_BASE, TEST_CODE, TEST_TOKEN, backendApi } from '../../testing/backend-device';

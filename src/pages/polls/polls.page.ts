@@ -9,9 +9,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { filter, take } from 'rxjs';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { logFailure } from '../../providers/backend/backend-failure';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { readableDate } from '../../providers/common/readable-date';
 import { PollAssignment } from '../../providers/polls/poll-assignment';
 import { PollsProvider } from '../../providers/polls/polls';

@@ -1,8 +1,8 @@
 import { Component, computed, input } from '@angular/core';
 
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { PlaceMapListComponent } from '../../components/place-map-list/place-map-list.component';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { RECYCLING_MEMBER } from './recycling.member';
 
 /** The map list of the "recycling" places. */

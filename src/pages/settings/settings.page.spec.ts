@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { signal } from '@angular/core';
 
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserServiceProvider } from '../../providers/user-service/user-service';

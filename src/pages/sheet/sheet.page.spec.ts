@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
-import { PLACES_SETTINGS } from '../../app/app.settings';
+import { PLACES_SETTINGS } from '../../core/app.settings';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { SYSTEM_LINKS } from '../../platform/system-links/system-links';

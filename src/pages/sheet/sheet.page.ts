@@ -13,15 +13,15 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, apps, chevronForward, removeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { PLACES_SETTINGS } from '../../app/app.settings';
-import { registerPage } from '../../app/page-host';
+import { PLACES_SETTINGS } from '../../core/app.settings';
+import { registerPage } from '../../core/page-host';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { linkTarget } from '../../components/rich-text/link-address';
 import { plainText } from '../../components/rich-text/plain-text';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { SYSTEM_LINKS } from '../../platform/system-links/system-links';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { GoogleMapsServiceProvider, MapPosition } from '../../providers/google-maps-service/google-maps-service';
 import { coordinatesPosition, usablePosition } from '../../providers/google-maps-service/place-position';

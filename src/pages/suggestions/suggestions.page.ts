@@ -11,11 +11,11 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslateService } from '@ngx-translate/core';
 
-import { SUGGESTIONS_MAIL } from '../../app/app.settings';
-import { registerPage } from '../../app/page-host';
+import { SUGGESTIONS_MAIL } from '../../core/app.settings';
+import { registerPage } from '../../core/page-host';
 import { logFailure } from '../../providers/backend/backend-failure';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { UserServiceProvider } from '../../providers/user-service/user-service';

@@ -2,8 +2,8 @@ import { Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { registerPage } from '../../app/page-host';
-import { PageParams } from '../../providers/common/page-params';
+import { registerPage } from '../../core/page-host';
+import { PageParams } from '../../core/page-params';
 
 /** The council's conditions of access and use, for both the terms and the privacy policy. */
 @Component({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { TutorialPage } from './tutorial.page';
 

@@ -4,8 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
-import { registerPage } from '../../app/page-host';
-import { PageParams } from '../../providers/common/page-params';
+import { registerPage } from '../../core/page-host';
+import { PageParams } from '../../core/page-params';
 
 export const SLIDE_COUNT = 6;
 const SLIDE_TRANSITION_MS = 500;

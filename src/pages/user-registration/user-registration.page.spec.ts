@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
-import { APP_CONFIG, REGISTRATION_CODE } from '../../app/app.settings';
+import { APP_CONFIG, REGISTRATION_CODE } from '../../core/app.settings';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { BrowserSecureStorage } from '../../platform/secure-storage/secure-storage.browser';
 import { APP_USER_BACKEND_SETTINGS, BackendServiceProvider } from '../../providers/backend-service/backend-service';

@@ -14,12 +14,12 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline } from 'ionicons/icons';
 import { skip } from 'rxjs';
 
-import { AppSettings } from '../../app/app.settings';
+import { AppSettings } from '../../core/app.settings';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
-import { registerPage } from '../../app/page-host';
+import { registerPage } from '../../core/page-host';
 import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
 import { CommonProvider } from '../../providers/common/common';
-import { PageParams } from '../../providers/common/page-params';
+import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { APP_CONFIG } from '../../app/app.settings';
+import { APP_CONFIG } from '../../core/app.settings';
 import { APP_SHELL } from '../../platform/app-shell/app-shell';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { BrowserSecureStorage } from '../../platform/secure-storage/secure-storage.browser';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { AsyncSubject } from 'rxjs';
 
-import { hostedPage } from '../../app/page-host';
+import { hostedPage } from '../../core/page-host';
 import { APP_INFO, AppInfo } from '../../platform/app-info/app-info';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';

@@ -1,5 +1,5 @@
 import { version } from '../../../package.json';
-import { AppSettings } from '../../app/app.settings';
+import { AppSettings } from '../../core/app.settings';
 import { browserDeviceId } from '../browser-device-id';
 import { osVersionOfUserAgent, platformOfUserAgent } from '../device/device.browser';
 import type { AppInfo, DeviceInfo } from './app-info';

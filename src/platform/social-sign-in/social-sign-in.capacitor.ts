@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 
-import { ACCOUNT_SETTINGS } from '../../app/app.settings';
+import { ACCOUNT_SETTINGS } from '../../core/app.settings';
 import {
   FacebookSignInResult,
   GoogleSignInOptions,

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { SettledSignal } from '../../app/settled-signal';
+import { SettledSignal } from '../../core/settled-signal';
 
 /** Start-up readiness of the account gate: one final value for every subscriber, early or late. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
-import { ACCOUNT_SETTINGS } from '../../app/app.settings';
-import { StreamedSignal } from '../../app/streamed-signal';
+import { ACCOUNT_SETTINGS } from '../../core/app.settings';
+import { StreamedSignal } from '../../core/streamed-signal';
 import { BackendFailure, logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import type { AppUser } from '../user-service/app-user';

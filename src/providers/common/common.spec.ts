@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
-import { RootNavigation } from '../../app/root-navigation';
+import { RootNavigation } from '../../core/root-navigation';
 import { provideMemoryStorage, MemoryStorage } from '../../testing/memory-storage';
 import { provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';

@@ -3,14 +3,14 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
-import { KeyValueStore } from '../../app/key-value-store';
-import { AGREEMENT_KEY, LegalGate } from '../../app/legal-gate';
-import { BACK_TRANSITION, FORWARD_TRANSITION, NavTransition, RootNavigation } from '../../app/root-navigation';
+import { KeyValueStore } from '../../core/key-value-store';
+import { AGREEMENT_KEY, LegalGate } from '../../core/legal-gate';
+import { BACK_TRANSITION, FORWARD_TRANSITION, NavTransition, RootNavigation } from '../../core/root-navigation';
 import { alertText } from '../feedback/alert-text';
 import { FeedbackProvider } from '../feedback/feedback';
-import { PageParams } from './page-params';
+import { PageParams } from '../../core/page-params';
 
-export { AGREEMENT_KEY } from '../../app/legal-gate';
+export { AGREEMENT_KEY } from '../../core/legal-gate';
 
 /** How long a list page's loading overlay shows before the detail opens. */
 const HAND_OVER_MS = 100;

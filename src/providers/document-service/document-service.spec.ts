@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
-import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../app/app.settings';
+import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../core/app.settings';
 import { DownloadedFile, FILES, Files } from '../../platform/files/files';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { fakeInAppBrowser } from '../../testing/fake-in-app-browser';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
-import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../app/app.settings';
+import { DOCUMENT_VIEWER_HOST, URL_TELE } from '../../core/app.settings';
 import { DownloadFolder, DownloadedFile, FILES } from '../../platform/files/files';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { CommonProvider } from '../common/common';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
+import { EMPLOYMENT_SERVICE } from '../../core/app.settings';
 import { ERROR_STATUS, FailureCase, NO_ANSWER, unreadableReply } from '../../testing/backend-failures';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { EmploymentClient } from './employment-client';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
+import { EMPLOYMENT_SERVICE } from '../../core/app.settings';
 import { BackendFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import { OffersReply, readOffersReply } from './job-offer';

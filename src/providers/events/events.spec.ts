@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { EVENTS_SERVICE } from '../../app/app.settings';
+import { EVENTS_SERVICE } from '../../core/app.settings';
 import { EventsProvider } from './events';
 
 const SERVICE = '/feeds/events';

@@ -1,7 +1,7 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { format, parse } from 'date-fns';
 
-import { EVENTS_SERVICE } from '../../app/app.settings';
+import { EVENTS_SERVICE } from '../../core/app.settings';
 import { BackendHttp } from '../backend/backend-http';
 import { logFailure } from '../backend/backend-failure';
 import { BackendRequest, Query } from '../backend/backend-request';

@@ -1,5 +1,5 @@
 import { MenuEntry } from '../menu-actions/menu-entry';
-import { MenuOption } from '../settings/menu-option';
+import { MenuOption } from '../../core/menu-option';
 import { FAVORITES_STORAGE_KEY, FavoriteChoice } from './favorite-choice';
 
 export { DEFAULT_FAVORITES, FAVORITES_STORAGE_KEY } from './favorite-choice';

@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 
-import { KeyValueStore } from '../../app/key-value-store';
+import { KeyValueStore } from '../../core/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
-import { APP_CONFIG } from '../../app/app.settings';
+import { APP_CONFIG } from '../../core/app.settings';
 import { FormalitiesPage } from '../../pages/formalities/formalities.page';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
@@ -12,12 +12,12 @@ import { DocumentServiceProvider } from '../document-service/document-service';
 import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { MenuActionsProvider } from '../menu-actions/menu-actions';
 import { SERVICES_HANDLERS } from '../menu-actions/menu-handlers';
-import { MenuOption } from '../settings/menu-option';
+import { MenuOption } from '../../core/menu-option';
 import { SettingsProvider } from '../settings/settings';
 import { ShareProvider } from '../share/share';
 import { Favorite } from './favorite';
 import { FavoritesProvider } from './favorites';
-import { TICKET_PAGES } from '../../app/app.settings';
+import { TICKET_PAGES } from '../../core/app.settings';
 import { FIRST_LOAD } from '../../testing/flush';
 
 function catalogue(tree: MenuOption[] = []) {

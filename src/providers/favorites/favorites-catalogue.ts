@@ -1,5 +1,5 @@
-import { TICKET_PAGES } from '../../app/app.settings';
-import { MenuOption } from '../settings/menu-option';
+import { TICKET_PAGES } from '../../core/app.settings';
+import { MenuOption } from '../../core/menu-option';
 import { Favorite, FavoriteInit } from './favorite';
 import { FavoriteChoice } from './favorite-choice';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { APP_CONFIG } from '../../app/app.settings';
+import { APP_CONFIG } from '../../core/app.settings';
 import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { FIRST_LOAD, flush } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';

@@ -11,9 +11,9 @@ import {
   URL_TELE,
   URL_TOURISM,
   URL_TRAVEL_CERTIFICATES,
-} from '../../app/app.settings';
+} from '../../core/app.settings';
 import { MenuActionsProvider } from '../menu-actions/menu-actions';
-import { MenuOption } from '../settings/menu-option';
+import { MenuOption } from '../../core/menu-option';
 import { SettingsProvider } from '../settings/settings';
 import { Favorite } from './favorite';
 import { FavoriteChoice } from './favorite-choice';

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { closeOnPageChange } from '../../app/page-change';
-import { PageOverlays } from '../../app/page-overlays';
+import { closeOnPageChange } from '../../core/page-change';
+import { PageOverlays } from '../../core/page-overlays';
 import { alertText } from './alert-text';
 import { OVERLAY_CONTROLLERS, OverlayClosing, OverlayElement, OverlayFactory } from './overlay-controllers';
 

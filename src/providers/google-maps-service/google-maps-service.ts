@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { PLACES_SETTINGS } from '../../app/app.settings';
+import { PLACES_SETTINGS } from '../../core/app.settings';
 import { GEOCODER, GeocoderResult } from '../../platform/geocoder/geocoder';
 import type { MapPosition } from '../../platform/map-view/map-position';
 import type { MapView } from '../../platform/map-view/map-view';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppSettings } from '../../app/app.settings';
+import { AppSettings } from '../../core/app.settings';
 import { readIncidentTypes } from './incident-type';
 import { incidentUpload } from './incident-upload';
 

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../app/app.settings';
+import { AppSettings } from '../../core/app.settings';
 import type { UploadRequest } from '../../platform/upload/upload';
 
 /** What one report holds besides the picture. */

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { AppSettings } from '../../app/app.settings';
+import { AppSettings } from '../../core/app.settings';
 import { UPLOAD, UploadRequest } from '../../platform/upload/upload';
 import { BackendFailure } from '../backend/backend-failure';
 import { ERROR_STATUS, NO_ANSWER, unreadableReply } from '../../testing/backend-failures';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppSettings } from '../../app/app.settings';
+import { AppSettings } from '../../core/app.settings';
 import { UPLOAD } from '../../platform/upload/upload';
 import { BackendHttp } from '../backend/backend-http';
 import { pathSegment } from '../backend/backend-request';

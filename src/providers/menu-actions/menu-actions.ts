@@ -15,9 +15,9 @@ import {
   URL_TELE,
   URL_TOURISM,
   URL_TRAVEL_CERTIFICATES,
-} from '../../app/app.settings';
+} from '../../core/app.settings';
 import { CommonProvider } from '../common/common';
-import { PageParams } from '../common/page-params';
+import { PageParams } from '../../core/page-params';
 import type { DocumentServiceProvider } from '../document-service/document-service';
 import { LinkTarget, MenuAction } from './menu-action';
 import { MenuEntry, menuPageName } from './menu-entry';

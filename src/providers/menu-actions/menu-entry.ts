@@ -1,4 +1,4 @@
-import { PageParams } from '../common/page-params';
+import { PageParams } from '../../core/page-params';
 
 /** The members of a menu entry or favourite that a tap reads. */
 export interface MenuEntry {

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { KeyValueStore } from '../../app/key-value-store';
+import { KeyValueStore } from '../../core/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { Certificate } from './certificate';
 import { APPOINTMENTS_KEY, CERTIFICATE_IMAGE_PREFIX, CERTIFICATES_KEY, MiddlewareProvider } from './middleware';

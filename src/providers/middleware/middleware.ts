@@ -2,8 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { addMonths } from 'date-fns';
 import { Observable, takeLast } from 'rxjs';
 
-import { PROCEDURES_BACKEND_API_URL } from '../../app/app.settings';
-import { KeyValueStore } from '../../app/key-value-store';
+import { PROCEDURES_BACKEND_API_URL } from '../../core/app.settings';
+import { KeyValueStore } from '../../core/key-value-store';
 import { logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import { BackendRequest, FormValue, Method, pathSegment } from '../backend/backend-request';

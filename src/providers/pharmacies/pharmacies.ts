@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PHARMACIES_LISTING_BASE_URL } from '../../app/app.settings';
+import { PHARMACIES_LISTING_BASE_URL } from '../../core/app.settings';
 import { BackendHttp } from '../backend/backend-http';
 import { logFailure } from '../backend/backend-failure';
 import { readDutyListing } from './duty-listing';

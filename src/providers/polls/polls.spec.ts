@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { PollAssignment } from './poll-assignment';
 import { PollOption } from './poll-option';
 import { BackendFailure, UNREADABLE_REPLY } from '../backend/backend-failure';

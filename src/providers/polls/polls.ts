@@ -1,9 +1,9 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
-import { SettledSignal } from '../../app/settled-signal';
-import { StreamedSignal } from '../../app/streamed-signal';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
+import { SettledSignal } from '../../core/settled-signal';
+import { StreamedSignal } from '../../core/streamed-signal';
 import { BackendFailure, logFailure } from '../backend/backend-failure';
 import { BackendHttp, readJson } from '../backend/backend-http';
 import { BackendRequest, JSON_REQUEST, Method, pathSegment } from '../backend/backend-request';

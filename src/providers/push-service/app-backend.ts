@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import { BackendRequest, FORM_REQUEST, FormValue, JSON_REQUEST, Method, Query } from '../backend/backend-request';

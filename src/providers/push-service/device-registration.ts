@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { SettledSignal } from '../../app/settled-signal';
+import { SettledSignal } from '../../core/settled-signal';
 import { pathSegment } from '../backend/backend-request';
 import { LocalStore } from '../local-store/local-store';
 import { AppBackend } from './app-backend';

@@ -1,7 +1,7 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { StreamedSignal } from '../../app/streamed-signal';
+import { StreamedSignal } from '../../core/streamed-signal';
 import { PushPayload } from '../../platform/push/push-payload';
 import { readJson } from '../backend/backend-http';
 import { Query, pathSegment } from '../backend/backend-request';

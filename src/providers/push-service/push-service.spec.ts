@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
 
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { PushPayload } from '../../platform/push/push-payload';
 import { Category } from './category';
 import { Notification } from './notification';

@@ -1,7 +1,7 @@
 import { Injectable, Signal, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { StreamedSignal } from '../../app/streamed-signal';
+import { StreamedSignal } from '../../core/streamed-signal';
 import { PushPayload } from '../../platform/push/push-payload';
 import { FormValue, formBody } from '../backend/backend-request';
 import { AppBackend, BackendRequestOptions } from './app-backend';

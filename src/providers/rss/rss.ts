@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { setDefaultOptions } from 'date-fns';
 import { es } from 'date-fns/locale';
 
-import { NEWS_DEFAULT_IMAGE } from '../../app/app.settings';
+import { NEWS_DEFAULT_IMAGE } from '../../core/app.settings';
 import { BackendFailure, logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import { readFeedDate } from './feed-date';

@@ -2,8 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 
-import { KeyValueStore } from '../../app/key-value-store';
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
+import { KeyValueStore } from '../../core/key-value-store';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { ServiceFileProvider } from './service-file';
 import { ServiceFileRecord } from './service-file-record';
 import { provideBackendTesting } from '../../testing/backend-testing';

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, firstValueFrom, Observable } from 'rxjs';
 
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
-import { KeyValueStore } from '../../app/key-value-store';
-import { SettledSignal } from '../../app/settled-signal';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
+import { KeyValueStore } from '../../core/key-value-store';
+import { SettledSignal } from '../../core/settled-signal';
 import { BackendFailure, logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
 import { BackendRequest, JSON_REQUEST, pathSegment } from '../backend/backend-request';

@@ -1,7 +1,7 @@
 import shipped from '../../assets/files/_settings.json';
 import { PAGE_LINKS } from '../../app/page-registry';
 import { FORMALITIES_HANDLERS, SERVICES_HANDLERS, SIDE_MENU_HANDLERS } from '../menu-actions/menu-handlers';
-import { MenuOption } from './menu-option';
+import { MenuOption } from '../../core/menu-option';
 
 const tree = shipped as unknown as MenuOption[];
 

@@ -1,4 +1,4 @@
-import { MenuOption } from './menu-option';
+import { MenuOption } from '../../core/menu-option';
 
 /** An object that can stand for an entry; anything else in a list of entries is dropped. */
 export function isMenuEntry(value: unknown): value is MenuOption {

@@ -2,13 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Subject } from 'rxjs';
 
-import { PUSH_URL, REGISTRATION_CODE } from '../../app/app.settings';
-import { KeyValueStore } from '../../app/key-value-store';
+import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
+import { KeyValueStore } from '../../core/key-value-store';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { flush } from '../../testing/flush';
 import { ServiceFileProvider } from '../service-file/service-file';
 import { ServiceFileRecord } from '../service-file/service-file-record';
-import { MenuOption } from './menu-option';
+import { MenuOption } from '../../core/menu-option';
 import { SettingsProvider } from './settings';
 
 const news = { name: 'news', title: 'Noticias', page: 'news', enabled: true } as MenuOption;

@@ -1,12 +1,12 @@
 import { inject, Injectable, Signal } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
-import { StreamedSignal } from '../../app/streamed-signal';
+import { StreamedSignal } from '../../core/streamed-signal';
 
 import { ServiceFileProvider } from '../service-file/service-file';
 import { ServiceFileRecord } from '../service-file/service-file-record';
 import { isMenuDocument, menuEntries } from './menu-entries';
-import { MenuOption } from './menu-option';
+import { MenuOption } from '../../core/menu-option';
 
 /** The menu tree, read from the "_settings" service file and announced to the side menu. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { TOWN_NAME } from '../../app/app.settings';
+import { TOWN_NAME } from '../../core/app.settings';
 import { SOCIAL_SHARE, SocialShare } from '../../platform/share/share';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, logoFacebook, logoTwitter, logoWhatsapp, mailOutline, shareSocialOutline } from 'ionicons/icons';
 
-import { APP_SHARE_LINK, TOWN_NAME } from '../../app/app.settings';
+import { APP_SHARE_LINK, TOWN_NAME } from '../../core/app.settings';
 import { SOCIAL_SHARE, ShareOutcome } from '../../platform/share/share';
 import { FeedbackProvider } from '../feedback/feedback';
 import { ShareInfo } from './share-info';

@@ -1,7 +1,7 @@
 import { Injector, ProviderToken } from '@angular/core';
 import { Observable, ObservableInput, from, switchMap } from 'rxjs';
 
-import { StreamedSignal } from '../../app/streamed-signal';
+import { StreamedSignal } from '../../core/streamed-signal';
 
 import type { AppUser } from './app-user';
 import type { AppUserBackend, AppUserRegistrationAnswer } from './app-user-backend-contract';

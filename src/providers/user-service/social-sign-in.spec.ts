@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 
-import { APP_CONFIG } from '../../app/app.settings';
+import { APP_CONFIG } from '../../core/app.settings';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { BrowserSecureStorage } from '../../platform/secure-storage/secure-storage.browser';
 import { GoogleSignInResult, SOCIAL_SIGN_IN, SocialSignIn, SocialSignInFailure } from '../../platform/social-sign-in/social-sign-in';

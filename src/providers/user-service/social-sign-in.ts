@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
 
-import { ACCOUNT_SETTINGS } from '../../app/app.settings';
+import { ACCOUNT_SETTINGS } from '../../core/app.settings';
 import {
   FacebookSignInResult,
   GoogleSignInResult,

@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, Signal, inject } from '@angular/core';
 import { Observable, from, of } from 'rxjs';
 
-import { ACCOUNT_SETTINGS, APP_ENV_PROD } from '../../app/app.settings';
-import { StreamedSignal } from '../../app/streamed-signal';
+import { ACCOUNT_SETTINGS, APP_ENV_PROD } from '../../core/app.settings';
+import { StreamedSignal } from '../../core/streamed-signal';
 import { BackendHttp } from '../backend/backend-http';
 import { logFailure } from '../backend/backend-failure';
 import { ServiceFileProvider } from '../service-file/service-file';

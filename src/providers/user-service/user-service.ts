@@ -3,8 +3,8 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ObservableInput, firstValueFrom, from, of, take } from 'rxjs';
 
-import { SettledSignal } from '../../app/settled-signal';
-import { StreamedSignal } from '../../app/streamed-signal';
+import { SettledSignal } from '../../core/settled-signal';
+import { StreamedSignal } from '../../core/streamed-signal';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { logFailure } from '../backend/backend-failure';
 import { CommonProvider } from '../common/common';

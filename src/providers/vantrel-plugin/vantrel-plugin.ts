@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
-import { EMPLOYMENT_SERVICE } from '../../app/app.settings';
+import { EMPLOYMENT_SERVICE } from '../../core/app.settings';
 import { VantrelAnswer, VantrelPlugin } from '../../platform/vantrel/vantrel';
 
 /** The plugin as Capacitor gives it: the maker's native code on a phone, the project's own cipher in a browser. */

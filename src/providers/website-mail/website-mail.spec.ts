@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { SUGGESTIONS_MAIL } from '../../app/app.settings';
+import { SUGGESTIONS_MAIL } from '../../core/app.settings';
 import { ERROR_STATUS, NO_ANSWER } from '../../testing/backend-failures';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { WebsiteMailProvider } from './website-mail';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { SUGGESTIONS_MAIL } from '../../app/app.settings';
+import { SUGGESTIONS_MAIL } from '../../core/app.settings';
 import { BackendHttp } from '../backend/backend-http';
 
 /** One e-mail for the town website's e-mail route to send. */

@@ -1,4 +1,4 @@
-import { MenuOption } from '../settings/menu-option';
+import { MenuOption } from './menu-option';
 
 /**
  * The parameter object a page is opened with; every member is optional.

@@ -2,13 +2,15 @@ import { TestBed } from '@angular/core/testing';
 
 import { MemoryStorage, MemoryStorageOptions, provideMemoryStorage } from '../testing/memory-storage';
 import { LegalGate } from './legal-gate';
-import { PAGE_LINKS, providePageRegistry } from './page-registry';
+import { provideTestPages } from '../testing/test-pages';
 import { RootNavigation } from './root-navigation';
+
+const pages = () => provideTestPages(['notifications', 'notification', 'services'], ['terms']);
 
 function setUp(options: MemoryStorageOptions = {}) {
   const navigation = { push: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [providePageRegistry(), provideMemoryStorage(new MemoryStorage(options)), { provide: RootNavigation, useValue: navigation }],
+    providers: [pages(), provideMemoryStorage(new MemoryStorage(options)), { provide: RootNavigation, useValue: navigation }],
   });
   return { gate: TestBed.inject(LegalGate), navigation };
 }
@@ -20,10 +22,12 @@ describe('LegalGate', () => {
     vi.restoreAllMocks();
   });
 
-  it('lets only the legal, terms and tutorial entries of the registry open before acceptance', () => {
-    const { gate } = setUp();
-    const open = PAGE_LINKS.filter((link) => gate.opensBeforeAcceptance(link.name)).map((link) => link.name);
-    expect(open.sort()).toEqual(['legal', 'terms', 'tutorial']);
+  it.each([
+    ['terms', true],
+    ['services', false],
+    ['unregistered', true],
+  ])('lets %s open before acceptance: %s', (page, opens) => {
+    expect(setUp().gate.opensBeforeAcceptance(page)).toBe(opens);
   });
 
   it('admits a start-up stack only when every page of it may open', async () => {
@@ -34,11 +38,11 @@ describe('LegalGate', () => {
 
   it('opens for good once the acceptance is stored', async () => {
     const storage = new MemoryStorage();
-    TestBed.configureTestingModule({ providers: [providePageRegistry(), provideMemoryStorage(storage), { provide: RootNavigation, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [pages(), provideMemoryStorage(storage), { provide: RootNavigation, useValue: {} }] });
     expect(await TestBed.inject(LegalGate).accept()).toBe('stored');
     expect(storage.values.get('agreetmentSkip')).toBe(true);
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [providePageRegistry(), provideMemoryStorage(storage), { provide: RootNavigation, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [pages(), provideMemoryStorage(storage), { provide: RootNavigation, useValue: {} }] });
     expect(await TestBed.inject(LegalGate).admits(['services'])).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { IonNav, NavComponentWithProps } from '@ionic/angular';
 
-import { PageParams } from '../providers/common/page-params';
+import { PageParams } from './page-params';
 import { RegisteredPages } from './registered-pages';
 
 /** How a page comes in or goes out; durations are in milliseconds. */

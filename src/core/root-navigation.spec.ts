@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular';
 
-import { DevelopingPage } from '../pages/developing/developing.page';
+import { TestPage, provideTestPages } from '../testing/test-pages';
 import { RootNavigation } from './root-navigation';
-import { providePageRegistry } from './page-registry';
+
+const PAGES = ['developing', 'news', 'notifications', 'notification'];
 
 function fakeNav() {
   return {
@@ -20,7 +21,7 @@ describe('RootNavigation', () => {
   let nav: ReturnType<typeof fakeNav>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [providePageRegistry()] });
+    TestBed.configureTestingModule({ providers: [provideTestPages(PAGES)] });
     navigation = TestBed.inject(RootNavigation);
     nav = fakeNav();
     navigation.attach(nav as unknown as IonNav);
@@ -29,7 +30,7 @@ describe('RootNavigation', () => {
   it('pushes a registered page with its parameter object as the single input', async () => {
     const transition = { animated: true, duration: 300, direction: 'forward' as const };
     expect(await navigation.push('developing', { title: 'X' }, transition)).toBe(true);
-    expect(nav.push).toHaveBeenCalledWith(DevelopingPage, { params: { title: 'X' } }, transition);
+    expect(nav.push).toHaveBeenCalledWith(TestPage, { params: { title: 'X' } }, transition);
   });
 
   it('gives a page opened without parameters an empty object', async () => {
@@ -61,7 +62,7 @@ describe('RootNavigation', () => {
 
 describe('RootNavigation.activePage', () => {
   it('names the page on top of the stack by its registered name', async () => {
-    TestBed.configureTestingModule({ providers: [providePageRegistry()] });
+    TestBed.configureTestingModule({ providers: [provideTestPages(PAGES)] });
     const navigation = TestBed.inject(RootNavigation);
     let shown: { params: object; element: HTMLElement } | undefined;
     const element = document.createElement('div');
