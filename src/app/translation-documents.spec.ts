@@ -8,8 +8,8 @@ const text = es as Record<string, string>;
 const keys = Object.keys(es);
 
 describe('translation documents', () => {
-  it('ship the same 561 well-formed keys in every language, each with a text', () => {
-    expect(keys).toHaveLength(561);
+  it('ship the same 597 well-formed keys in every language, each with a text', () => {
+    expect(keys).toHaveLength(597);
     for (const [lang, doc] of Object.entries(docs)) {
       expect(Object.keys(doc).sort(), lang).toEqual([...keys].sort());
       for (const [key, value] of Object.entries(doc)) {
@@ -125,8 +125,10 @@ describe('translation documents', () => {
       'CONTACT.EMAIL_MESSAGE': ['email'],
       'CONTACT.PHONE_MESSAGE': ['phone'],
       'DOCUMENTS.VIEW_MESSAGE': ['filename'],
+      'EMPLOYMENT.FAILED': ['failure'],
       'EVENTS.BETWEEN_DATES': ['end', 'start'],
       'FORM.LENGTH_BETWEEN': ['count', 'max', 'min'],
+      'HOME.COUNCIL': ['town'],
       'LOGIN.ALREADY_REGISTERED_SOCIAL': ['social_network'],
       'MAP.LOCATION_GUESS': ['location'],
       'SHARE.ACTION': ['social_network'],

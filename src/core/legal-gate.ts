@@ -8,7 +8,7 @@ import { FORWARD_TRANSITION, RootNavigation } from './root-navigation';
 export const AGREEMENT_KEY = 'agreetmentSkip';
 
 /** The title the legal page is opened with when the gate shows it. */
-export const LEGAL_PAGE_TITLE = 'Antes de empezar...';
+export const LEGAL_PAGE_TITLE = 'LEGAL.TITLE';
 
 /** How long after a refused request the legal page opens. */
 const LEGAL_PAGE_DELAY_MS = 100;

@@ -19,7 +19,7 @@ async function open(inputs: Record<string, unknown>) {
   vi.stubGlobal('IntersectionObserver', NoIntersectionObserver);
   TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
   const fixture = TestBed.createComponent(DayPickerComponent);
-  for (const [name, value] of Object.entries({ monthNames: MONTHS, ...inputs })) fixture.componentRef.setInput(name, value);
+  for (const [name, value] of Object.entries({ monthNames: MONTHS, cancelText: 'Cancelar', acceptText: 'Aceptar', ...inputs })) fixture.componentRef.setInput(name, value);
   const picked: string[] = [];
   fixture.componentInstance.picked.subscribe((day) => picked.push(day));
   fixture.detectChanges();

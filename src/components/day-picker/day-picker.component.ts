@@ -37,8 +37,8 @@ export class DayPickerComponent {
   readonly value = input<string | null | undefined>();
   readonly monthNames = input<readonly string[]>([]);
   readonly placeholder = input('');
-  readonly cancelText = input('Cancelar');
-  readonly acceptText = input('Aceptar');
+  readonly cancelText = input.required<string>();
+  readonly acceptText = input.required<string>();
   /** Earliest and latest day that can be accepted, "YYYY-MM-DD". */
   readonly min = input('1900-01-01');
   readonly max = input('2100-12-31');

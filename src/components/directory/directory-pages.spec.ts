@@ -22,8 +22,8 @@ const NO_INFO = 'No hay información o no se ha podido cargar, disculpa las mole
 const PAGES: [Type<unknown>, string, string, string][] = [
   [AirportsPage, 'aeropuerto', 'AIRPORT.TITLE', 'airplane'],
   [PortsPage, 'puertos', 'PORTS.TITLE', 'boat'],
-  [OfficesPage, 'oficinas', 'Horarios de atención', 'apps'],
-  [CouncilsPage, 'concejalias', 'Concejalías', 'apps'],
+  [OfficesPage, 'oficinas', 'TIMETABLE.TITLE', 'apps'],
+  [CouncilsPage, 'concejalias', 'COUNCILS.TITLE', 'apps'],
   [SocialNetworksPage, 'redessociales', 'SOCIAL.TITLE', 'apps'],
   [DidYouKnowPage, 'sabiasque', 'DID_YOU_KNOW.TITLE', 'bulb'],
   [AppsPage, 'aplicaciones', 'APPS.TITLE', 'apps'],

@@ -3,12 +3,13 @@ import { ModalController, provideIonicAngular } from '@ionic/angular';
 
 import { TOWN_NAME } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
+import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { RecyclingModalPage } from './recycling-modal.page';
 
 async function open(params: object = { data: {} }) {
   const modals = { dismiss: vi.fn(async () => true) };
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({ providers: [provideIonicAngular(), { provide: ModalController, useValue: modals }] });
+  TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: ModalController, useValue: modals }] });
   const fixture = TestBed.createComponent(RecyclingModalPage);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
@@ -32,7 +33,8 @@ describe('RecyclingModalPage', () => {
   it('lets the back button close it like its own button', async () => {
     const { element, modals } = await open();
     const page = hostedPage(element);
-    expect(page?.title()).toBe('Recogida de trastos');
+    expect(page?.title()).toBe('COLLECTION.TITLE');
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Recogida de trastos');
     page?.closeModal?.();
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
   });

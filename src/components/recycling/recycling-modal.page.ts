@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { BULKY_WASTE_SERVICE, TOWN_NAME } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
@@ -16,13 +17,13 @@ import { PageParams } from '../../core/page-params';
   selector: 'page-recycling-modal',
   templateUrl: './recycling-modal.page.html',
   styleUrl: './recycling-modal.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
 })
 export class RecyclingModalPage implements OnInit {
   private readonly modals = inject(ModalController);
 
   readonly params = input<PageParams>({});
-  readonly title = computed(() => 'Recogida de trastos');
+  readonly title = computed(() => 'COLLECTION.TITLE');
   protected readonly townName = TOWN_NAME;
   protected readonly service = BULKY_WASTE_SERVICE;
   protected readonly telephoneLink = `tel:${BULKY_WASTE_SERVICE.telephone.replace(/[^\d+]/g, '')}`;

@@ -41,7 +41,7 @@ export class CouncilsPage extends DirectoryPage<CouncilItem> {
   private readonly imageViewer = inject(ImageViewer);
 
   readonly serviceFileName = 'concejalias';
-  protected readonly defaultTitle = 'Concejalías';
+  protected readonly defaultTitle = 'COUNCILS.TITLE';
 
   /** Only web, inline image and the app's own addresses are shown; any other picture shows the logo. */
   protected pictureOf(item: CouncilItem): string {

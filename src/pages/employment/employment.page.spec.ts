@@ -12,7 +12,7 @@ import { provideBackendTesting } from '../../testing/backend-testing';
 import { flush } from '../../testing/flush';
 import { FakeFeedback, ShownChoice, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { EmploymentPage, INTRODUCTION } from './employment.page';
+import { EmploymentPage } from './employment.page';
 
 const OFFERS = {
   mensajesInformativos: { errores: [] },
@@ -74,7 +74,13 @@ describe('EmploymentPage', () => {
   it('asks first, and "Cancelar" closes the page without a request', async () => {
     const env = setUp();
     await flush();
-    expect(env.alerts[0].options).toMatchObject({ header: 'Información', message: INTRODUCTION });
+    expect(env.alerts[0].options).toMatchObject({
+      header: 'Información',
+      message:
+        'A continuación se le presentará un listado de ofertas (previa selección de un filtro por isla) donde encontrará ' +
+        'información básica sobre las mismas. Para inscribirse en dichas ofertas y realizar otros trámites del Servicio ' +
+        'Canario de Empleo, le recomendamos que descargue su App.',
+    });
     await env.press(env.alerts[0], 'Cancelar');
     expect(env.common.closePage).toHaveBeenCalledTimes(1);
   });

@@ -32,10 +32,7 @@ export const NULL_FILTER = 'Todos';
 /** How long the loading overlay may stay. */
 export const LOAD_LIMIT_MS = 20000;
 
-export const INTRODUCTION =
-  'A continuación se le presentará un listado de ofertas (previa selección de un filtro por isla) donde encontrará ' +
-  'información básica sobre las mismas. Para inscribirse en dichas ofertas y realizar otros trámites del Servicio ' +
-  'Canario de Empleo, le recomendamos que descargue su App.';
+export const INTRODUCTION = 'EMPLOYMENT.INTRODUCTION';
 
 /** The public job offers of the regional employment service, narrowed by island; a row opens the offer's page. */
 @Component({
@@ -56,7 +53,7 @@ export class EmploymentPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly params = input<PageParams>({});
-  readonly title = computed(() => this.params().title || 'Ofertas de empleo');
+  readonly title = computed(() => this.params().title || 'EMPLOYMENT.TITLE');
 
   protected readonly filterView = signal(true);
   protected readonly filterIslands = signal<string[]>([NULL_FILTER]);
@@ -99,12 +96,12 @@ export class EmploymentPage {
 
   private async showIntroduction(): Promise<void> {
     await this.feedback.alert({
-      header: 'Información',
-      message: INTRODUCTION,
+      header: this.translate.instant('INFORMATION.TITLE'),
+      message: this.translate.instant(INTRODUCTION),
       backdropDismiss: false,
       buttons: [
-        { text: 'Cancelar', role: 'cancel', handler: () => void this.leave() },
-        { text: 'Confirmar', handler: () => void this.load() },
+        { text: this.translate.instant('CANCEL'), role: 'cancel', handler: () => void this.leave() },
+        { text: this.translate.instant('CONFIRM'), handler: () => void this.load() },
       ],
     });
   }
@@ -116,20 +113,20 @@ export class EmploymentPage {
     try {
       date = await this.employment.currentDate();
     } catch (error) {
-      return this.handleError(failureDescription(error));
+      return this.handleError(this.translate.instant(...failureDescription(error)));
     }
     let answer: { client: string; cipher: string };
     try {
       answer = await this.cipher.encrypt(EMPLOYMENT_SERVICE.appIdentifier + date);
     } catch {
       console.error('EmploymentPage: the cipher failed');
-      return this.handleError(CIPHER_FAILED);
+      return this.handleError(this.translate.instant(CIPHER_FAILED));
     }
     let reply;
     try {
       reply = await this.employment.offers(answer.client, answer.cipher);
     } catch (error) {
-      return this.handleError(failureDescription(error));
+      return this.handleError(this.translate.instant(...failureDescription(error)));
     }
     if (this.destroyed) return;
     if ('refusal' in reply) return this.showRefusal(reply.refusal);
@@ -162,7 +159,7 @@ export class EmploymentPage {
       // Not closed with the page: the first "Ok" leaves it, and the others stay to be read.
       await this.feedback.alert(
         {
-          header: 'Error',
+          header: this.translate.instant('ERROR'),
           // Alerts show their message as text (the framework's HTML messages are off): escaping it would show the entities.
           message,
           buttons: [{ text: 'Ok', handler: () => void this.leave() }],

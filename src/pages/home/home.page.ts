@@ -1,12 +1,12 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, DestroyRef, Signal, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { Observable, filter, take } from 'rxjs';
@@ -50,10 +50,11 @@ export class HomePage {
   private readonly store = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
   private readonly device = inject(DEVICE);
+  private readonly translate = inject(TranslateService);
 
   readonly params = input<PageParams>({});
   /** The home page always shows the council's name; the title it is opened with is not read. */
-  readonly title = computed(() => `Ayuntamiento de ${TOWN_NAME}`);
+  readonly title = toSignal(this.translate.stream('HOME.COUNCIL', { town: TOWN_NAME }), { initialValue: '' });
   readonly favoriteItems = signal<Favorite[][]>([]);
   readonly addFavoriteAction: MenuEntry & { icon: string } = {
     title: 'FAVOURITES',
@@ -163,7 +164,7 @@ export class HomePage {
   }
 
   openAgreetment(): void {
-    this.common.openPage('legal', { title: 'Antes de empezar...' });
+    this.common.openPage('legal', { title: 'LEGAL.TITLE' });
   }
 
   getAgreetmentSkip(): Promise<unknown> {

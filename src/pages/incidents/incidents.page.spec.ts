@@ -20,7 +20,7 @@ import { flush } from '../../testing/flush';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { TYPE_FORM_GALLERY, TYPE_FORM_NO_PHOTO, TYPE_FORM_PHOTO } from './incident-modes';
-import { IncidentsPage, NOT_SENT_TEXT, SENT_TITLE } from './incidents.page';
+import { IncidentsPage } from './incidents.page';
 
 const TYPES_URL = AppSettings.incidents_url_service + encodeURIComponent(AppSettings.admin);
 const FIX = { lat: 28.47, lng: -16.26 };
@@ -155,7 +155,7 @@ describe('IncidentsPage', () => {
       'Calle Mayor, 3 - 38001 Velmora',
       '2',
     ]);
-    expect(env.alerts.at(-1)!.options.header).toBe(SENT_TITLE);
+    expect(env.alerts.at(-1)!.options.header).toBe('Procedimiento completado');
   });
 
   it('without a position sends the centre of the map as the citizen left it, with no address', async () => {
@@ -196,7 +196,7 @@ describe('IncidentsPage', () => {
     fail(new BackendFailure(500, 'Server Error'));
     await first;
     const alert = env.alerts.at(-1)!;
-    expect(alert.options.message).toBe(NOT_SENT_TEXT);
+    expect(alert.options.message).toBe('No se ha podido publicar la incidencia. Por favor, inténtelo más tarde.');
     await alert.press(String(alert.buttonTexts[0]));
     await flush();
     expect(env.common.closePage).not.toHaveBeenCalled();

@@ -36,10 +36,10 @@ import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedbac
 /** Overlays of the types request and of the upload close by themselves after this long. */
 export const INCIDENT_OVERLAY_LIMIT_MS = 40000;
 
-export const SENT_TITLE = 'Procedimiento completado';
-export const SENT_TEXT = 'Hemos enviado la incidencia al servicio correspondiente. Gracias por colaborar en mejorar tu municipio.';
-export const NOT_SENT_TEXT = 'No se ha podido publicar la incidencia. Por favor, inténtelo más tarde.';
-export const TYPES_FAILED_TEXT = 'Error obteniendo datos del formulario';
+export const SENT_TITLE = 'INCIDENTS.SENT_TITLE';
+export const SENT_TEXT = 'INCIDENTS.SENT';
+export const NOT_SENT_TEXT = 'INCIDENTS.NOT_SENT';
+export const TYPES_FAILED_TEXT = 'INCIDENTS.TYPES_FAILED';
 
 /** The e-mail among the user's property values, or "" without one. */
 function emailOf(values: UserPropertyValue[] | null): string {
@@ -139,14 +139,14 @@ export class IncidentsPage {
 
   /** The kinds of incident of the town's account; a reply that is not a list fails like no reply. */
   async getCategoryList(): Promise<void> {
-    const loading = await this.showLoading('Cargando', INCIDENT_OVERLAY_LIMIT_MS);
+    const loading = await this.showLoading(this.translate.instant('INCIDENTS.LOADING'), INCIDENT_OVERLAY_LIMIT_MS);
     try {
       this.typesList.set(await this.incidents.getIncidentTypes());
       await loading.close();
     } catch (error) {
       logFailure('IncidentsPage.getCategoryList', error);
       await loading.close();
-      await this.showAlert(this.translate.instant('Error'), TYPES_FAILED_TEXT, this.translate.instant('CANCEL'), () => this.leave());
+      await this.showAlert(this.translate.instant('ERROR'), this.translate.instant(TYPES_FAILED_TEXT), this.translate.instant('CANCEL'), () => this.leave());
     }
   }
 
@@ -234,7 +234,7 @@ export class IncidentsPage {
     await loading.close();
     if (this.destroyed) return;
     if (!ready) {
-      await this.showAlert('ERROR', 'No se ha podido cargar el mapa', this.translate.instant('CANCEL'));
+      await this.showAlert('ERROR', this.translate.instant('MAP.LOAD_FAILED'), this.translate.instant('CANCEL'));
       return;
     }
     try {
@@ -242,7 +242,7 @@ export class IncidentsPage {
       await this.getUserPosition();
     } catch (error) {
       console.error('IncidentsPage: the map could not be set up', error instanceof Error ? error.message : '');
-      await this.launchAlertError('Error al cargar el mapa');
+      await this.launchAlertError('MAP.SETUP_FAILED');
     }
   }
 
@@ -321,14 +321,14 @@ export class IncidentsPage {
       logFailure('IncidentsPage.sendIncident', error);
       await loading.close();
       // The report stays as filled in, picture included, so the citizen can send it again.
-      await this.showAlert(this.translate.instant('Error'), this.translate.instant(NOT_SENT_TEXT), this.translate.instant('OK'));
+      await this.showAlert(this.translate.instant('ERROR'), this.translate.instant(NOT_SENT_TEXT), this.translate.instant('OK'));
     } finally {
       this.sending.set(false);
     }
   }
 
   launchAlertError(message: string): Promise<void> {
-    return this.showAlert(this.translate.instant('Error'), this.translate.instant(message), this.translate.instant('CANCEL'));
+    return this.showAlert(this.translate.instant('ERROR'), this.translate.instant(message), this.translate.instant('CANCEL'));
   }
 
   private setIncidentPosition(position: MapPosition): void {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { LegalGate } from '../../core/legal-gate';
 import { hostedPage } from '../../core/page-host';
@@ -82,7 +83,8 @@ describe('LegalPage', () => {
     const page = await open();
     const item = [...page.element.querySelectorAll('ion-item')].find((node) => node.textContent?.includes(link));
     (item as HTMLElement).click();
-    expect(page.common.openPage).toHaveBeenCalledWith('terms', { title, url: '' });
+    expect(page.common.openPage).toHaveBeenCalledWith('terms', { title: expect.any(String), url: '' });
+    expect(TestBed.inject(TranslateService).instant(page.common.openPage.mock.calls[0]![1].title)).toBe(title);
   });
 
   it('takes its title from the opener only', async () => {

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { KeyValueStore } from '../../core/key-value-store';
@@ -15,8 +16,7 @@ import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
-const NOT_STORED_MESSAGE =
-  'No se ha podido guardar tu aceptación en el teléfono: vale hasta que cierres la app y se te volverá a pedir la próxima vez.';
+const NOT_STORED_MESSAGE = 'LEGAL.NOT_STORED';
 
 /** Where the user accepts the terms of use and the privacy policy, which opens every page for good. */
 @Component({
@@ -28,6 +28,7 @@ const NOT_STORED_MESSAGE =
 })
 export class LegalPage {
   private readonly feedback = inject(FeedbackProvider);
+  private readonly translate = inject(TranslateService);
   private readonly common = inject(CommonProvider);
   private readonly store = inject(KeyValueStore);
   private readonly gate = inject(LegalGate);
@@ -48,11 +49,11 @@ export class LegalPage {
   }
 
   openTerms(): void {
-    this.common.openPage('terms', { title: 'Términos y condiciones', url: '' });
+    this.common.openPage('terms', { title: 'TERMS.TITLE', url: '' });
   }
 
   openPrivacyPolicy(): void {
-    this.common.openPage('terms', { title: 'Política de privacidad', url: '' });
+    this.common.openPage('terms', { title: 'PRIVACY.TITLE', url: '' });
   }
 
   /** Stores the acceptance and closes; when it cannot be stored, it holds for this run and the user is told. */
@@ -85,6 +86,6 @@ export class LegalPage {
 
   private async tellNotStored(): Promise<void> {
     // Told after the page has closed, on the page the acceptance opened the way to.
-    await this.feedback.toast(NOT_STORED_MESSAGE, { position: 'bottom', closeText: 'Aceptar', outlivesPage: true });
+    await this.feedback.toast(this.translate.instant(NOT_STORED_MESSAGE), { position: 'bottom', closeText: this.translate.instant('ACCEPT'), outlivesPage: true });
   }
 }

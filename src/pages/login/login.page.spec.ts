@@ -13,7 +13,7 @@ import { CommonProvider } from '../../providers/common/common';
 import { PASSWORD_KEY, USERNAME_KEY, UserServiceProvider } from '../../providers/user-service/user-service';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { LoginPage, SIGN_IN_FAILED } from './login.page';
+import { LoginPage } from './login.page';
 
 const TYPED = '  Vecina@Velmora.Example ';
 const PASSWORD = ' Velmora2024 ';
@@ -138,7 +138,7 @@ describe('LoginPage', () => {
     if (failure) request.flush('{"reply":"reply-marker"}', failure);
     else request.error(new ProgressEvent('error'));
     await settle();
-    expect(page.feedback.toastMessages()).toEqual([SIGN_IN_FAILED]);
+    expect(page.feedback.toastMessages()).toEqual(['No se ha podido finalizar el proceso de acceso.']);
     expect(page.feedback.openLoadings().length).toBe(0);
     expect(localStorage.getItem(USERNAME_KEY)).toBe(kept ? TYPED : null);
     expect(await secure.get(PASSWORD_KEY)).toBe(kept ? PASSWORD : null);
@@ -163,7 +163,7 @@ describe('LoginPage', () => {
     await page.type('Correo electrónico', 'vecina@velmora.example');
     await page.tap('ACCEDER');
     http.expectNone(AUTH);
-    expect(page.feedback.toastMessages()).toEqual([SIGN_IN_FAILED]);
+    expect(page.feedback.toastMessages()).toEqual(['No se ha podido finalizar el proceso de acceso.']);
     expect(page.feedback.openLoadings().length).toBe(0);
   });
 

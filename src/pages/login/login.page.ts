@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
@@ -22,7 +22,7 @@ import { SocialSignInProvider } from '../../providers/user-service/social-sign-i
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { isRefusal } from '../../providers/user-service/refusal';
 
-export const SIGN_IN_FAILED = 'No se ha podido finalizar el proceso de acceso.';
+export const SIGN_IN_FAILED = 'LOGIN.FAILED';
 
 /** Signs a citizen in to an app account, and leads to account creation, password reset or going on without one. */
 @Component({
@@ -39,6 +39,7 @@ export class LoginPage {
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
   private readonly social = inject(SocialSignInProvider);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly params = input<PageParams>({});
@@ -129,7 +130,7 @@ export class LoginPage {
       if (isRefusal(error)) await this.userService.clearLocalUser();
       // The eye would show the stored password to whoever holds the phone.
       if (automatic) this.password.set(null);
-      await this.feedback.toast(SIGN_IN_FAILED, { outlivesPage: true });
+      await this.feedback.toast(this.translate.instant(SIGN_IN_FAILED), { outlivesPage: true });
       return;
     }
     await this.userService.setLocalUser(typedName, typedPassword);

@@ -9,7 +9,7 @@ import { hostedPage } from '../../core/page-host';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { LOAD_ERROR, NewsPage, REFRESHER_CLOSE_MS } from './news.page';
+import { NewsPage, REFRESHER_CLOSE_MS } from './news.page';
 
 interface Item {
   title?: string;
@@ -128,7 +128,7 @@ describe('NewsPage', () => {
     await news.answer((req) => req.flush('', { status: 503, statusText: 'Service Unavailable' }));
     expect(news.texts('.news-title')).toEqual(['Abre la biblioteca', 'Fiestas de agosto', 'Sin fecha']);
     expect(news.button('Cerrar')).toBeUndefined();
-    expect(news.overlays.toastMessages()).toEqual([LOAD_ERROR]);
+    expect(news.overlays.toastMessages()).toEqual(['No se han podido cargar las noticias']);
   });
 
   it('shows one item in full with "Ver más", and "Cerrar" brings back the reloaded list', async () => {
@@ -170,7 +170,7 @@ describe('NewsPage', () => {
       news.page.doRefresh({ complete: vi.fn() });
       await news.answer(fail);
       expect(news.texts('.news-title')).toEqual(['Abre la biblioteca', 'Fiestas de agosto', 'Sin fecha']);
-      expect(news.overlays.toastMessages()).toEqual([LOAD_ERROR]);
+      expect(news.overlays.toastMessages()).toEqual(['No se han podido cargar las noticias']);
       expect(news.overlays.openLoadings()).toEqual([]);
     });
 

@@ -18,7 +18,7 @@ import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedbac
 export const REFRESHER_CLOSE_MS = 2000;
 const SCROLL_MS = 500;
 const TOAST_MS = 3000;
-export const LOAD_ERROR = 'No se han podido cargar las noticias';
+export const LOAD_ERROR = 'NEWS.LOAD_ERROR';
 
 /** The first screen: the town's news as a list, and one item in full inside the same page. */
 @Component({
@@ -86,7 +86,7 @@ export class NewsPage implements OnInit {
       if (this.destroyed) return;
       // "Cerrar" asked for the list: without a new one, the last one comes back rather than the item staying open.
       if (!this.show_detail()) this.resetFeeds();
-      this.showToast(LOAD_ERROR);
+      this.showToast(this.translate.instant(LOAD_ERROR));
     } finally {
       await (await overlay).close();
     }

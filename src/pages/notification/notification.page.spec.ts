@@ -16,7 +16,7 @@ import { provideBackendTesting } from '../../testing/backend-testing';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { flush } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { NO_NOTICE, NotificationPage } from './notification.page';
+import { NotificationPage } from './notification.page';
 
 registerLocaleData(localeEs);
 
@@ -136,7 +136,7 @@ describe('NotificationPage', () => {
 
   it('says so over a blank page when opened without a notice, whatever the client opened before', async () => {
     const page = await open(null, [], full({ id: 9 }));
-    expect(page.overlays.toastMessages()).toEqual([NO_NOTICE]);
+    expect(page.overlays.toastMessages()).toEqual(['No se ha podido abrir la notificación']);
     expect(page.element.querySelector('ion-card')).toBeNull();
   });
 

@@ -22,7 +22,7 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const TOAST_MS = 3000;
-export const NO_NOTICE = 'No se ha podido abrir la notificación';
+export const NO_NOTICE = 'NOTIFICATION.OPEN_ERROR';
 
 /** One notice in full: marked as read when it opens, with its link and a way to delete it. */
 @Component({
@@ -70,7 +70,7 @@ export class NotificationPage implements OnInit {
     const notice = this.params().data ?? null;
     this.notification.set(notice);
     if (!notice) {
-      this.launchError(NO_NOTICE);
+      this.launchError(this.translate.instant(NO_NOTICE));
       return;
     }
     this.push.readNotification(notice).then(

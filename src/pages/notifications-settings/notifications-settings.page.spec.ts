@@ -12,7 +12,7 @@ import { provideBackendTesting } from '../../testing/backend-testing';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { flush } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { REGISTRATION_FAILED, SUBSCRIPTION_FAILED, NotificationsSettingsPage } from './notifications-settings.page';
+import { NotificationsSettingsPage } from './notifications-settings.page';
 
 const USER_CATEGORIES = backendApi(`registration_categories/${TEST_CODE}/fcm%3Atok-1.json`);
 const GROUPS = backendApi(`category_groups/${TEST_CODE}.json`);
@@ -167,7 +167,7 @@ describe('NotificationsSettingsPage', () => {
       await page.settle();
       expect(page.channels()).toEqual(['Tráfico ✓', 'Agua', 'Fiestas']);
       expect(page.push.user_categories()).toEqual(before);
-      expect(page.overlays.toastMessages()).toEqual([SUBSCRIPTION_FAILED]);
+      expect(page.overlays.toastMessages()).toEqual(['No se ha podido cambiar la suscripción al canal']);
     });
   });
 
@@ -196,7 +196,7 @@ describe('NotificationsSettingsPage', () => {
       await page.settle();
       expect(localStorage.getItem(NOTIFICATIONS_ENABLED_KEY)).toBe('no');
       expect(page.toggle().checked).toBe(false);
-      expect(page.overlays.toastMessages()).toEqual([REGISTRATION_FAILED]);
+      expect(page.overlays.toastMessages()).toEqual(['No se ha podido comunicar el cambio al servidor de avisos']);
     });
   });
 

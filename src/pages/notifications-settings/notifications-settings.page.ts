@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../core/page-host';
@@ -24,8 +24,8 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
 const TOAST_MS = 3000;
 /** A name the backend sent as something other than text would show as "[object Object]". */
 const shownName = (name: unknown): string => (typeof name === 'string' ? name : '');
-export const SUBSCRIPTION_FAILED = 'No se ha podido cambiar la suscripción al canal';
-export const REGISTRATION_FAILED = 'No se ha podido comunicar el cambio al servidor de avisos';
+export const SUBSCRIPTION_FAILED = 'NOTIFICATIONS.SETTINGS.SUBSCRIPTION_FAILED';
+export const REGISTRATION_FAILED = 'NOTIFICATIONS.SETTINGS.REGISTRATION_FAILED';
 
 /** The receive-notices switch and the notice channels the device can subscribe to. */
 @Component({
@@ -37,6 +37,7 @@ export const REGISTRATION_FAILED = 'No se ha podido comunicar el cambio al servi
 })
 export class NotificationsSettingsPage {
   private readonly feedback = inject(FeedbackProvider);
+  private readonly translate = inject(TranslateService);
   private readonly push = inject(PushServiceProvider);
   private readonly common = inject(CommonProvider);
   private readonly inArray = new ItemInArrayPipe();
@@ -88,7 +89,7 @@ export class NotificationsSettingsPage {
     try {
       await this.push.setEnabled(value);
     } catch {
-      this.showToast(REGISTRATION_FAILED);
+      this.showToast(this.translate.instant(REGISTRATION_FAILED));
     }
   }
 
@@ -101,7 +102,7 @@ export class NotificationsSettingsPage {
     try {
       await this.push.toggleCategory(category);
     } catch {
-      this.showToast(SUBSCRIPTION_FAILED);
+      this.showToast(this.translate.instant(SUBSCRIPTION_FAILED));
     }
   }
 

@@ -36,7 +36,7 @@ export class OfficesPage extends DirectoryPage<OfficeItem> {
   private readonly documents = inject(DocumentServiceProvider);
 
   readonly serviceFileName = 'oficinas';
-  protected readonly defaultTitle = 'Horarios de atención';
+  protected readonly defaultTitle = 'TIMETABLE.TITLE';
 
   /** The link's web address; an office whose link is not a web page has no button. */
   protected linkOf(item: OfficeItem): string | null {

@@ -13,7 +13,7 @@ import { TEST_BASE, TEST_CODE, TEST_TOKEN, backendApi } from '../../testing/back
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { ANSWER_FAILED, ANSWER_OVERLAY_CAP_MS, LOAD_FAILED, PollsPage } from './polls.page';
+import { ANSWER_OVERLAY_CAP_MS, PollsPage } from './polls.page';
 
 registerLocaleData(localeEs);
 
@@ -94,7 +94,7 @@ describe('PollsPage', () => {
     const polls = await open({ ready: false });
     expect(polls.element.querySelector('.polls-none')?.textContent?.trim()).toBe('Ninguna encuesta activa en estos momentos');
     expect(polls.overlays.loadings).toHaveLength(0);
-    expect(hostedPage(polls.element)?.title()).toBe('Tú decides');
+    expect(hostedPage(polls.element)?.title()).toBe('POLLS.TITLE');
   });
 
   it('loads the polls under an overlay each time the page comes back, open ones with "Responder"', async () => {
@@ -125,7 +125,7 @@ describe('PollsPage', () => {
     await polls.settle();
     expect(polls.rows().map((row) => row[0])).toEqual(['Encuesta 1']);
     expect(polls.overlays.openLoadings()).toEqual([]);
-    expect(polls.overlays.toastMessages()).toEqual([LOAD_FAILED]);
+    expect(polls.overlays.toastMessages()).toEqual(['No se han podido cargar las encuestas. Inténtalo de nuevo más tarde.']);
   });
 
   it('shows "none" only for a reply that holds none, not for a failed first load', async () => {
@@ -133,7 +133,7 @@ describe('PollsPage', () => {
     polls.http.expectOne(LIST).flush('', { status: 0, statusText: 'Unknown Error' });
     await polls.settle();
     expect(polls.element.querySelector('.polls-none')).toBeNull();
-    expect(polls.element.querySelector('.polls-failed')?.textContent?.trim()).toBe(LOAD_FAILED);
+    expect(polls.element.querySelector('.polls-failed')?.textContent?.trim()).toBe('No se han podido cargar las encuestas. Inténtalo de nuevo más tarde.');
 
     polls.page.ionViewWillEnter();
     await polls.settle();
@@ -194,7 +194,7 @@ describe('PollsPage', () => {
       fail(polls.http.expectOne(ANSWER));
       await polls.settle();
       expect(polls.overlays.openLoadings()).toEqual([]);
-      expect(polls.overlays.toastMessages()).toEqual([ANSWER_FAILED]);
+      expect(polls.overlays.toastMessages()).toEqual(['No se ha podido enviar la respuesta. Inténtalo de nuevo más tarde.']);
       expect(polls.rows()[0][2]).toBe('Responder');
     });
 

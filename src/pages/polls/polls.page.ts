@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../core/page-host';
@@ -19,8 +20,8 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** How long the overlay of a sent answer may stay before it closes by itself. */
 export const ANSWER_OVERLAY_CAP_MS = 20000;
-export const ANSWER_FAILED = 'No se ha podido enviar la respuesta. Inténtalo de nuevo más tarde.';
-export const LOAD_FAILED = 'No se han podido cargar las encuestas. Inténtalo de nuevo más tarde.';
+export const ANSWER_FAILED = 'POLLS.ANSWER_FAILED';
+export const LOAD_FAILED = 'POLLS.LOAD_FAILED';
 const TOAST_MS = 5000;
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -32,18 +33,19 @@ const isOptionId = (id: unknown): id is number | string =>
   selector: 'page-polls',
   templateUrl: './polls.page.html',
   styleUrl: './polls.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonNote, DatePipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonNote, DatePipe, TranslatePipe],
   providers: [FeedbackProvider],
 })
 export class PollsPage {
   private readonly feedback = inject(FeedbackProvider);
   private readonly polls = inject(PollsProvider);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   /** While an answer dialog is open: a second tap on "Responder" would stack another. */
   private answering = false;
 
   readonly params = input<PageParams>({});
-  readonly title = computed(() => this.params().title || 'Tú decides');
+  readonly title = computed(() => this.params().title || 'POLLS.TITLE');
 
   /** After a load, the client's own list: answers merged into it show here at once. */
   readonly assignments = signal<PollAssignment[]>([]);
@@ -81,7 +83,7 @@ export class PollsPage {
   }
 
   async loadPolls(): Promise<void> {
-    const overlay = await this.feedback.loading('Cargando encuestas ...');
+    const overlay = await this.feedback.loading(this.translate.instant('POLLS.LOADING'));
     try {
       await this.polls.getPolls();
       this.assignments.set(this.polls.polls());
@@ -91,7 +93,7 @@ export class PollsPage {
       // What was shown stays, and the failure must not read as "no polls".
       this.loadFailed.set(true);
       // Belongs to the page: one the citizen has left says nothing over the one beneath.
-      this.showError(LOAD_FAILED);
+      this.showError(this.translate.instant(LOAD_FAILED));
     } finally {
       await overlay.close();
     }
@@ -109,9 +111,9 @@ export class PollsPage {
         .filter((option) => option != null && isOptionId(option.id) && typeof option.label === 'string')
         .map((option) => ({ type: 'radio' as const, label: option.label, value: String(option.id) })),
       buttons: [
-        { text: 'Cancelar', role: 'cancel' },
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
         {
-          text: 'Responder',
+          text: this.translate.instant('POLLS.ANSWER'),
           handler: (choice: unknown) => {
             // Without a choice the dialog stays open.
             if (typeof choice !== 'string' || choice === '') return false;
@@ -127,12 +129,12 @@ export class PollsPage {
 
   /** A failed answer closes its overlay at once and says so; the row still offers "Responder". */
   async doAnswer(assignment: PollAssignment, option_id: string): Promise<void> {
-    const overlay = await this.feedback.loading('Enviando datos', ANSWER_OVERLAY_CAP_MS);
+    const overlay = await this.feedback.loading(this.translate.instant('POLLS.SENDING'), ANSWER_OVERLAY_CAP_MS);
     try {
       await this.polls.answerPollAssignments(assignment.id, option_id);
     } catch {
       await overlay.close();
-      this.showError(ANSWER_FAILED);
+      this.showError(this.translate.instant(ANSWER_FAILED));
       return;
     }
     await overlay.close();
@@ -152,7 +154,7 @@ export class PollsPage {
    * calls it and the app registers no such page, so it only selects the poll.
    */
   async open(assignment: PollAssignment): Promise<void> {
-    const overlay = await this.feedback.loading('Cargando ...');
+    const overlay = await this.feedback.loading(this.translate.instant('LOADING'));
     await this.polls.openPoll(assignment).catch(() => null);
     await overlay.close();
   }

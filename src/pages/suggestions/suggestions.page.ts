@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { SUGGESTIONS_MAIL } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
@@ -26,7 +26,7 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
 /** The sending overlay never outlasts this. */
 export const SUGGESTION_SENDING_CAP_MS = 40000;
 
-export const SEND_FAILED_TEXT = 'No se ha podido enviar su mensaje, por favor, intentelo en unos minutos.';
+export const SEND_FAILED_TEXT = 'SUGGESTIONS.SEND_FAILED';
 
 type Field = keyof SuggestionForm;
 
@@ -35,7 +35,7 @@ type Field = keyof SuggestionForm;
   selector: 'page-suggestions',
   templateUrl: './suggestions.page.html',
   styleUrl: './suggestions.page.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonGrid, IonRow, IonCol, IonButton],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
   providers: [FeedbackProvider],
 })
 export class SuggestionsPage {
@@ -59,9 +59,9 @@ export class SuggestionsPage {
   readonly sending = signal(false);
 
   protected readonly fields: readonly { name: Exclude<Field, 'description'>; label: string; placeholder: string }[] = [
-    { name: 'name', label: 'Nombre Completo (*)', placeholder: 'Nombre Completo' },
-    { name: 'email', label: 'Correo electrónico (*)', placeholder: 'Correo electrónico' },
-    { name: 'phone', label: 'Teléfono (*)', placeholder: 'Teléfono' },
+    { name: 'name', label: 'SUGGESTIONS.NAME_LABEL', placeholder: 'SUGGESTIONS.NAME' },
+    { name: 'email', label: 'SUGGESTIONS.EMAIL_LABEL', placeholder: 'SUGGESTIONS.EMAIL' },
+    { name: 'phone', label: 'SUGGESTIONS.PHONE_LABEL', placeholder: 'SUGGESTIONS.PHONE' },
   ];
   protected readonly filled = computed(() => Object.values(this.suggestionsForm).every((control) => control() !== ''));
   protected readonly canSend = computed(() => this.filled() && !this.sending());
@@ -113,7 +113,7 @@ export class SuggestionsPage {
       await this.sendMailService(mail.mailTo, mail.mailFrom, mail.subject, mail.message);
       closeOverlay();
       // The answer may come after the citizen went back: it is told on the page beneath.
-      void this.showToast('Se ha enviado correctamente su mensaje.', true);
+      void this.showToast(this.translate.instant('SUGGESTIONS.SENT'), true);
     } catch (error) {
       logFailure('SuggestionsPage.sendSuggestion', error);
       closeOverlay();
@@ -131,7 +131,7 @@ export class SuggestionsPage {
 
   async launchAlertError(message: string, backPage = false): Promise<void> {
     await this.feedback.alert({
-      header: this.translate.instant('Error'),
+      header: this.translate.instant('ERROR'),
       message: this.translate.instant(message),
       buttons: [
         {

@@ -72,7 +72,7 @@ describe('CommonProvider', () => {
       await vi.advanceTimersByTimeAsync(99);
       expect(navigation.push).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(navigation.push).toHaveBeenCalledExactlyOnceWith('legal', { title: 'Antes de empezar...' }, FORWARD);
+      expect(navigation.push).toHaveBeenCalledExactlyOnceWith('legal', { title: 'LEGAL.TITLE' }, FORWARD);
     });
 
     it('pushes a page once for a double tap, again once it has come in, and another page meanwhile', async () => {
