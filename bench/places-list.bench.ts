@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import type { BenchContext } from './support/bench-context';
-import { openBenchPage } from './support/chromium-session';
+import { openBenchPage, retryingCrash } from './support/chromium-session';
 import { BenchSection, comparedColumns, comparedRow, median, ms, roundOrder } from './support/figures';
 
 const PLACES = 2000;
@@ -142,7 +142,7 @@ export async function measurePlacesList(context: BenchContext): Promise<BenchSec
   const sides = { list: [] as ListFigures[], bare: [] as ListFigures[], bareAgain: [] as ListFigures[] };
   const measure = { list: () => openList(context, places), bare: () => openBareList(context, places, rows), bareAgain: () => openBareList(context, places, rows) };
   for (let round = 0; round < context.runs; round++) {
-    for (const side of roundOrder(['list', 'bare', 'bareAgain'] as const, round)) sides[side].push(await measure[side]());
+    for (const side of roundOrder(['list', 'bare', 'bareAgain'] as const, round)) sides[side].push(await retryingCrash(measure[side]));
   }
   const row = (label: string, pick: (figures: ListFigures) => number, aim = '') =>
     comparedRow(label, sides.list.map(pick), sides.bare.map(pick), sides.bareAgain.map(pick), ms, aim);

@@ -3,7 +3,7 @@
 // fetched for the start, for the app and for the floor app, taken in rounds
 // of three starts: the app, the floor app, and the floor app again.
 import type { BenchContext } from './support/bench-context';
-import { openBenchPage } from './support/chromium-session';
+import { openBenchPage, retryingCrash } from './support/chromium-session';
 import { BenchSection, comparedColumns, comparedRow, count, kB, ms, roundOrder } from './support/figures';
 import { firstPageUsable, whenShown } from './support/shown';
 import { APP_FIRST_PAGE, FLOOR_FIRST_PAGE, StartTarget } from './support/targets';
@@ -59,7 +59,7 @@ export async function measureStart(context: BenchContext): Promise<BenchSection>
   const runs = new Map<string, StartFigures[]>([app, floor, floorAgain].map((target) => [target.name, []]));
   for (let round = 0; round < context.runs; round++) {
     for (const target of roundOrder([app, floor, floorAgain], round)) {
-      runs.get(target.name)!.push(await startOnce(context, target, titles.get(target.url)!));
+      runs.get(target.name)!.push(await retryingCrash(() => startOnce(context, target, titles.get(target.url)!)));
     }
   }
   const row = (label: string, pick: (figures: StartFigures) => number, format: (value: number) => string, aim = '') =>

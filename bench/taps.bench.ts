@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { openSideMenu } from '../e2e/support/flows';
 import { addMenuEntries, menuEntry } from '../e2e/support/menu-entries';
 import type { BenchContext } from './support/bench-context';
-import { BenchPage, openBenchPage } from './support/chromium-session';
+import { BenchPage, openBenchPage, retryingCrash } from './support/chromium-session';
 import { BenchSection, comparedColumns, comparedRow, ms, roundOrder } from './support/figures';
 import { ShownContent, contentShown, firstPageUsable, noteNextTap, tapMoment, whenShown } from './support/shown';
 import { APP_FIRST_PAGE, FLOOR_FIRST_PAGE } from './support/targets';
@@ -128,7 +128,7 @@ export async function measureTaps(context: BenchContext): Promise<BenchSection> 
   const sides = { app: [] as TapFigures[][], floor: [] as TapFigures[][], floorAgain: [] as TapFigures[][] };
   const measure = { app: () => appTaps(context), floor: () => floorTaps(context), floorAgain: () => floorTaps(context) };
   for (let round = 0; round < context.runs; round++) {
-    for (const side of roundOrder(['app', 'floor', 'floorAgain'] as const, round)) sides[side].push(await measure[side]());
+    for (const side of roundOrder(['app', 'floor', 'floorAgain'] as const, round)) sides[side].push(await retryingCrash(measure[side]));
   }
   const floorPush = (runs: TapFigures[][], which: keyof TapFigures) => runs.map((taps) => taps[0][which]);
   const rows = APP_TAPS.flatMap((tap, index) =>

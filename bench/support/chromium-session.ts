@@ -33,3 +33,18 @@ export async function openBenchPage(browser: Browser, cpuSlowdown: number): Prom
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp, close: () => context.close() };
 }
+
+/**
+ * Runs one measured opening, once more when its page crashed: on a machine
+ * short of memory for a moment a renderer may go, and one lost opening should
+ * not lose a section of many.
+ */
+export async function retryingCrash<T>(measure: () => Promise<T>): Promise<T> {
+  try {
+    return await measure();
+  } catch (error) {
+    if (!(error instanceof Error) || !/crash/i.test(error.message)) throw error;
+    console.error(`  (an opening crashed and was measured again: ${error.message.split('\n')[0]})`);
+    return measure();
+  }
+}
