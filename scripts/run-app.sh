@@ -6,5 +6,6 @@ export NG_CLI_ANALYTICS=false
 
 bash scripts/ensure-install.sh
 node scripts/write-deployment.mjs
-npx ng build --configuration production
+npx ng build --configuration production,browser
+node scripts/join-first-bundle.mjs
 exec npx tsx stand-in/src/main.ts --port "${PORT:-8100}" --app dist/app/browser

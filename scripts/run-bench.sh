@@ -11,8 +11,9 @@ bash scripts/ensure-chromium.sh
 node scripts/write-deployment.mjs
 
 echo "== Building the app, its benchmark build and the floor app"
-npx ng build app --configuration production > /dev/null
+npx ng build app --configuration production,browser > /dev/null
 npx ng build app --configuration bench > /dev/null
 npx ng build bench-floor > /dev/null
+node scripts/join-first-bundle.mjs dist/app/browser dist/bench-app/browser
 
 npx tsx bench/run.ts "$@"

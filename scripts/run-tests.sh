@@ -22,7 +22,7 @@ npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=test-results/stand-in.tap stand-in/test/*.test.ts || status=1
 
 echo "== Production build"
-if npx ng build --configuration production; then
+if npx ng build --configuration production,browser && node scripts/join-first-bundle.mjs; then
   echo "== Browser tests"
   npx tsx e2e/run.ts || status=1
 else

@@ -16,6 +16,8 @@ import type { LateStart } from './late-start';
 import { LegalGate } from '../core/legal-gate';
 import { RegisteredPages } from '../core/registered-pages';
 import { RootNavigation } from '../core/root-navigation';
+// The first root of every start comes with the first bundle instead of being fetched after it.
+import '../pages/news/news.page';
 
 /**
  * The app's start-up sequence: what runs when the root screen is built, what
@@ -48,10 +50,6 @@ export class StartUp {
   /** When the root screen is built: the back button and the menu request; the rest waits for the platform. */
   initializeApp(): void {
     this.title.setTitle(TOWN_NAME);
-    // The news page is always the first root: its code loads while the platform gets ready.
-    this.pages.find('news')
-      ?.loadComponent()
-      .catch((error) => console.error('The first page could not be loaded', error));
     this.backButton.install(() => this.exit());
     this.getSettings();
   }

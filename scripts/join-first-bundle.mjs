@@ -1,0 +1,120 @@
+// Joins the first bundle of a production build into one module file, after
+// `ng build`. The builder splits the code that the start needs into dozens of
+// shared chunks (one for each set of lazy pages that also use a piece of it),
+// and on a slow phone fetching, linking and running that many modules costs
+// more than their code. The lazy pages stay separate files, loaded on first use;
+// they import what they share with the start from the joined file. Each lazy
+// load asks for every file it needs at once, instead of finding them level by
+// level as each file arrives.
+//
+//   node scripts/join-first-bundle.mjs [dist/app/browser ...]
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+
+/** Static imports in the builder's output (dynamic `import("…")` calls have a parenthesis and do not match). */
+const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"'()]+\.js)["']/g;
+const MAIN_SCRIPT = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
+const MODULE_PRELOAD = /<link rel="modulepreload" href="[^"]+">/g;
+const DYNAMIC_IMPORT = /\bimport\((["'`])\.\/([^"'`]+\.js)\1\)/g;
+/** Adds a module preload for each file not asked for yet; lazy loads call it with their files before importing. */
+const PRELOADER =
+  '<script>self.__preloadModules=function(files){var asked=self.__preloadedModules||(self.__preloadedModules=new Set());' +
+  "files.forEach(function(file){if(asked.has(file))return;asked.add(file);var link=document.createElement('link');" +
+  "link.rel='modulepreload';link.href=file;document.head.appendChild(link)})}</script>";
+
+/** The files that `main` imports statically, itself included. */
+function firstBundleFiles(dir, main) {
+  const found = new Set();
+  const pending = [main];
+  while (pending.length) {
+    const file = pending.pop();
+    if (found.has(file)) continue;
+    found.add(file);
+    for (const [, target] of readFileSync(join(dir, file), 'utf8').matchAll(STATIC_IMPORT)) pending.push(target);
+  }
+  return found;
+}
+
+/** For each output chunk, itself and every chunk it imports statically, directly or not. */
+function staticClosures(chunks) {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closures = new Map();
+  for (const chunk of chunks) {
+    const found = new Set();
+    const pending = [chunk.fileName];
+    while (pending.length) {
+      const name = pending.pop();
+      if (found.has(name) || !byName.has(name)) continue;
+      found.add(name);
+      pending.push(...byName.get(name).imports);
+    }
+    closures.set(chunk.fileName, found);
+  }
+  return closures;
+}
+
+export async function joinFirstBundle(dir) {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const main = MAIN_SCRIPT.exec(html)?.[1];
+  if (!main) throw new Error(`${indexPath} loads no main module`);
+  const scripts = new Set(readdirSync(dir).filter((name) => name.endsWith('.js')));
+  const first = firstBundleFiles(dir, main);
+  const read = new Set();
+  const bundle = await rolldown({
+    input: { main },
+    // The lazy chunks import the start's code from the joined file, which must export it.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const name = source.startsWith('./') ? source.slice(2) : source;
+          return scripts.has(name) ? name : { id: source, external: true };
+        },
+        load(id) {
+          read.add(id);
+          return { code: readFileSync(join(dir, id), 'utf8') };
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      // The code is minified already; only the joins are printed anew.
+      minify: { mangle: false, compress: false },
+      entryFileNames: '[name]-[hash].js',
+      chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Za-z0-9]{8}$/, '')}-[hash].js`,
+      codeSplitting: { groups: [{ name: 'start', test: (id) => first.has(id) }] },
+    }));
+  } finally {
+    await bundle.close();
+  }
+  for (const name of read) rmSync(join(dir, name));
+  const chunks = output.filter((item) => item.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const closures = staticClosures(chunks);
+  const loaded = closures.get(entry.fileName);
+  for (const chunk of chunks) {
+    const code = chunk.code.replace(DYNAMIC_IMPORT, (call, _quote, name) => {
+      const files = [...(closures.get(name) ?? [])].filter((file) => !loaded.has(file));
+      return files.length > 1 ? `(self.__preloadModules?.(${JSON.stringify(files)}),${call})` : call;
+    });
+    writeFileSync(join(dir, chunk.fileName), code);
+  }
+  // The entry only re-exports the joined file: all of them are asked for at once.
+  const preloads = [...loaded].filter((name) => name !== entry.fileName).map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+  const joined = html
+    .replace(MODULE_PRELOAD, '')
+    .replace(MAIN_SCRIPT, `${preloads}${PRELOADER}<script src="${entry.fileName}" type="module"></script>`);
+  writeFileSync(indexPath, joined);
+  return { before: first.size, after: loaded.size, lazy: chunks.length - loaded.size };
+}
+
+const dirs = process.argv.slice(2);
+for (const dir of dirs.length ? dirs : ['dist/app/browser']) {
+  const { before, after, lazy } = await joinFirstBundle(dir);
+  console.log(`${dir}: first bundle joined from ${before} files into ${after}; ${lazy} lazy chunks`);
+}
