@@ -178,4 +178,33 @@ describe('BackButtonPolicy', () => {
     expect(handler()).toBeUndefined();
     await vi.waitFor(() => expect(exit).toHaveBeenCalledOnce());
   });
+
+  it('answers a press made before the page framework listens to the button, once', async () => {
+    const { policy, actions, exit } = setUp();
+    policy.install(exit);
+    document.dispatchEvent(new Event('backbutton'));
+    await vi.waitFor(() => expect(actions).toEqual(['warn']));
+    document.dispatchEvent(new Event('backbutton'));
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledOnce());
+    expect(actions).toEqual(['warn', 'exit']);
+  });
+
+  it('leaves every press to the page framework once it announces them', async () => {
+    const { policy, actions, exit } = setUp({ closingApp: true });
+    policy.install(exit);
+    // The framework's own listener, as it is added at the first idle moment: it announces each press.
+    const framework = () => document.dispatchEvent(new CustomEvent('ionBackButton'));
+    document.addEventListener('backbutton', framework);
+    try {
+      document.dispatchEvent(new Event('backbutton'));
+      await flush();
+      document.removeEventListener('backbutton', framework);
+      document.dispatchEvent(new Event('backbutton'));
+      await flush();
+      expect(actions).toEqual([]);
+      expect(exit).not.toHaveBeenCalled();
+    } finally {
+      document.removeEventListener('backbutton', framework);
+    }
+  });
 });

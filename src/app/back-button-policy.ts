@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -28,6 +28,7 @@ export class BackButtonPolicy {
   private readonly menus = inject(MenuController);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
 
   closingApp = false;
   private closeToast?: ShownOverlay;
@@ -35,10 +36,34 @@ export class BackButtonPolicy {
   private warningRun = 0;
 
   install(exit: () => void): void {
-    // Not returned to the platform: it would hold every later press until the warning's entrance had finished.
-    this.platform.backButton.subscribeWithPriority(PRIORITY, () => {
+    const answer = () => {
       this.press(exit).catch((error) => console.error('Back button', error));
-    });
+    };
+    // Not returned to the platform: it would hold every later press until the warning's entrance had finished.
+    this.platform.backButton.subscribeWithPriority(PRIORITY, answer);
+    this.answerEarlyPresses(answer);
+  }
+
+  /**
+   * The page framework starts listening to the hardware button at the browser's
+   * first idle moment, which on a busy start comes after the first page is shown;
+   * a press before that is answered here. Once the framework announces a press,
+   * it answers them all.
+   */
+  private answerEarlyPresses(answer: () => void): void {
+    const listening = new AbortController();
+    this.destroyRef.onDestroy(() => listening.abort());
+    let announced = false;
+    document.addEventListener('ionBackButton', () => (announced = true), { signal: listening.signal });
+    // Capturing, so it runs before the framework's listener on the same press.
+    document.addEventListener(
+      'backbutton',
+      () => {
+        announced = false;
+        setTimeout(() => (announced ? listening.abort() : answer()));
+      },
+      { capture: true, signal: listening.signal },
+    );
   }
 
   async press(exit: () => void): Promise<void> {

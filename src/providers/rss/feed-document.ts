@@ -1,6 +1,9 @@
 import { type Element, isTag } from 'domhandler';
 import { DomUtils, parseDocument } from 'htmlparser2';
 
+// The dates' reader (date-fns' parser) comes with the parser, not with the first screen.
+export { readFeedDate } from './feed-date';
+
 /** A parsed item: each child element name (lower case) with its occurrences in document order. */
 export type ParsedItem = Map<string, Element[]>;
 

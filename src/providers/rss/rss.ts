@@ -6,7 +6,6 @@ import { es } from 'date-fns/locale';
 import { NEWS_DEFAULT_IMAGE } from '../../core/app.settings';
 import { BackendFailure, logFailure } from '../backend/backend-failure';
 import { BackendHttp } from '../backend/backend-http';
-import { readFeedDate } from './feed-date';
 import type { ParsedItem } from './feed-document';
 import { FeedItem } from './feed-item';
 
@@ -15,7 +14,7 @@ export type { ParsedItem } from './feed-document';
 /** What a reply that holds no RSS channel fails with (an HTML error page, a login portal). */
 export const NOT_A_FEED = 'Not an RSS feed';
 
-/** The parser is the bulk of this code; it loads while the feed is on its way, not with the first screen. */
+/** The parser, with the dates' reader, is the bulk of this code; it loads while the feed is on its way, not with the first screen. */
 const loadFeedDocument = () => import('./feed-document');
 
 /**
@@ -104,7 +103,7 @@ export class RssProvider {
     return {
       title: first('title'),
       description: description === null ? null : description.replace('Leer más', ''),
-      pubDate: readFeedDate(first('pubdate')),
+      pubDate: this.document.readFeedDate(first('pubdate')),
       link: first('link'),
       image: this.getItemImage(item),
       category: this.getItemCategories(item),
