@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { PushControl } from '../stand-in/src/push-control-client';
 import { acceptLegalTerms, openSideMenu, registeredToken } from './support/flows';
 import { useApp } from './support/harness';
-import { activePage, pressBackButton, rootStackCanGoBack, shownPage } from './support/ionic';
+import { activePage, pressBackButton, rootStackHasOnePage, shownPage } from './support/ionic';
 import { addMenuEntries, menuEntry } from './support/menu-entries';
 import { openSideMenuRow } from './support/menu';
 
@@ -51,7 +51,7 @@ describe('what a page shows goes with the page', () => {
 
     await new PushControl(app.url).sendPush({ message: 'Nueva consulta', kind: 'poll', foreground: false });
     await shownPage(page, 'polls').waitFor();
-    assert.equal(await rootStackCanGoBack(page), false);
+    await rootStackHasOnePage(page);
     await alert.waitFor({ state: 'detached', timeout: 3000 });
   });
 });

@@ -30,6 +30,15 @@ export function rootStackCanGoBack(page: Page): Promise<boolean> {
   return page.evaluate(() => (document.querySelector('ion-nav') as HTMLElement & { canGoBack(): Promise<boolean> }).canGoBack());
 }
 
+/** Waits until the shown page is the only one of the root stack: a new root comes in before the old pages go. */
+export async function rootStackHasOnePage(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => !(await (document.querySelector('ion-nav') as HTMLElement & { canGoBack(): Promise<boolean> }).canGoBack()),
+    undefined,
+    { timeout: 3000 },
+  );
+}
+
 /**
  * Waits until the modal on top has come in and is fully opaque: a modal is in
  * the DOM, and "visible" to a locator, even while its panel is see-through.
