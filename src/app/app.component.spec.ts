@@ -4,6 +4,7 @@ import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { CommonProvider } from '../providers/common/common';
+import { PageNavigation } from '../core/page-navigation';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
 import { SettingsProvider } from '../providers/settings/settings';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
@@ -23,6 +24,7 @@ describe('MyApp', () => {
         { provide: StartUp, useValue: startUp },
         { provide: RootNavigation, useValue: { activePage: vi.fn(async () => undefined), canGoBack: vi.fn(async () => false) } },
         { provide: CommonProvider, useValue: {} },
+        { provide: PageNavigation, useValue: {} },
         { provide: DocumentServiceProvider, useValue: {} },
         { provide: SettingsProvider, useValue: { dataAvailable$: new BehaviorSubject(false), settings_options: [] } },
         { provide: MenuController, useValue: { toggle: vi.fn(), close: vi.fn() } },

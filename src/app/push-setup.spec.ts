@@ -6,7 +6,7 @@ import { BADGE } from '../platform/badge/badge';
 import { DEVICE, DevicePlatform } from '../platform/device/device';
 import { PUSH, PushPermission } from '../platform/push/push';
 import { PushPayload } from '../platform/push/push-payload';
-import { CommonProvider } from '../providers/common/common';
+import { PageNavigation } from '../core/page-navigation';
 import { PollsProvider } from '../providers/polls/polls';
 import { PushServiceProvider } from '../providers/push-service/push-service';
 import { FakeFeedback, provideFakeFeedback } from '../testing/fake-feedback';
@@ -82,7 +82,7 @@ function setUp(options: Options = {}) {
       { provide: DEVICE, useValue: device },
       { provide: PushServiceProvider, useValue: pushService },
       { provide: PollsProvider, useValue: polls },
-      { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       { provide: RootNavigation, useValue: navigation },
       provideFakeFeedback(),
       { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },

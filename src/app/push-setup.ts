@@ -7,7 +7,7 @@ import { BADGE } from '../platform/badge/badge';
 import { DEVICE } from '../platform/device/device';
 import { PUSH } from '../platform/push/push';
 import { PushPayload } from '../platform/push/push-payload';
-import { CommonProvider } from '../providers/common/common';
+import { PageNavigation } from '../core/page-navigation';
 import { FeedbackProvider, ShownOverlay } from '../providers/feedback/feedback';
 import { PollsProvider } from '../providers/polls/polls';
 import { PushServiceProvider } from '../providers/push-service/push-service';
@@ -33,7 +33,7 @@ export class PushSetup {
   private readonly device = inject(DEVICE);
   private readonly pushService = inject(PushServiceProvider);
   private readonly polls = inject(PollsProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly navigation = inject(RootNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
@@ -181,7 +181,7 @@ export class PushSetup {
       this.navigation.setRoot('polls');
     } else if (kind !== 'obits') {
       this.pushService.openNotification(payload).then(
-        (notice) => this.common.openPage('notification', { data: notice }),
+        (notice) => this.pages.openPage('notification', { data: notice }),
         () => undefined,
       );
     }

@@ -10,6 +10,7 @@ import { vi } from 'vitest';
 import { KeyValueStore } from '../core/key-value-store';
 import { RootNavigation } from '../core/root-navigation';
 import { CommonProvider } from '../providers/common/common';
+import { PageNavigation } from '../core/page-navigation';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
 import { PushServiceProvider } from '../providers/push-service/push-service';
 import { ServiceFileProvider } from '../providers/service-file/service-file';
@@ -67,6 +68,7 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
       { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: UserServiceProvider, useValue: users },
       { provide: PushServiceProvider, useValue: push },

@@ -4,6 +4,7 @@ import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { MenuOption } from '../../core/menu-option';
 import { SettingsProvider } from '../../providers/settings/settings';
@@ -52,6 +53,7 @@ async function open(options: { account?: object | null; loaded?: boolean } = {})
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       { provide: SettingsProvider, useValue: settings },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: ShareProvider, useValue: { shareApp: vi.fn() } },

@@ -10,6 +10,7 @@ import { FormalitiesPage } from '../../pages/formalities/formalities.page';
 import { InfoPage } from '../../pages/info/info.page';
 import { ServicesPage } from '../../pages/services/services.page';
 import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { menuEntry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -61,6 +62,7 @@ describe('the grid pages with malformed options', () => {
         provideIonicAngular(),
         provideSpanishTranslations(),
         { provide: CommonProvider, useValue: common },
+        { provide: PageNavigation, useValue: common },
         // The formalities grid counts the stored certificates and appointments.
         provideHttpClient(),
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },

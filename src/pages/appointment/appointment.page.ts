@@ -19,7 +19,7 @@ import { FieldRuleDirective, notBlank } from '../../components/field-rule/field-
 import { pageOnTop } from '../../components/procedure-page/page-on-top';
 import { signInInvitation } from '../../components/procedure-page/sign-in-invitation';
 import { loadProfileValues } from '../../components/procedure-page/profile-values';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { Appointment } from '../../providers/middleware/appointment';
@@ -58,7 +58,7 @@ const orNull = (value: string) => (value.trim() === '' ? null : value);
 })
 export class AppointmentRequestPage {
   private readonly middleware = inject(MiddlewareProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly documents = inject(DocumentServiceProvider);
   private readonly serviceFiles = inject(ServiceFileProvider);
   private readonly users = inject(UserServiceProvider);
@@ -219,9 +219,9 @@ export class AppointmentRequestPage {
       await this.feedback.toast(this.translate.instant('APPOINTMENT.SAVED'), PROCEDURE_TOAST);
       return;
     }
-    await this.common.closePage();
+    await this.pages.closePage();
     await overlay?.close();
-    this.common.openPage('appointments', { title: this.translate.instant('APPOINTMENT.MY_APPOINTMENTS') });
+    this.pages.openPage('appointments', { title: this.translate.instant('APPOINTMENT.MY_APPOINTMENTS') });
   }
 
   openURL(url: string, target = 'external'): void {

@@ -12,7 +12,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { registerPage } from '../../core/page-host';
 import { parseDay } from '../../components/day-picker/calendar-day';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { Appointment } from '../../providers/middleware/appointment';
 import { isAppointmentValid } from '../../providers/middleware/appointment-validity';
@@ -32,7 +32,7 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
 })
 export class AppointmentsPage implements OnInit {
   private readonly middleware = inject(MiddlewareProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
 
@@ -73,7 +73,7 @@ export class AppointmentsPage implements OnInit {
 
   /** A new request of its own; the expired appointment stays in the list. */
   doRenew(_appointment: Appointment): void {
-    this.common.openPage('appointment', { title: 'APPOINTMENT.TITLE' });
+    this.pages.openPage('appointment', { title: 'APPOINTMENT.TITLE' });
   }
 
   async delete(appointment: Appointment): Promise<void> {

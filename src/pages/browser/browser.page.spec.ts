@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { hostedPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -17,7 +17,7 @@ async function open(params: PageParams, overlayShown: Promise<void> = Promise.re
     providers: [
       provideIonicAngular(),
       provideSpanishTranslations(),
-      { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       provideFakeFeedback(),
     ],
   });

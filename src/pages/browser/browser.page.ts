@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { frameAddress } from './frame-address';
 import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
@@ -25,7 +25,7 @@ export const LOADING_CAP_MS = 20000;
 })
 export class BrowserPage implements OnInit, OnDestroy {
   private readonly feedback = inject(FeedbackProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
@@ -81,7 +81,7 @@ export class BrowserPage implements OnInit, OnDestroy {
     this.closeOverlay();
     // Not tied to this page: it is read on the page the user is brought back to.
     await this.showToast('COULD_NOT_CONNECT', true);
-    if (!this.left) await this.common.closePage();
+    if (!this.left) await this.pages.closePage();
   }
 
   private stopWaiting(): void {

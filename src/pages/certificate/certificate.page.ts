@@ -18,7 +18,7 @@ import { FieldRuleDirective, notBlank } from '../../components/field-rule/field-
 import { pageOnTop } from '../../components/procedure-page/page-on-top';
 import { signInInvitation } from '../../components/procedure-page/sign-in-invitation';
 import { loadProfileValues } from '../../components/procedure-page/profile-values';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
 import { MiddlewareProvider } from '../../providers/middleware/middleware';
@@ -69,7 +69,7 @@ interface CertificateForm {
 })
 export class CertificateRequestPage {
   private readonly middleware = inject(MiddlewareProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly users = inject(UserServiceProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly translate = inject(TranslateService);
@@ -207,9 +207,9 @@ export class CertificateRequestPage {
       await this.feedback.toast(this.translate.instant('CERTIFICATE.SAVED'), PROCEDURE_TOAST);
       return;
     }
-    await this.common.closePage();
+    await this.pages.closePage();
     await overlay?.close();
-    this.common.openPage('certificates', { title: this.translate.instant('CERTIFICATES.TITLE') });
+    this.pages.openPage('certificates', { title: this.translate.instant('CERTIFICATES.TITLE') });
   }
 
   private newCertificate(): void {

@@ -12,7 +12,7 @@ import { eyeOutline, personOutline, refreshOutline, trashOutline } from 'ionicon
 import { firstValueFrom } from 'rxjs';
 
 import { registerPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
 import { isCertificateValid } from '../../providers/middleware/certificate-validity';
@@ -30,7 +30,7 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
 })
 export class CertificatesPage implements OnInit {
   private readonly middleware = inject(MiddlewareProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
 
@@ -60,7 +60,7 @@ export class CertificatesPage implements OnInit {
   }
 
   open(certificate: Certificate): void {
-    this.common.openPage('detail', { title: 'CERTIFICATE.SINGLE', imageName: certificate.id });
+    this.pages.openPage('detail', { title: 'CERTIFICATE.SINGLE', imageName: certificate.id });
     if (!this.getIsValid(certificate)) {
       void this.feedback.confirm('CERTIFICATES.EXPIRED', this.translate.instant('CERTIFICATES.EXPIRED_MESSAGE')).then((renew) => renew && this.doRenew());
     }
@@ -72,7 +72,7 @@ export class CertificatesPage implements OnInit {
 
   /** A new request of its own: storing its certificate replaces any with the same document number. */
   doRenew(): void {
-    this.common.openPage('certificate');
+    this.pages.openPage('certificate');
   }
 
   async delete(certificate: Certificate): Promise<void> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../core/app.settings';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { DesaPage } from './desa.page';
 
@@ -10,7 +10,7 @@ import { DesaPage } from './desa.page';
 describe('DesaPage', () => {
   it('opens a tile without the entry\'s sub-entries, so a hub opened from it gets an empty grid', async () => {
     const common = { openPage: vi.fn() };
-    TestBed.configureTestingModule({ providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }] });
+    TestBed.configureTestingModule({ providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }] });
     const fixture = TestBed.createComponent(DesaPage);
     fixture.componentRef.setInput('params', { options: [{ name: 'p', title: 'Farmacias', page: 'pharmacies', icon: '', options: [{ name: 'inner', page: 'x' }] }] });
     fixture.detectChanges();

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { EMPLOYMENT_SERVICE } from '../../core/app.settings';
 import { RootNavigation } from '../../core/root-navigation';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { VANTREL } from '../../providers/vantrel-plugin/vantrel-plugin';
 import { provideBackendTesting } from '../../testing/backend-testing';
@@ -36,7 +36,7 @@ function setUp(options: { encrypt?: () => Promise<unknown>; active?: boolean } =
       provideSpanishTranslations(),
       provideFakeFeedback(),
       { provide: VANTREL, useValue: { encrypt } },
-      { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: RootNavigation, useValue: navigation },
     ],

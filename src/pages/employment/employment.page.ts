@@ -16,7 +16,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { EMPLOYMENT_SERVICE } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
 import { RootNavigation } from '../../core/root-navigation';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { PageParams } from '../../core/page-params';
 import { VantrelPluginProvider } from '../../providers/vantrel-plugin/vantrel-plugin';
@@ -45,7 +45,7 @@ export const INTRODUCTION = 'EMPLOYMENT.INTRODUCTION';
 export class EmploymentPage {
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly navigation = inject(RootNavigation);
   private readonly documents = inject(DocumentServiceProvider);
   private readonly cipher = inject(VantrelPluginProvider);
@@ -174,6 +174,6 @@ export class EmploymentPage {
     if (this.leaving) return;
     this.leaving = true;
     const active = await this.navigation.activePage().catch(() => undefined);
-    if (active?.element === this.host) await this.common.closePage();
+    if (active?.element === this.host) await this.pages.closePage();
   }
 }

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
 import { SettingsProvider } from '../../providers/settings/settings';
@@ -18,6 +19,7 @@ async function open(params: object = {}) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: { openPage: vi.fn() } },
+      { provide: PageNavigation, useValue: { openPage: vi.fn() } },
       { provide: DocumentServiceProvider, useValue: { openExternalURL: vi.fn(), openInternalURL: vi.fn() } },
       { provide: SettingsProvider, useValue: { settings_options: [] } },
       { provide: ShareProvider, useValue: {} },

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { APP_CONFIG, REGISTRATION_CODE } from '../../core/app.settings';
 import { REQUEST_TIME_LIMIT } from '../../providers/backend/request-time-limit';
 import { hostedPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -31,7 +31,7 @@ describe('ForgotPasswordPage', () => {
         { provide: REQUEST_TIME_LIMIT, useValue: timeLimitMs },
         provideHttpClientTesting(),
         provideFakeFeedback(),
-        { provide: CommonProvider, useValue: common },
+        { provide: PageNavigation, useValue: common },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
@@ -23,7 +23,7 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
 })
 export class ForgotPasswordPage {
   private readonly push = inject(PushServiceProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
 
@@ -56,6 +56,6 @@ export class ForgotPasswordPage {
   }
 
   openSupport(): void {
-    this.common.openPage('mailbox', { title: 'MAILBOX.SUPPORT.TITLE', mailbox: 'Support' });
+    this.pages.openPage('mailbox', { title: 'MAILBOX.SUPPORT.TITLE', mailbox: 'Support' });
   }
 }

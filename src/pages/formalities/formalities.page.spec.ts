@@ -8,6 +8,7 @@ import { APP_CONFIG } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
 import { RecyclingModalPage } from '../../components/recycling/recycling-modal.page';
 import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { menuEntry as entry } from '../../testing/menu-entries';
 import { APPOINTMENTS_KEY, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
@@ -30,6 +31,7 @@ async function open(params: object, modalFails = false) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       ...provideFakeInAppBrowser(browser),
       { provide: ModalController, useValue: modals },
       // The stored lists are read for real; nothing here goes to the procedures backend.

@@ -7,6 +7,7 @@ import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { DEVICE, DevicePlatform } from '../../platform/device/device';
 import { FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
@@ -58,6 +59,7 @@ async function open(options: Options = {}, params: object = { title: 'HOME.TITLE
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: ShareProvider, useValue: share },
       { provide: SettingsProvider, useValue: { settings_options: options.tree ?? [] } },

@@ -12,7 +12,7 @@ import { GEOLOCATION } from '../../platform/geolocation/geolocation';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { UPLOAD, UploadRequest } from '../../platform/upload/upload';
 import { BackendFailure } from '../../providers/backend/backend-failure';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { provideBackendTesting } from '../../testing/backend-testing';
@@ -59,7 +59,7 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
       },
       { provide: DEVICE, useValue: { getId: async () => 'dev-1', getPlatform: () => 'android', getModel: async () => 'Pixel 7', getOsVersion: async () => '14' } },
       { provide: UPLOAD, useValue: upload },
-      { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       { provide: RootNavigation, useValue: { activePage: async () => ({ element: host }) } },
       { provide: UserServiceProvider, useValue: { getUserAccount: () => null } },
       { provide: PushServiceProvider, useValue: { regCode: 'code', userDataPropertiesValues: vi.fn() } },

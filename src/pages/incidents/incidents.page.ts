@@ -21,7 +21,7 @@ import { GEOLOCATION } from '../../platform/geolocation/geolocation';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { MapPosition } from '../../platform/map-view/map-position';
 import { logFailure } from '../../providers/backend/backend-failure';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { GoogleMapsServiceProvider } from '../../providers/google-maps-service/google-maps-service';
 import { IncidentReport } from '../../providers/incidents/incident-upload';
@@ -59,7 +59,7 @@ function emailOf(values: UserPropertyValue[] | null): string {
 export class IncidentsPage {
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly navigation = inject(RootNavigation);
   private readonly incidents = inject(IncidentsProvider);
   private readonly maps = inject(GoogleMapsServiceProvider);
@@ -355,6 +355,6 @@ export class IncidentsPage {
   /** Closes this page, and only while it is the page shown: a late alert never closes another one. */
   private async leave(): Promise<void> {
     const active = await this.navigation.activePage().catch(() => undefined);
-    if (active?.element === this.host) await this.common.closePage();
+    if (active?.element === this.host) await this.pages.closePage();
   }
 }

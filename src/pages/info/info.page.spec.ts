@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { menuEntry as entry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { InfoPage } from './info.page';
@@ -11,7 +11,7 @@ import { InfoPage } from './info.page';
 async function open(params: object) {
   const common = { openPage: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }],
+    providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }],
   });
   const fixture = TestBed.createComponent(InfoPage);
   fixture.componentRef.setInput('params', params);

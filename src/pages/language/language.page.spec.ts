@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { hostedPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { LanguagePage } from './language.page';
 
@@ -11,7 +11,7 @@ describe('LanguagePage', () => {
   function open() {
     const common = { closePage: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }],
+      providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }],
     });
     const fixture = TestBed.createComponent(LanguagePage);
     fixture.detectChanges();

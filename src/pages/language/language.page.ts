@@ -9,7 +9,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 
 export interface LanguageChoice {
@@ -26,7 +26,7 @@ export interface LanguageChoice {
 })
 export class LanguagePage {
   private readonly translate = inject(TranslateService);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
 
   readonly params = input<PageParams>({});
   readonly currentLanguage = this.translate.getCurrentLang() || this.translate.getFallbackLang() || '';
@@ -43,6 +43,6 @@ export class LanguagePage {
 
   setLanguage(code: string): void {
     if (code !== this.currentLanguage) this.translate.use(code);
-    this.common.closePage();
+    this.pages.closePage();
   }
 }

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { LegalGate } from '../../core/legal-gate';
 import { hostedPage } from '../../core/page-host';
 import { RootNavigation } from '../../core/root-navigation';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { MemoryStorage, provideMemoryStorage } from '../../testing/memory-storage';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -24,7 +24,7 @@ async function open(options: { stored?: unknown; writeFails?: boolean; params?: 
       providePageRegistry(),
       provideIonicAngular(),
       provideMemoryStorage(storage),
-      { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       { provide: RootNavigation, useValue: {} },
       provideSpanishTranslations(),
       provideFakeFeedback(),

@@ -12,7 +12,7 @@ import { Observable } from 'rxjs';
 import { KeyValueStore } from '../../core/key-value-store';
 import { AGREEMENT_KEY, LegalGate } from '../../core/legal-gate';
 import { registerPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
@@ -29,7 +29,7 @@ const NOT_STORED_MESSAGE = 'LEGAL.NOT_STORED';
 export class LegalPage {
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly store = inject(KeyValueStore);
   private readonly gate = inject(LegalGate);
 
@@ -49,18 +49,18 @@ export class LegalPage {
   }
 
   openTerms(): void {
-    this.common.openPage('terms', { title: 'TERMS.TITLE', url: '' });
+    this.pages.openPage('terms', { title: 'TERMS.TITLE', url: '' });
   }
 
   openPrivacyPolicy(): void {
-    this.common.openPage('terms', { title: 'PRIVACY.TITLE', url: '' });
+    this.pages.openPage('terms', { title: 'PRIVACY.TITLE', url: '' });
   }
 
   /** Stores the acceptance and closes; when it cannot be stored, it holds for this run and the user is told. */
   protected async accept(): Promise<void> {
     if (!this.confirmed()) return;
     const outcome = await this.gate.accept();
-    this.common.closePage();
+    this.pages.closePage();
     if (outcome === 'session') await this.tellNotStored();
   }
 

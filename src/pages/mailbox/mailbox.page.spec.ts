@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG, PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { UserAccount } from '../../providers/user-service/user-account';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
@@ -27,7 +27,7 @@ async function open(params: PageParams = {}, signedIn: UserAccount | null = null
       provideSpanishTranslations(),
       ...provideBackendTesting(),
       provideFakeFeedback(),
-      { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       { provide: UserServiceProvider, useValue: users },
     ],
   });

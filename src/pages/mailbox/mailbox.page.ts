@@ -10,7 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../core/page-host';
 import { FieldRuleDirective } from '../../components/field-rule/field-rule.directive';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
@@ -36,7 +36,7 @@ export class MailboxPage {
   private readonly feedback = inject(FeedbackProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly users = inject(UserServiceProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly translate = inject(TranslateService);
 
   readonly params = input<PageParams>({});
@@ -71,7 +71,7 @@ export class MailboxPage {
   }
 
   doLogin(): void {
-    this.common.openPage('login', { title: this.translate.instant('SETTINGS.YOUR_ACCOUNT') });
+    this.pages.openPage('login', { title: this.translate.instant('SETTINGS.YOUR_ACCOUNT') });
   }
 
   async getUserData(): Promise<void> {

@@ -12,7 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { registerPage } from '../../core/page-host';
 import { RemoteHtmlDirective } from '../../components/remote-html/remote-html.directive';
 import { SanitizeImagePipe } from '../../pipes/sanitize-image.pipe';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { readableDate } from '../../providers/common/readable-date';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
@@ -40,7 +40,7 @@ export const NO_NOTICE = 'NOTIFICATION.OPEN_ERROR';
 export class NotificationPage implements OnInit {
   private readonly feedback = inject(FeedbackProvider);
   private readonly push = inject(PushServiceProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly documents = inject(DocumentServiceProvider);
   private readonly translate = inject(TranslateService);
   private destroyed = false;
@@ -109,7 +109,7 @@ export class NotificationPage implements OnInit {
     // Told on the page beneath, which this one closes to show.
     this.showToast(this.translate.instant('NOTIFICATION.DELETING_SUCCESS'), true);
     // Gone already (the user went back meanwhile): closing now would close the page beneath.
-    if (!this.destroyed) await this.common.closePage();
+    if (!this.destroyed) await this.pages.closePage();
   }
 
   launchError(message: string): void {

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { CategoryGroup } from '../../providers/push-service/category-group';
 import { NOTIFICATIONS_ENABLED_KEY, PushServiceProvider } from '../../providers/push-service/push-service';
 import { TEST_BASE, TEST_CODE, backendApi, registerDevice } from '../../testing/backend-device';
@@ -33,7 +33,7 @@ async function open(options: { ready?: boolean; params?: object } = {}) {
       provideFakeFeedback(),
       { provide: REGISTRATION_CODE, useValue: TEST_CODE },
       { provide: PUSH_URL, useValue: TEST_BASE },
-      { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
     ],
   });
   const overlays = TestBed.inject(FakeFeedback);

@@ -15,7 +15,7 @@ import { registerPage } from '../../core/page-host';
 import { MoreRowsComponent } from '../../components/row-batches/more-rows.component';
 import { RowBatches } from '../../components/row-batches/row-batches';
 import { ItemInArrayPipe } from '../../pipes/item-in-array.pipe';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { Category } from '../../providers/push-service/category';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
@@ -39,7 +39,7 @@ export class NotificationsSettingsPage {
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
   private readonly push = inject(PushServiceProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly inArray = new ItemInArrayPipe();
 
   readonly params = input<PageParams>({});
@@ -94,7 +94,7 @@ export class NotificationsSettingsPage {
   }
 
   openInfo(): void {
-    this.common.openPage('notifications-info');
+    this.pages.openPage('notifications-info');
   }
 
   /** The box flips at once; a change the backend refuses is taken back by the client, and the user told. */

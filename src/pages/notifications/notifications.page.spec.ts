@@ -7,7 +7,7 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { Notification } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { TEST_BASE, TEST_CODE, backendApi, registerDevice } from '../../testing/backend-device';
@@ -41,7 +41,7 @@ async function open(readiness: Readiness = 'true', list: Notification[] = [notic
       { provide: LOCALE_ID, useValue: 'es-ES' },
       { provide: REGISTRATION_CODE, useValue: TEST_CODE },
       { provide: PUSH_URL, useValue: TEST_BASE },
-      { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
     ],
   });
   const overlays = TestBed.inject(FakeFeedback);

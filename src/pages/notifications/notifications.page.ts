@@ -21,7 +21,7 @@ import { filter, take } from 'rxjs';
 import { registerPage } from '../../core/page-host';
 import { MoreRowsComponent } from '../../components/row-batches/more-rows.component';
 import { RowBatches } from '../../components/row-batches/row-batches';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { looselyEqual } from '../../providers/common/loosely-equal';
 import { readableDate } from '../../providers/common/readable-date';
 import { PageParams } from '../../core/page-params';
@@ -45,7 +45,7 @@ const TOAST_MS = 3000;
 export class NotificationsPage {
   private readonly feedback = inject(FeedbackProvider);
   private readonly push = inject(PushServiceProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly translate = inject(TranslateService);
   private destroyed = false;
   /** A notice being fetched for the detail page: a second tap meanwhile would open the page twice. */
@@ -123,7 +123,7 @@ export class NotificationsPage {
         await overlay.close();
       }
       // The user went back while the notice was on its way: the detail must not open over another page.
-      if (!this.destroyed) this.common.openPage('notification', { data: notice });
+      if (!this.destroyed) this.pages.openPage('notification', { data: notice });
     } finally {
       this.opening = false;
     }
@@ -151,7 +151,7 @@ export class NotificationsPage {
   }
 
   openSettings(): void {
-    this.common.openPage('notifications-settings');
+    this.pages.openPage('notifications-settings');
   }
 
   checkNotification(id: NotificationId): void {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../core/app.settings';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { MenuOption } from '../../core/menu-option';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { DesaPage } from '../desa/desa.page';
@@ -18,7 +18,7 @@ function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
 
 async function openHub(hub: Type<unknown>, params: object) {
   const common = { openPage: vi.fn() };
-  TestBed.configureTestingModule({ providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: CommonProvider, useValue: common }] });
+  TestBed.configureTestingModule({ providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }] });
   const fixture = TestBed.createComponent(hub);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();

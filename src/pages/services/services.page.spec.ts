@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { CERTIFICATES_KEY } from '../../providers/middleware/middleware';
 import { ShareProvider } from '../../providers/share/share';
 import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
@@ -22,6 +23,7 @@ async function open(params: object) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       ...provideFakeInAppBrowser(browser),
       { provide: ShareProvider, useValue: share },
     ],

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { signal } from '@angular/core';
 
 import { hostedPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
@@ -18,7 +18,7 @@ describe('SettingsPage', () => {
       providers: [
         provideIonicAngular(),
         provideSpanishTranslations(),
-        { provide: CommonProvider, useValue: common },
+        { provide: PageNavigation, useValue: common },
         { provide: PushServiceProvider, useValue: { unreadNotifications } },
         { provide: UserServiceProvider, useValue: { getUserAccount: () => account } },
       ],

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { registerPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
@@ -20,7 +20,7 @@ import { UserServiceProvider } from '../../providers/user-service/user-service';
   imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, IonBadge],
 })
 export class SettingsPage {
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly userService = inject(UserServiceProvider);
   private readonly push = inject(PushServiceProvider);
 
@@ -39,38 +39,38 @@ export class SettingsPage {
 
   openProfile(): void {
     if (this.signedIn()) {
-      this.common.openPage('user-registration', { title: 'USER.SINGLE', actionName: 'SETTINGS.UPDATE_DATA', type: 'edit' });
+      this.pages.openPage('user-registration', { title: 'USER.SINGLE', actionName: 'SETTINGS.UPDATE_DATA', type: 'edit' });
     } else {
       this.openLogin();
     }
   }
 
   openNotificationsSettings(): void {
-    this.common.openPage('notifications-settings', { title: 'SETTINGS.COMMUNICATIONS', url: '' });
+    this.pages.openPage('notifications-settings', { title: 'SETTINGS.COMMUNICATIONS', url: '' });
   }
 
   openAppVersion(): void {
-    this.common.openPage('version', { title: 'SETTINGS.INFORMATION', url: '' });
+    this.pages.openPage('version', { title: 'SETTINGS.INFORMATION', url: '' });
   }
 
   openUserSettings(): void {
     if (this.signedIn()) {
-      this.common.openPage('UserSettingsPage', { title: 'SETTINGS.END_SESSION', url: '' });
+      this.pages.openPage('UserSettingsPage', { title: 'SETTINGS.END_SESSION', url: '' });
     } else {
       this.openLogin();
     }
   }
 
   openTutorial(): void {
-    this.common.openPage('tutorial', { title: 'TUTORIAL.TITLE', url: '' });
+    this.pages.openPage('tutorial', { title: 'TUTORIAL.TITLE', url: '' });
   }
 
   openTerms(): void {
-    this.common.openPage('terms', { title: 'TERMS.TITLE', url: '' });
+    this.pages.openPage('terms', { title: 'TERMS.TITLE', url: '' });
   }
 
   openLanguages(): void {
-    this.common.openPage('language');
+    this.pages.openPage('language');
   }
 
   /** Read at each tap, so a sign-in or sign-out elsewhere changes where the next tap leads. */
@@ -79,6 +79,6 @@ export class SettingsPage {
   }
 
   private openLogin(): void {
-    this.common.openPage('login', { title: 'SETTINGS.YOUR_ACCOUNT' });
+    this.pages.openPage('login', { title: 'SETTINGS.YOUR_ACCOUNT' });
   }
 }

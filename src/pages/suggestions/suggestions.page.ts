@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SUGGESTIONS_MAIL } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
 import { logFailure } from '../../providers/backend/backend-failure';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
@@ -43,7 +43,7 @@ export class SuggestionsPage {
   private readonly websiteMail = inject(WebsiteMailProvider);
   private readonly push = inject(PushServiceProvider);
   private readonly users = inject(UserServiceProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly translate = inject(TranslateService);
 
   readonly params = input<PageParams>({});
@@ -138,7 +138,7 @@ export class SuggestionsPage {
           text: this.translate.instant('CANCEL'),
           role: 'cancel',
           handler: () => {
-            if (backPage) void this.common.closePage();
+            if (backPage) void this.pages.closePage();
           },
         },
       ],

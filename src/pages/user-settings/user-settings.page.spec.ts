@@ -7,6 +7,7 @@ import { APP_CONFIG } from '../../core/app.settings';
 import { APP_SHELL } from '../../platform/app-shell/app-shell';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { BrowserSecureStorage } from '../../platform/secure-storage/secure-storage.browser';
+import { PageNavigation } from '../../core/page-navigation';
 import { CommonProvider } from '../../providers/common/common';
 import { PASSWORD_KEY, USERNAME_KEY, UserServiceProvider } from '../../providers/user-service/user-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
@@ -36,6 +37,7 @@ describe('UserSettingsPage', () => {
         provideFakeFeedback(),
         { provide: SECURE_STORAGE, useValue: secure },
         { provide: APP_SHELL, useValue: shell },
+        { provide: PageNavigation, useValue: common },
         { provide: CommonProvider, useValue: common },
       ],
     });

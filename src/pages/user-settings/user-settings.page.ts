@@ -11,7 +11,7 @@ import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../core/page-host';
 import { APP_SHELL } from '../../platform/app-shell/app-shell';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
@@ -28,7 +28,7 @@ import { UserServiceProvider } from '../../providers/user-service/user-service';
 export class UserSettingsPage {
   private readonly userService = inject(UserServiceProvider);
   private readonly push = inject(PushServiceProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly appShell = inject(APP_SHELL);
   private readonly translate = inject(TranslateService);
@@ -85,7 +85,7 @@ export class UserSettingsPage {
     try {
       await this.appShell.closeApp();
     } catch {
-      this.common.openPage('login', { title: this.translate.instant('SETTINGS.YOUR_ACCOUNT') });
+      this.pages.openPage('login', { title: this.translate.instant('SETTINGS.YOUR_ACCOUNT') });
     }
   }
 }

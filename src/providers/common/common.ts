@@ -4,7 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { KeyValueStore } from '../../core/key-value-store';
-import { AGREEMENT_KEY, LegalGate } from '../../core/legal-gate';
+import { AGREEMENT_KEY } from '../../core/legal-gate';
+import { HOME_TITLE, PageNavigation, ROOT_PAGE } from '../../core/page-navigation';
 import { BACK_TRANSITION, FORWARD_TRANSITION, NavTransition, RootNavigation } from '../../core/root-navigation';
 import { alertText } from '../feedback/alert-text';
 import { FeedbackProvider } from '../feedback/feedback';
@@ -20,14 +21,15 @@ function pause(ms: number): Promise<void> {
 }
 
 /**
- * Opens pages by name behind the legal-acceptance gate, closes them, and keeps
- * the record a list page last handed over.
+ * The navigation service as every feature knows it: opening and closing pages
+ * (which `PageNavigation` does), the record a list page last handed over, the
+ * store's readiness and a few text and number helpers.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonProvider {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(RootNavigation);
-  private readonly gate = inject(LegalGate);
+  private readonly pages = inject(PageNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
@@ -36,15 +38,13 @@ export class CommonProvider {
   current_item_type: string | null = null;
   readonly animation_forward: NavTransition = { ...FORWARD_TRANSITION };
   readonly animation_back: NavTransition = { ...BACK_TRANSITION };
-  readonly rootPageName = 'home';
+  readonly rootPageName = ROOT_PAGE;
   /** The key-value store's readiness: false at first, then true or false once it opened or failed, then complete. */
   readonly storageInitialized$: Observable<boolean> = this.store.initialized$;
 
   private navCtrl: unknown;
   private viewCtrl: unknown;
   private guidCount = 0;
-  /** The page being pushed, until it has come in. */
-  private pushing: string | null = null;
 
   /** Opens the store now rather than at its first use; its readiness is kept by the store itself. */
   initStorage(): void {
@@ -75,46 +75,24 @@ export class CommonProvider {
 
   /** Opens `page` behind the legal gate, which the page registry configures. */
   openPage(page: string, params?: PageParams): void {
-    this.gate.pass(page, () => this.openPageAvailable(page, params));
+    this.pages.openPage(page, params);
   }
 
   openPageAvailable(page: string, params?: PageParams): void {
-    if (page === this.rootPageName) {
-      this.openHome();
-      return;
-    }
-    // A second tap on the same entry while its page loads and slides in would stack a second copy.
-    if (this.pushing === page) return;
-    this.pushing = page;
-    const pushed = () => {
-      if (this.pushing === page) this.pushing = null;
-    };
-    this.navigation.push(page, params ?? {}, this.animation_forward).then(pushed, (error: unknown) => {
-      pushed();
-      throw error;
-    });
+    this.pages.openPageAvailable(page, params);
   }
 
   getHomeTitle(): string {
-    return 'HOME.TITLE';
+    return HOME_TITLE;
   }
 
   openHome(): void {
-    this.navigation.setRoot(this.rootPageName, { title: this.getHomeTitle() });
+    this.pages.openHome();
   }
 
   /** Closes the page on top of the root stack; the arguments are accepted for callers' convenience only. */
-  async closePage(_navCtrl?: unknown, _viewCtrl?: unknown): Promise<void> {
-    try {
-      if (await this.navigation.canGoBack()) {
-        await this.navigation.pop(this.animation_back);
-      } else {
-        await this.navigation.setRoot(this.rootPageName);
-      }
-    } catch (error) {
-      console.error('CommonProvider.closePage failed', error);
-      this.navigation.setRoot(this.rootPageName);
-    }
+  closePage(_navCtrl?: unknown, _viewCtrl?: unknown): Promise<void> {
+    return this.pages.closePage();
   }
 
   createGuid(): string {

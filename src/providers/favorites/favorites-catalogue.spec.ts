@@ -8,6 +8,7 @@ import { APP_CONFIG } from '../../core/app.settings';
 import { FormalitiesPage } from '../../pages/formalities/formalities.page';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { DocumentServiceProvider } from '../document-service/document-service';
 import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { MenuActionsProvider } from '../menu-actions/menu-actions';
@@ -27,6 +28,7 @@ function catalogue(tree: MenuOption[] = []) {
     providers: [
       ...APP_CONFIG,
       { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       { provide: DocumentServiceProvider, useValue: {} },
       { provide: SettingsProvider, useValue: settings },
       { provide: ShareProvider, useValue: {} },
@@ -48,6 +50,7 @@ async function formalitiesGridOf(favorite: Favorite) {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: CommonProvider, useValue: common },
+      { provide: PageNavigation, useValue: common },
       ...provideFakeInAppBrowser(browser),
       { provide: ModalController, useValue: { create: vi.fn() } },
       // The stored lists are read for real; nothing here goes to the procedures backend.

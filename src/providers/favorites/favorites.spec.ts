@@ -5,6 +5,7 @@ import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in
 import { FIRST_LOAD, flush } from '../../testing/flush';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { SettingsProvider } from '../settings/settings';
 import { ShareProvider } from '../share/share';
 import { DEFAULT_FAVORITES, FAVORITES_STORAGE_KEY } from './favorite';
@@ -22,6 +23,7 @@ function setUp() {
       provideSpanishTranslations(),
       ...provideFakeInAppBrowser(browser),
       { provide: CommonProvider, useValue: { openPage: vi.fn() } },
+      { provide: PageNavigation, useValue: { openPage: vi.fn() } },
       { provide: SettingsProvider, useValue: { settings_options: [] } },
       { provide: ShareProvider, useValue: share },
     ],

@@ -7,6 +7,7 @@ import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in
 import { FIRST_LOAD, flush } from '../../testing/flush';
 import { menuEntry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { PageNavigation } from '../../core/page-navigation';
 import { CommonProvider } from '../common/common';
 import { ShareProvider } from '../share/share';
 import { MenuActionsProvider } from './menu-actions';
@@ -110,6 +111,7 @@ function setUp() {
       provideIonicAngular(),
       provideSpanishTranslations(),
       ...provideFakeInAppBrowser(browser),
+      { provide: PageNavigation, useValue: common },
       { provide: CommonProvider, useValue: common },
       { provide: ShareProvider, useValue: share },
       { provide: ModalController, useValue: modals },

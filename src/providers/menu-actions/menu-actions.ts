@@ -16,7 +16,7 @@ import {
   URL_TOURISM,
   URL_TRAVEL_CERTIFICATES,
 } from '../../core/app.settings';
-import { CommonProvider } from '../common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import type { DocumentServiceProvider } from '../document-service/document-service';
 import { LinkTarget, MenuAction } from './menu-action';
@@ -34,7 +34,7 @@ const link = (target: LinkTarget, address?: string): MenuAction => ({ does: 'ope
  */
 @Injectable({ providedIn: 'root' })
 export class MenuActionsProvider {
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly injector = inject(Injector);
 
   /** What each handler name does; the fixed addresses ignore the entry's url. */
@@ -86,7 +86,7 @@ export class MenuActionsProvider {
 
   /** Opens a page through the legal gate; without params the page gets an empty object. */
   openPageByName(page: string, params?: PageParams): void {
-    this.common.openPage(page, params ?? {});
+    this.pages.openPage(page, params ?? {});
   }
 
   /** What the handler `name` does, wherever it is asked for (the favourites service offers some as its own). */
