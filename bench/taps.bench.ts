@@ -149,7 +149,7 @@ export async function measureTaps(context: BenchContext): Promise<BenchSection> 
     rows,
     notes: [
       'the floor app\'s column is its side-menu row pushing a page (loaded on first use) that fetches and shows a list: the same figure on every row',
-      `in one started app, in this order: ${APP_TAPS.map((tap) => tap.name).join(', ')}; a tap counts from its first pointer event until the content is on the screen with no loading overlay`,
+      `in one started app, in this order: ${APP_TAPS.map((tap) => tap.name).join(', ')}; a tap counts from its first pointer event until the content is on the screen with no loading overlay, and stays so for half a second`,
     ],
   };
 }
