@@ -3,9 +3,7 @@
 // shared chunks (one for each set of lazy pages that also use a piece of it),
 // and on a slow phone fetching, linking and running that many modules costs
 // more than their code. The lazy pages stay separate files, loaded on first use;
-// they import what they share with the start from the joined file. Each lazy
-// load asks for every file it needs at once, instead of finding them level by
-// level as each file arrives.
+// they import what they share with the start from the joined file.
 //
 //   node scripts/join-first-bundle.mjs [dist/app/browser ...]
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,12 +14,6 @@ import { rolldown } from 'rolldown';
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"'()]+\.js)["']/g;
 const MAIN_SCRIPT = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 const MODULE_PRELOAD = /<link rel="modulepreload" href="[^"]+">/g;
-const DYNAMIC_IMPORT = /\bimport\((["'`])\.\/([^"'`]+\.js)\1\)/g;
-/** Adds a module preload for each file not asked for yet; lazy loads call it with their files before importing. */
-const PRELOADER =
-  '<script>self.__preloadModules=function(files){var asked=self.__preloadedModules||(self.__preloadedModules=new Set());' +
-  "files.forEach(function(file){if(asked.has(file))return;asked.add(file);var link=document.createElement('link');" +
-  "link.rel='modulepreload';link.href=file;document.head.appendChild(link)})}</script>";
 
 /** The files that `main` imports statically, itself included. */
 function firstBundleFiles(dir, main) {
@@ -36,22 +28,18 @@ function firstBundleFiles(dir, main) {
   return found;
 }
 
-/** For each output chunk, itself and every chunk it imports statically, directly or not. */
-function staticClosures(chunks) {
+/** The output chunk `name` and every chunk it imports statically, directly or not. */
+function staticClosure(chunks, name) {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closures = new Map();
-  for (const chunk of chunks) {
-    const found = new Set();
-    const pending = [chunk.fileName];
-    while (pending.length) {
-      const name = pending.pop();
-      if (found.has(name) || !byName.has(name)) continue;
-      found.add(name);
-      pending.push(...byName.get(name).imports);
-    }
-    closures.set(chunk.fileName, found);
+  const found = new Set();
+  const pending = [name];
+  while (pending.length) {
+    const next = pending.pop();
+    if (found.has(next) || !byName.has(next)) continue;
+    found.add(next);
+    pending.push(...byName.get(next).imports);
   }
-  return closures;
+  return found;
 }
 
 export async function joinFirstBundle(dir) {
@@ -95,20 +83,13 @@ export async function joinFirstBundle(dir) {
   for (const name of read) rmSync(join(dir, name));
   const chunks = output.filter((item) => item.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
-  const closures = staticClosures(chunks);
-  const loaded = closures.get(entry.fileName);
-  for (const chunk of chunks) {
-    const code = chunk.code.replace(DYNAMIC_IMPORT, (call, _quote, name) => {
-      const files = [...(closures.get(name) ?? [])].filter((file) => !loaded.has(file));
-      return files.length > 1 ? `(self.__preloadModules?.(${JSON.stringify(files)}),${call})` : call;
-    });
-    writeFileSync(join(dir, chunk.fileName), code);
-  }
+  const loaded = staticClosure(chunks, entry.fileName);
+  for (const chunk of chunks) writeFileSync(join(dir, chunk.fileName), chunk.code);
   // The entry only re-exports the joined file: all of them are asked for at once.
   const preloads = [...loaded].filter((name) => name !== entry.fileName).map((name) => `<link rel="modulepreload" href="${name}">`).join('');
   const joined = html
     .replace(MODULE_PRELOAD, '')
-    .replace(MAIN_SCRIPT, `${preloads}${PRELOADER}<script src="${entry.fileName}" type="module"></script>`);
+    .replace(MAIN_SCRIPT, `${preloads}<script src="${entry.fileName}" type="module"></script>`);
   writeFileSync(indexPath, joined);
   return { before: first.size, after: loaded.size, lazy: chunks.length - loaded.size };
 }
