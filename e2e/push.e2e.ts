@@ -37,7 +37,7 @@ describe('push notices', () => {
     await app.standIn.clearRequests();
     await push().sendPush({ message: 'Corte de agua', id: 101, foreground: false });
     await page.waitForFunction(() => document.querySelector('ion-nav > page-notification:last-child:not(.ion-page-hidden)'));
-    await page.waitForFunction(async () => (document.querySelector('ion-nav') as any).canGoBack());
+    await page.waitForFunction(async () => (document.querySelector('ion-nav') as HTMLElement & { canGoBack(): Promise<boolean> }).canGoBack());
     const resources = await app.standIn.requests('/backend/api/v1/notification/resources/101.json');
     assert.equal(resources.length, 1, 'the notice is completed from the backend before its page opens');
   });

@@ -5,7 +5,6 @@ import { Platform, provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject, EMPTY, Observable, of, throwError } from 'rxjs';
 
 import { APP_SHELL } from '../platform/app-shell/app-shell';
-import { CommonProvider } from '../providers/common/common';
 import { PollsProvider } from '../providers/polls/polls';
 import { PushServiceProvider } from '../providers/push-service/push-service';
 import { ServiceFileProvider } from '../providers/service-file/service-file';

@@ -20,6 +20,7 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
 function isTrustedImageAddress(text: string): boolean {
   // Read the scheme as the browser will: it drops tabs and line breaks anywhere and leading blanks and controls.
+  // eslint-disable-next-line no-control-regex -- the leading controls are what the browser drops
   const address = text.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
   if (scheme === undefined) return true;

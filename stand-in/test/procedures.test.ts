@@ -23,7 +23,7 @@ async function send(method: 'GET' | 'POST', path: string, form?: Record<string, 
     body: form ? new URLSearchParams(form).toString() : undefined,
   });
   const text = await response.text();
-  let body: Record<string, unknown> = {};
+  let body: Record<string, unknown>;
   try {
     body = JSON.parse(text);
   } catch {

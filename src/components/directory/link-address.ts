@@ -39,6 +39,7 @@ export function storeAddress(value: unknown): string | null {
 export function pictureAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   // Read the scheme as the browser will: it drops tabs and line breaks anywhere and leading blanks and controls.
+  // eslint-disable-next-line no-control-regex -- the leading controls are what the browser drops
   const address = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
   if (address === '') return null;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();

@@ -4,6 +4,7 @@
  */
 export function isWebAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
+  // eslint-disable-next-line no-control-regex -- the leading controls are what the browser drops
   const cleaned = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
   return /^https?:\/\/[^/\s]/i.test(cleaned);
 }
