@@ -33,7 +33,10 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
   };
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snapshot.snapshot.meta;
   const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
   let total = 0;
   for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
@@ -94,7 +97,14 @@ export async function measureMemory(context: BenchContext): Promise<BenchSection
         row('after start', atStart),
         row('after the first round (every page loaded once)', afterFirstRound, atStart),
         row(`after ${ROUNDS} rounds`, atEnd, atStart),
-        [`rounds 2–${ROUNDS} alone (what stays behind)`, '', growth(atEnd.used, afterFirstRound.used), '', growth(atEnd.objects, afterFirstRound.objects), 'objects ≤ 5 %'],
+        [
+          `rounds 2–${ROUNDS} alone (what stays behind)`,
+          '',
+          growth(atEnd.used, afterFirstRound.used),
+          '',
+          growth(atEnd.objects, afterFirstRound.objects),
+          'objects ≤ 5 %',
+        ],
       ],
       notes: pageErrors.length ? [`${pageErrors.length} page errors while opening pages without parameters; first: ${pageErrors[0]}`] : [],
     };

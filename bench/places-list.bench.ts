@@ -29,7 +29,7 @@ interface BenchWindow {
 /** 2000 pharmacies within about 3 km of the town centre, always the same ones. */
 function samplePlaces(): Place[] {
   let seed = 20261230;
-  const next = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   return Array.from({ length: PLACES }, (_, index) => ({
     name: `Farmacia ${['Sol', 'Mar', 'Centro', 'Rambla', 'Fuente', 'Molino', 'Ñandú', 'Ávila'][index % 8]} ${index + 1}`,
     address: `Calle ${['Mayor', 'del Sol', 'de la Fuente', 'Real del Cruce'][index % 4]}, ${(index % 120) + 1}`,
@@ -44,7 +44,9 @@ function samplePlaces(): Place[] {
 function bareRows(places: Place[]): { heading: string; line: string; distance: string }[] {
   const rad = Math.PI / 180;
   const km = (place: Place) => {
-    const h = Math.sin(((place.latitude - CENTRE.lat) * rad) / 2) ** 2 + Math.cos(CENTRE.lat * rad) * Math.cos(place.latitude * rad) * Math.sin(((place.longitude - CENTRE.lng) * rad) / 2) ** 2;
+    const h =
+      Math.sin(((place.latitude - CENTRE.lat) * rad) / 2) ** 2 +
+      Math.cos(CENTRE.lat * rad) * Math.cos(place.latitude * rad) * Math.sin(((place.longitude - CENTRE.lng) * rad) / 2) ** 2;
     return Number(((2 * 6378137 * Math.asin(Math.sqrt(h))) / 1000).toFixed(2));
   };
   return places
@@ -79,7 +81,11 @@ async function startedApp(context: BenchContext, places: Place[]) {
   await run.context.grantPermissions(['geolocation']);
   await run.context.setGeolocation({ latitude: CENTRE.lat, longitude: CENTRE.lng });
   await run.page.goto(context.hookedAppUrl);
-  await run.page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).bench !== undefined && document.querySelector('ion-nav .ion-page') !== null, undefined, { timeout: 120_000 });
+  await run.page.waitForFunction(
+    () => (window as unknown as Partial<BenchWindow>).bench !== undefined && document.querySelector('ion-nav .ion-page') !== null,
+    undefined,
+    { timeout: 120_000 },
+  );
   // Let the first page finish its own start before the measured page is opened over it.
   await run.page.waitForTimeout(3000);
   return run;
@@ -95,7 +101,9 @@ async function timeTo(page: Page, open: () => Promise<unknown>, shown: (places: 
 /** Scrolls the shown page's content to the end in steps, one step a frame, and gives every frame's length. */
 async function scrollFrames(page: Page, pageSelector: string): Promise<number[]> {
   return page.evaluate(async (selector) => {
-    const content = document.querySelector(`ion-nav > ${selector}:not(.ion-page-hidden) ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const content = document.querySelector(`ion-nav > ${selector}:not(.ion-page-hidden) ion-content`) as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
     const scroller = await content.getScrollElement();
     // No named helper in here: the page gets this function's text alone.
     let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -119,7 +127,11 @@ interface ListFigures {
 async function openList(context: BenchContext, places: Place[]): Promise<ListFigures> {
   const run = await startedApp(context, places);
   try {
-    const shownMs = await timeTo(run.page, () => run.page.evaluate(() => (window as unknown as BenchWindow).bench.open('pharmacies-list')), listShown);
+    const shownMs = await timeTo(
+      run.page,
+      () => run.page.evaluate(() => (window as unknown as BenchWindow).bench.open('pharmacies-list')),
+      listShown,
+    );
     return { shownMs, frames: await scrollFrames(run.page, 'page-pharmacies-list') };
   } finally {
     await run.close();
@@ -129,7 +141,11 @@ async function openList(context: BenchContext, places: Place[]): Promise<ListFig
 async function openBareList(context: BenchContext, places: Place[], rows: ReturnType<typeof bareRows>): Promise<ListFigures> {
   const run = await startedApp(context, places);
   try {
-    const shownMs = await timeTo(run.page, () => run.page.evaluate((shownRows) => (window as unknown as BenchWindow).bench.openBareList(shownRows), rows), bareShown);
+    const shownMs = await timeTo(
+      run.page,
+      () => run.page.evaluate((shownRows) => (window as unknown as BenchWindow).bench.openBareList(shownRows), rows),
+      bareShown,
+    );
     return { shownMs, frames: await scrollFrames(run.page, 'bench-bare-list') };
   } finally {
     await run.close();
@@ -140,7 +156,11 @@ export async function measurePlacesList(context: BenchContext): Promise<BenchSec
   const places = samplePlaces();
   const rows = bareRows(places);
   const sides = { list: [] as ListFigures[], bare: [] as ListFigures[], bareAgain: [] as ListFigures[] };
-  const measure = { list: () => openList(context, places), bare: () => openBareList(context, places, rows), bareAgain: () => openBareList(context, places, rows) };
+  const measure = {
+    list: () => openList(context, places),
+    bare: () => openBareList(context, places, rows),
+    bareAgain: () => openBareList(context, places, rows),
+  };
   for (let round = 0; round < context.runs; round++) {
     for (const side of roundOrder(['list', 'bare', 'bareAgain'] as const, round)) sides[side].push(await retryingCrash(measure[side]));
   }
@@ -154,6 +174,6 @@ export async function measurePlacesList(context: BenchContext): Promise<BenchSec
       row('median frame, scrolled to the end in 120 steps', (f) => median(f.frames)),
       row('longest frame of that scroll', (f) => Math.max(...f.frames), '≤ 1.5 ×'),
     ],
-    notes: ['both pages are pushed without animation on the started app; the list\'s time includes its page code, the map code and the service file'],
+    notes: ["both pages are pushed without animation on the started app; the list's time includes its page code, the map code and the service file"],
   };
 }

@@ -70,8 +70,13 @@ export async function measureStart(context: BenchContext): Promise<BenchSection>
   const transfers = async (pick: (figures: StartFigures) => string[]) =>
     Promise.all(['app', 'floor', 'floor again'].map((name) => union(name, pick))) as Promise<[Transfer[], Transfer[], Transfer[]]>;
   const [usable, settled] = await Promise.all([transfers((f) => f.untilUsable), transfers((f) => f.untilSettled)]);
-  const transferRow = (label: string, sides: [Transfer[], Transfer[], Transfer[]], pick: (transfer: Transfer) => number, format: (value: number) => string, aim = '') =>
-    comparedRow(label, ...(sides.map((side) => side.map(pick)) as [number[], number[], number[]]), format, aim);
+  const transferRow = (
+    label: string,
+    sides: [Transfer[], Transfer[], Transfer[]],
+    pick: (transfer: Transfer) => number,
+    format: (value: number) => string,
+    aim = '',
+  ) => comparedRow(label, ...(sides.map((side) => side.map(pick)) as [number[], number[], number[]]), format, aim);
   const [appBundle, floorBundle] = await Promise.all([firstBundle(app.url).then(transferOf), firstBundle(floor.url).then(transferOf)]);
   return {
     heading: `Start (${context.runs} rounds of app, floor app, floor app again; CPU slowed ${context.cpuSlowdown}×, nothing cached)`,

@@ -40,9 +40,24 @@ const popPage = (element: string) => async (page: Page) => {
 const HEALTH_ROW = 'Centros sanitarios';
 
 const APP_TAPS: Tap[] = [
-  { name: 'notices list', tap: sideMenuTap('Avisos'), shown: { page: 'page-notifications', content: '.notice-row' }, back: popPage('page-notifications') },
-  { name: 'place list (health centres)', tap: sideMenuTap(HEALTH_ROW), shown: { page: 'page-health', content: '.place-count' }, back: popPage('page-health') },
-  { name: 'incident report', tap: sideMenuTap('Comunicar incidencia'), shown: { page: 'page-incidents', content: '.introduction' }, back: popPage('page-incidents') },
+  {
+    name: 'notices list',
+    tap: sideMenuTap('Avisos'),
+    shown: { page: 'page-notifications', content: '.notice-row' },
+    back: popPage('page-notifications'),
+  },
+  {
+    name: 'place list (health centres)',
+    tap: sideMenuTap(HEALTH_ROW),
+    shown: { page: 'page-health', content: '.place-count' },
+    back: popPage('page-health'),
+  },
+  {
+    name: 'incident report',
+    tap: sideMenuTap('Comunicar incidencia'),
+    shown: { page: 'page-incidents', content: '.introduction' },
+    back: popPage('page-incidents'),
+  },
   {
     name: 'news detail',
     tap: async (page) => {
@@ -57,7 +72,12 @@ const APP_TAPS: Tap[] = [
   },
 ];
 
-const FLOOR_TAP: Tap = { name: 'push of a page', tap: sideMenuTap('Más noticias'), shown: { page: 'floor-pushed', content: '.floor-row' }, back: popPage('floor-pushed') };
+const FLOOR_TAP: Tap = {
+  name: 'push of a page',
+  tap: sideMenuTap('Más noticias'),
+  shown: { page: 'floor-pushed', content: '.floor-row' },
+  back: popPage('floor-pushed'),
+};
 
 interface TapFigures {
   first: number;
@@ -148,7 +168,7 @@ export async function measureTaps(context: BenchContext): Promise<BenchSection> 
     columns: comparedColumns('app', 'floor app push'),
     rows,
     notes: [
-      'the floor app\'s column is its side-menu row pushing a page (loaded on first use) that fetches and shows a list: the same figure on every row',
+      "the floor app's column is its side-menu row pushing a page (loaded on first use) that fetches and shows a list: the same figure on every row",
       `in one started app, in this order: ${APP_TAPS.map((tap) => tap.name).join(', ')}; a tap counts from its first pointer event until the content is on the screen with no loading overlay, and stays so for half a second`,
     ],
   };

@@ -117,7 +117,9 @@ describe('accounts and settings', () => {
     await openSettingsHub(page);
     await tapSettingsRow(page, 'Mi perfil');
     await page.locator('page-user-registration').waitFor();
-    await page.waitForFunction(() => (document.querySelector('page-user-registration ion-input.phone-field input') as HTMLInputElement | null)?.value);
+    await page.waitForFunction(
+      () => (document.querySelector('page-user-registration ion-input.phone-field input') as HTMLInputElement | null)?.value,
+    );
     const values = await Promise.all(['first-name', 'last-name', 'nif', 'phone', 'birthdate'].map((name) => field(page, name).inputValue()));
     assert.deepEqual(values, ['Lucía', 'Martín Herrera', '12345678Z', '922123456', '14/03/1986']);
 
@@ -214,7 +216,10 @@ describe('accounts and settings', () => {
     const images = page.locator('page-tutorial .swiper-slide img');
     await images.nth(5).waitFor({ state: 'attached' });
     const sources = await images.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src')));
-    assert.deepEqual(sources, [1, 2, 3, 4, 5, 6].map((n) => `assets/imgs/tutorial/es/${n}.png`));
+    assert.deepEqual(
+      sources,
+      [1, 2, 3, 4, 5, 6].map((n) => `assets/imgs/tutorial/es/${n}.png`),
+    );
     assert.equal(await page.locator('page-legal').count(), 0);
     assert.ok(await images.first().evaluate((img) => (img as HTMLImageElement).naturalWidth > 0 || !(img as HTMLImageElement).complete));
   });

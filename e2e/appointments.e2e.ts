@@ -6,7 +6,14 @@ import { useApp, type AppUnderTest } from './support/harness';
 import { activePage, pressBackButton } from './support/ionic';
 import { acceptLegalTerms } from './support/flows';
 import {
-  APPOINTMENTS_KEY, PROCEDURES_API, chooseOption, declineSignIn, openTile, serveMenuWithProcedurePages, storedList, tileBadge,
+  APPOINTMENTS_KEY,
+  PROCEDURES_API,
+  chooseOption,
+  declineSignIn,
+  openTile,
+  serveMenuWithProcedurePages,
+  storedList,
+  tileBadge,
 } from './support/procedures';
 
 const FREE_HOURS = PROCEDURES_API + 'appointment/free_hours/';
@@ -72,7 +79,17 @@ describe('appointments', () => {
     const body = created?.body as Record<string, string>;
     assert.deepEqual(
       { ...body },
-      { office_id: '2', process_id: '201', date: inDays(1), hour: '08:30', name: 'Vecina de Velmora', reason: 'Alta en el padrón', phone: 'null', identifier: '12345678z', email: 'null' },
+      {
+        office_id: '2',
+        process_id: '201',
+        date: inDays(1),
+        hour: '08:30',
+        name: 'Vecina de Velmora',
+        reason: 'Alta en el padrón',
+        phone: 'null',
+        identifier: '12345678z',
+        email: 'null',
+      },
     );
     const [stored] = (await storedList(page, APPOINTMENTS_KEY))!;
     assert.equal(stored!['nif'], '12345678Z');
@@ -119,9 +136,14 @@ describe('appointments', () => {
     const day = `${inDays(0).slice(0, 4)}-${inDays(0).slice(4, 6)}-${inDays(0).slice(6)}`;
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).toISOString();
     const appointment = {
-      nif: '12345678Z', tramite: 'Empadronamiento', localizador: 'HOY001', fecha: day, hora: `${String(hour).padStart(2, '0')}:00`,
+      nif: '12345678Z',
+      tramite: 'Empadronamiento',
+      localizador: 'HOY001',
+      fecha: day,
+      hora: `${String(hour).padStart(2, '0')}:00`,
       oficina: { id: 1, cola: 101, description: 'Oficina Centro', address: 'Plaza del Ayuntamiento, 1' },
-      fec_emision: start, fec_validez: start,
+      fec_emision: start,
+      fec_validez: start,
     };
     await page.evaluate(([key, list]) => localStorage.setItem(key, list), [APPOINTMENTS_KEY, JSON.stringify([appointment])] as const);
     const list = await openTile(page, 'Mis citas', 'page-appointments');
@@ -129,6 +151,9 @@ describe('appointments', () => {
     assert.equal(await list.locator('.appointment-delete').count(), 1);
     assert.equal(await list.locator('.appointment-danger').count(), 0);
     await list.locator('.appointment-activate').click();
-    await page.locator('ion-alert', { hasText: 'Activar cita' }).getByText(/introduce el localizador HOY001/).waitFor();
+    await page
+      .locator('ion-alert', { hasText: 'Activar cita' })
+      .getByText(/introduce el localizador HOY001/)
+      .waitFor();
   });
 });

@@ -46,7 +46,10 @@ describe('the app starts', () => {
     await headerTitle(page).getByText(es['NEWS.TITLE']).waitFor();
     const drawn: string[] = await page.evaluate(() => [...(window as unknown as { drawnTexts: Set<string> }).drawnTexts]);
     assert.ok(drawn.includes(es['NEWS.TITLE']), drawn.join(' | '));
-    assert.deepEqual(drawn.filter((text) => text in es), []);
+    assert.deepEqual(
+      drawn.filter((text) => text in es),
+      [],
+    );
   });
 
   it('opens the page registered under an address', async () => {

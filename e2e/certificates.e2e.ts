@@ -6,7 +6,15 @@ import { useApp, type AppUnderTest } from './support/harness';
 import { activePage, pressBackButton } from './support/ionic';
 import { acceptLegalTerms } from './support/flows';
 import {
-  CERTIFICATES_KEY, PROCEDURES_API, declineSignIn, keyValueKeys, openTile, pickDay, serveMenuWithProcedurePages, storedList, tileBadge,
+  CERTIFICATES_KEY,
+  PROCEDURES_API,
+  declineSignIn,
+  keyValueKeys,
+  openTile,
+  pickDay,
+  serveMenuWithProcedurePages,
+  storedList,
+  tileBadge,
 } from './support/procedures';
 
 const SEND_PATH = PROCEDURES_API + 'census/travel_certificate.json';
@@ -65,7 +73,7 @@ describe('travel certificates', () => {
     assert.equal(await tileBadge(page, 'Mis certificados'), '1');
   });
 
-  it('shows the backend\'s refusal as a toast and stores nothing; an empty reply stores nothing either', async () => {
+  it("shows the backend's refusal as a toast and stores nothing; an empty reply stores nothing either", async () => {
     const page = await fillCertificateForm(app, 'X1234567L', 1976);
     await send(page);
     await page.getByText('No consta ninguna persona empadronada con ese documento y fecha de nacimiento').waitFor();
@@ -75,7 +83,10 @@ describe('travel certificates', () => {
     await send(page);
     await page.getByText('Se ha producido un error al generar el certificado').waitFor();
     assert.equal(await storedList(page, CERTIFICATES_KEY), null);
-    assert.deepEqual((await keyValueKeys(page)).filter((key) => key.startsWith('certificate-image:')), []);
+    assert.deepEqual(
+      (await keyValueKeys(page)).filter((key) => key.startsWith('certificate-image:')),
+      [],
+    );
     assert.equal(await activePage(page).locator('ion-input.certificate-nif input').inputValue(), 'X1234567L');
   });
 
@@ -91,6 +102,9 @@ describe('travel certificates', () => {
     for (let attempt = 0; attempt < 20 && (await keyValueKeys(page)).some((key) => key.startsWith('certificate-image:')); attempt += 1) {
       await page.waitForTimeout(100);
     }
-    assert.deepEqual((await keyValueKeys(page)).filter((key) => key.startsWith('certificate-image:')), []);
+    assert.deepEqual(
+      (await keyValueKeys(page)).filter((key) => key.startsWith('certificate-image:')),
+      [],
+    );
   });
 });

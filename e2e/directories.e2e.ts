@@ -78,7 +78,11 @@ describe('the directory card lists', () => {
   });
 
   it('says an app is not available in a desktop browser, and on a phone for an app without its store', async () => {
-    const desktop = await app.page().context().browser()!.newContext({ viewport: { width: 1280, height: 800 }, locale: 'es-ES' });
+    const desktop = await app
+      .page()
+      .context()
+      .browser()!
+      .newContext({ viewport: { width: 1280, height: 800 }, locale: 'es-ES' });
     try {
       const page = await desktop.newPage();
       const onDesktop = {
@@ -122,7 +126,9 @@ describe('the directory card lists', () => {
 
     await shown.locator('.webcam-update').first().click();
     await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll<HTMLImageElement>('page-webcams img.webcam-picture')).every((img) => /\d{13}$/.test(img.getAttribute('src') ?? '')),
+      Array.from(document.querySelectorAll<HTMLImageElement>('page-webcams img.webcam-picture')).every((img) =>
+        /\d{13}$/.test(img.getAttribute('src') ?? ''),
+      ),
     );
     const sources = await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
     assert.match(sources[0]!, /^\/backend\/uploads\/camaras\/plaza\.svg\?\d{13}$/);
@@ -132,7 +138,10 @@ describe('the directory card lists', () => {
       Array.from(document.querySelectorAll<HTMLImageElement>('page-webcams img.webcam-picture')).every((img) => img.complete && img.naturalWidth > 0),
     );
     const asked = (await app.standIn.requests('/backend/')).map((request) => request.path);
-    assert.deepEqual(asked.filter((path) => path.includes('/service_file/')), []);
+    assert.deepEqual(
+      asked.filter((path) => path.includes('/service_file/')),
+      [],
+    );
     assert.deepEqual(asked.filter((path) => path.startsWith('/backend/uploads/camaras/')).sort(), [
       '/backend/uploads/camaras/autopista.svg',
       '/backend/uploads/camaras/plaza.svg',

@@ -38,7 +38,10 @@ describe('the job offers', () => {
     assert.equal(await employment.locator('ion-radio-group').evaluate((group) => (group as HTMLElement & { value: unknown }).value), 'TENERIFE');
 
     const requests = await app.standIn.requests(SERVICE);
-    assert.deepEqual(requests.map((request) => request.method), ['POST', 'GET']);
+    assert.deepEqual(
+      requests.map((request) => request.method),
+      ['POST', 'GET'],
+    );
     assert.deepEqual(Object.keys(requests[1].query), ['plataformaCliente', 'identificadorEncriptado']);
     assert.equal(requests[1].query['plataformaCliente'], 'web');
 

@@ -22,7 +22,9 @@ async function openCalendarFromMenu(app: AppUnderTest): Promise<Page> {
 const calendar = (page: Page) => activePage(page).locator('mwl-calendar-month-view');
 const monthTitle = (page: Page) => activePage(page).locator('.month-title');
 const dayCell = (page: Page, day: number) =>
-  calendar(page).locator('.cal-day-cell.cal-in-month').filter({ has: page.locator('.day-number', { hasText: new RegExp(`^${day}$`) }) });
+  calendar(page)
+    .locator('.cal-day-cell.cal-in-month')
+    .filter({ has: page.locator('.day-number', { hasText: new RegExp(`^${day}$`) }) });
 
 async function eventQueries(app: AppUnderTest): Promise<Record<string, unknown>[]> {
   return (await app.standIn.requests(EVENTS_FEED)).map((request) => request.query as Record<string, unknown>);
@@ -84,7 +86,10 @@ describe('the events calendar', () => {
 
   it('with the network cut says the events could not be loaded, not that a day has none', async () => {
     const context = app.page().context();
-    await context.route((url) => url.pathname === EVENTS_FEED, (route) => route.abort('internetdisconnected'));
+    await context.route(
+      (url) => url.pathname === EVENTS_FEED,
+      (route) => route.abort('internetdisconnected'),
+    );
     const page = await openCalendarFromMenu(app);
     await waitForOverlayToClose(page);
     const day = activePage(page).locator('.no-events');

@@ -12,7 +12,9 @@ import { openSideMenuRow } from './support/menu';
 import { declineSignIn, openTile, serveMenuWithProcedurePages } from './support/procedures';
 
 const isDisabled = (page: Page, button: string) =>
-  activePage(page).getByRole('button', { name: button }).evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled);
+  activePage(page)
+    .getByRole('button', { name: button })
+    .evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled);
 
 /** What `read` gives once it equals `want`, or its last value after a few seconds: the page redraws after a keystroke, not with it. */
 async function settled<T>(read: () => Promise<T>, want: T): Promise<T> {
@@ -128,7 +130,9 @@ describe('forms send what the citizen typed', () => {
       await openSettingsHub(page);
       await tapSettingsRow(page, 'Mi perfil');
       await page.locator('page-user-registration').waitFor();
-      await page.waitForFunction(() => (document.querySelector('page-user-registration ion-input.phone-field input') as HTMLInputElement | null)?.value);
+      await page.waitForFunction(
+        () => (document.querySelector('page-user-registration ion-input.phone-field input') as HTMLInputElement | null)?.value,
+      );
 
       await field(page, emptied.field).fill('');
       await activePage(page).getByRole('button', { name: 'Actualizar datos' }).click();
@@ -150,15 +154,30 @@ describe('a form that will not send shows which field holds it back', () => {
     const marks = async () => {
       const invalid = async (name: 'email' | 'subject' | 'message') =>
         (await mailboxField(page, name).getAttribute('class'))?.split(' ').includes('ion-invalid') ?? false;
-      return { email: await invalid('email'), subject: await invalid('subject'), message: await invalid('message'), sendDisabled: await isDisabled(page, 'Enviar') };
+      return {
+        email: await invalid('email'),
+        subject: await invalid('subject'),
+        message: await invalid('message'),
+        sendDisabled: await isDisabled(page, 'Enviar'),
+      };
     };
     await fillMailbox(page, 'ana', 'Faro', 'x'.repeat(20000));
-    assert.deepEqual(await settled(marks, { email: false, subject: true, message: true, sendDisabled: true }), { email: false, subject: true, message: true, sendDisabled: true });
+    assert.deepEqual(await settled(marks, { email: false, subject: true, message: true, sendDisabled: true }), {
+      email: false,
+      subject: true,
+      message: true,
+      sendDisabled: true,
+    });
     for (const name of ['email', 'subject', 'message'] as const) assert.equal(await mailboxField(page, name).locator('.error-text').count(), 0, name);
 
     await mailboxInput(page, 'subject').fill('Farola fundida');
     await mailboxInput(page, 'message').fill('La farola de la calle Real está fundida.');
-    assert.deepEqual(await settled(marks, { email: false, subject: false, message: false, sendDisabled: false }), { email: false, subject: false, message: false, sendDisabled: false });
+    assert.deepEqual(await settled(marks, { email: false, subject: false, message: false, sendDisabled: false }), {
+      email: false,
+      subject: false,
+      message: false,
+      sendDisabled: false,
+    });
   });
 
   it('the certificate form names an emptied document number and keeps its labels over what was typed', async () => {
@@ -170,7 +189,10 @@ describe('a form that will not send shows which field holds it back', () => {
     const nif = form.locator('ion-input.certificate-nif');
     await nif.locator('input').fill('X1234567L');
     await form.locator('ion-input.certificate-name input').fill('Vecino');
-    for (const [name, label] of [['nif', 'DNI/NIF (sin guiones ni espacios)'], ['name', 'Nombre']]) {
+    for (const [name, label] of [
+      ['nif', 'DNI/NIF (sin guiones ni espacios)'],
+      ['name', 'Nombre'],
+    ]) {
       assert.equal(await form.locator(`ion-input.certificate-${name} .label-text`).isVisible(), true, name);
       assert.equal(await form.locator(`ion-input.certificate-${name} .label-text`).innerText(), label);
     }

@@ -94,6 +94,9 @@ describe('the home page and the menu grids', () => {
     // Treated as no address at all: the page says it could not connect, and nothing is framed.
     await page.getByText('No se ha podido conectar', { exact: false }).waitFor();
     const sources = await page.locator('iframe').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src')));
-    assert.ok(sources.every((source) => !source || !source.startsWith('javascript:')), `frames: ${sources.join(', ')}`);
+    assert.ok(
+      sources.every((source) => !source || !source.startsWith('javascript:')),
+      `frames: ${sources.join(', ')}`,
+    );
   });
 });

@@ -10,7 +10,22 @@ import { fillReport, incidentUploads, openIncidents } from './support/incidents'
 import { tilesShown } from './support/map';
 
 const FIX = { latitude: 28.4695, longitude: -16.2531 };
-const FIELD_ORDER = ['photo', 'key', 'email', 'uuid', 'platform', 'model', 'version', 'phone', 'latitude', 'longitude', 'service_id', 'address', 'description', 'supervised'];
+const FIELD_ORDER = [
+  'photo',
+  'key',
+  'email',
+  'uuid',
+  'platform',
+  'model',
+  'version',
+  'phone',
+  'latitude',
+  'longitude',
+  'service_id',
+  'address',
+  'description',
+  'supervised',
+];
 const PHOTO = join(import.meta.dirname, 'fixtures/farola-rota.jpg');
 
 const field = (upload: ReceivedUpload, name: string) => upload.parts.find((part) => part.name === name);
@@ -18,7 +33,7 @@ const field = (upload: ReceivedUpload, name: string) => upload.parts.find((part)
 describe('the incident report', () => {
   const app = useApp();
 
-  it('sends one multipart upload in the service order with the fix and this page\'s own address, then closes on success', async () => {
+  it("sends one multipart upload in the service order with the fix and this page's own address, then closes on success", async () => {
     const page = await acceptLegalTerms(app);
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(FIX);
@@ -26,7 +41,9 @@ describe('the incident report', () => {
     await activePage(page).getByRole('button', { name: 'Sin foto' }).click();
     await page.locator('.leaflet-marker-icon').first().waitFor();
     await fillReport(page);
-    const geocoded = (await (await fetch(`${app.url}geocoder/reverse?lat=${FIX.latitude}&lon=${FIX.longitude}&format=jsonv2&addressdetails=1`)).json()) as {
+    const geocoded = (await (
+      await fetch(`${app.url}geocoder/reverse?lat=${FIX.latitude}&lon=${FIX.longitude}&format=jsonv2&addressdetails=1`)
+    ).json()) as {
       address: Record<string, string>;
     };
     // The page's own reverse geocoding has answered once the guess toast shows.
@@ -35,7 +52,10 @@ describe('the incident report', () => {
     await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
 
     const [upload] = await incidentUploads(app);
-    assert.deepEqual(upload.parts.map((part) => part.name), FIELD_ORDER);
+    assert.deepEqual(
+      upload.parts.map((part) => part.name),
+      FIELD_ORDER,
+    );
     assert.ok(upload.keyAccepted && upload.contentLength);
     assert.equal(upload.query, '');
     assert.deepEqual(
@@ -79,10 +99,13 @@ describe('the incident report', () => {
       });
     });
     assert.ok(beneath, 'the middle of the dragged map is a drawn tile');
-    const centre = await page.locator('[data-camera-lat]').first().evaluate((map) => ({
-      lat: (map as HTMLElement).dataset['cameraLat'],
-      lng: (map as HTMLElement).dataset['cameraLng'],
-    }));
+    const centre = await page
+      .locator('[data-camera-lat]')
+      .first()
+      .evaluate((map) => ({
+        lat: (map as HTMLElement).dataset['cameraLat'],
+        lng: (map as HTMLElement).dataset['cameraLng'],
+      }));
     await fillReport(page);
     await activePage(page).getByRole('button', { name: 'Enviar' }).click();
     await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();

@@ -23,15 +23,15 @@ function longFeed(origin: string, count: number): string {
 
 /** Answers the backend's `path` (a glob after the backend's address) with `body`: too large for a rule of the stand-in. */
 async function answerWith(page: Page, path: string, body: unknown): Promise<void> {
-  await page.route(`**/backend/api/v1/${path}`, (route) =>
-    route.request().method() === 'GET' ? route.fulfill({ json: body }) : route.fallback(),
-  );
+  await page.route(`**/backend/api/v1/${path}`, (route) => (route.request().method() === 'GET' ? route.fulfill({ json: body }) : route.fallback()));
 }
 
 /** Scrolls the shown page to its end and waits until it has built more than `rows` of `locator`. */
 async function scrollForMore(page: Page, locator: Locator, rows: number): Promise<void> {
   for (let attempt = 0; attempt < 20 && (await locator.count()) <= rows; attempt += 1) {
-    await activePage(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+    await activePage(page)
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(250);
   }
   assert.ok((await locator.count()) > rows, 'scrolling to the end built no more rows');
@@ -93,7 +93,11 @@ describe('lists of thousands of rows', () => {
       { id: 1, name: 'Avisos municipales', categories: channels.slice(0, LONG / 2) },
       { id: 2, name: 'Cultura y ocio', categories: channels.slice(LONG / 2) },
     ]);
-    await answerWith(app.page(), 'registration_categories/**', channels.filter((_, index) => index % 100 === 0));
+    await answerWith(
+      app.page(),
+      'registration_categories/**',
+      channels.filter((_, index) => index % 100 === 0),
+    );
     const page = await acceptLegalTerms(app);
     await registeredToken(app);
     await openSideMenuRow(page, 'Avisos');

@@ -32,7 +32,7 @@ describe('the menu document from a misbehaving backend', () => {
     assert.equal((await app.standIn.requests('/backend/api/v1/service_file/_settings/')).length, 2);
   });
 
-  it('keeps the full menu when every entry of the backend\'s menu has members of the wrong type, after a restart too', async () => {
+  it("keeps the full menu when every entry of the backend's menu has members of the wrong type, after a restart too", async () => {
     const page = await startOnceThenBumpTheVersion();
     const entry = { name: 'services', title: 'Servicios de interés', page: 'services', enabled: true, level: 1, options: [] };
     await app.standIn.reply(MENU_FILE, [

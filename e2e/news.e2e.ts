@@ -69,7 +69,10 @@ describe('the news page', () => {
 
     await page.locator('page-news article').first().getByRole('button', { name: 'Ver más' }).click();
     await page.locator('page-news .news-content', { hasText: 'Las salas de estudio abrirán' }).waitFor();
-    assert.deepEqual((await newsRows(page)).map((row) => row.title), [FIRST_TITLE]);
+    assert.deepEqual(
+      (await newsRows(page)).map((row) => row.title),
+      [FIRST_TITLE],
+    );
     assert.equal((await page.locator('page-news .news-category').innerText()).trim(), 'Cultura, Educación');
 
     await page.locator('page-news').getByRole('button', { name: 'Cerrar' }).click();

@@ -24,9 +24,11 @@ describe('the notices', () => {
 
   it('shades the unread rows, and "Marcar como leídos" lowers the badge by the unread ones marked', async () => {
     const page = await openNotices();
-    const shaded = await page.locator('page-notifications .notice-row ion-item').evaluateAll((items) =>
-      items.map((item) => [item.closest('.notice-row')!.getAttribute('data-id'), getComputedStyle(item).getPropertyValue('--background').trim()]),
-    );
+    const shaded = await page
+      .locator('page-notifications .notice-row ion-item')
+      .evaluateAll((items) =>
+        items.map((item) => [item.closest('.notice-row')!.getAttribute('data-id'), getComputedStyle(item).getPropertyValue('--background').trim()]),
+      );
     const unread = shaded.filter(([id]) => ['101', '103', '105'].includes(id!)).map(([, colour]) => colour);
     const read = shaded.filter(([id]) => !['101', '103', '105'].includes(id!)).map(([, colour]) => colour);
     assert.equal(new Set(unread).size, 1);
@@ -93,10 +95,13 @@ describe('the notices', () => {
   it('says nothing over the page beneath when the failed load ends after the citizen has left', async () => {
     const page = await acceptLegalTerms(app);
     await registeredToken(app);
-    await page.route((url) => url.pathname === '/backend/api/v1/notifications.json', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.abort('internetdisconnected').catch(() => undefined);
-    });
+    await page.route(
+      (url) => url.pathname === '/backend/api/v1/notifications.json',
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.abort('internetdisconnected').catch(() => undefined);
+      },
+    );
     await openSideMenuRow(page, 'Avisos');
     await page.locator('ion-loading').first().waitFor();
     await pressBackButton(page);
@@ -108,7 +113,10 @@ describe('the notices', () => {
   it('with the network cut says the notices could not be loaded, not that there are none', async () => {
     const page = await acceptLegalTerms(app);
     await registeredToken(app);
-    await page.route((url) => url.pathname === '/backend/api/v1/notifications.json', (route) => route.abort('internetdisconnected'));
+    await page.route(
+      (url) => url.pathname === '/backend/api/v1/notifications.json',
+      (route) => route.abort('internetdisconnected'),
+    );
     await openSideMenuRow(page, 'Avisos');
     const list = page.locator('page-notifications');
     await list.locator('.notifications-empty-row', { hasText: 'No se ha podido conectar, comprueba tu conexión e inténtalo de nuevo' }).waitFor();
@@ -173,7 +181,9 @@ describe('the notices', () => {
     for (let wait = 0; wait < 50 && (await app.standIn.requests('/backend/api/v1/notification/resources/101.json')).length === 0; wait += 1) {
       await page.waitForTimeout(100);
     }
-    const tappedIn = page.evaluate(() => new Promise((resolve) => document.querySelector('ion-nav')!.addEventListener('ionNavDidChange', resolve, { once: true })));
+    const tappedIn = page.evaluate(
+      () => new Promise((resolve) => document.querySelector('ion-nav')!.addEventListener('ionNavDidChange', resolve, { once: true })),
+    );
     await new PushControl(app.url).sendPush({ message: 'Nuevo horario', id: 103, foreground: false });
     const shownHeader = shownPage(page, 'notification').locator('.notice-header');
     await shownHeader.filter({ hasText: 'Nuevo horario de la biblioteca municipal' }).waitFor();

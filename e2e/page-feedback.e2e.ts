@@ -18,7 +18,9 @@ describe('what a page shows goes with the page', () => {
     await openSideMenu(page);
     await page.locator('ion-menu .menu-row', { hasText: 'Servicios de interés' }).click();
     await shownPage(page, 'services').waitFor();
-    await activePage(page).locator('.menu-tile', { hasText: /^Farmacias$/ }).click();
+    await activePage(page)
+      .locator('.menu-tile', { hasText: /^Farmacias$/ })
+      .click();
     const hub = shownPage(page, 'pharmacies');
     await hub.waitFor();
     await hub.locator('.menu-tile', { hasText: 'Listado de farmacias' }).click();

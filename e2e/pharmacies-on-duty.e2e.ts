@@ -21,11 +21,7 @@ describe('pharmacies on duty', () => {
     const { duty } = await openDutyPage();
     await duty.locator('.duty-list').getByText('Farmacia <b>Los Arcos</b>').waitFor();
     assert.equal((await duty.locator('.duty-zone').innerText()).trim(), 'VELMORA - TARSENA');
-    assert.deepEqual(await duty.locator('.duty-address').allInnerTexts(), [
-      'Calle Mayor, 3',
-      'CalleReal, 12',
-      'Plaza del Ayuntamiento, 1',
-    ]);
+    assert.deepEqual(await duty.locator('.duty-address').allInnerTexts(), ['Calle Mayor, 3', 'CalleReal, 12', 'Plaza del Ayuntamiento, 1']);
     assert.equal(await duty.locator('.duty-list b').count(), 0);
     assert.equal(await duty.getByText(NO_INFO).count(), 0);
     assert.deepEqual(await listingCodes(app), ['38101']);

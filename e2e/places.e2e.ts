@@ -55,9 +55,15 @@ describe('places on a map', () => {
     await listed(page);
     const user = { lat: HERE.latitude, lng: HERE.longitude };
     const expected = [...pharmacies]
-      .sort((a, b) => metres({ lat: Number(a.latitude), lng: Number(a.longitude) }, user) - metres({ lat: Number(b.latitude), lng: Number(b.longitude) }, user))
+      .sort(
+        (a, b) =>
+          metres({ lat: Number(a.latitude), lng: Number(a.longitude) }, user) - metres({ lat: Number(b.latitude), lng: Number(b.longitude) }, user),
+      )
       .map((place) => place.name);
-    await page.waitForFunction((first) => document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden) .place-row-heading')?.textContent?.trim() === first, expected[0]);
+    await page.waitForFunction(
+      (first) => document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden) .place-row-heading')?.textContent?.trim() === first,
+      expected[0],
+    );
     assert.deepEqual(await rowHeadings(page), expected);
     const distances = await activePage(page).locator('.place-row-distance').allInnerTexts();
     assert.ok(distances.length >= expected.length - 1, distances.join(' | '));
@@ -125,7 +131,7 @@ describe('places on a map', () => {
     assert.equal(gap, 0);
   });
 
-  it("runs no script of a rich-text field, and opens its link outside the app", async () => {
+  it('runs no script of a rich-text field, and opens its link outside the app', async () => {
     const page = await openList(app, 'pharmacies-list');
     await listed(page);
     await activePage(page).locator('.place-row', { hasText: 'Farmacia de la Fuente' }).click();
@@ -151,7 +157,10 @@ describe('places on a map', () => {
     assert.ok(withAddress.length < recycling.length, 'the sample needs a point without an address');
     const addresses = withAddress.map((point) => [point['Dirección'], point['Nº'], point['C.P.']].filter(Boolean).join(', ') + ', Velmora');
     assert.ok(new Set(addresses).size < addresses.length, 'the sample needs two points at one address');
-    await page.waitForFunction((count) => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) [data-marker-title="Punto de reciclaje"]').length === count, withAddress.length);
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) [data-marker-title="Punto de reciclaje"]').length === count,
+      withAddress.length,
+    );
     const searches = await app.standIn.requests('/geocoder/search');
     const asked = searches.map((request) => (request.query as { q: string }).q).sort();
     assert.deepEqual(asked, [...new Set(addresses)].sort());
@@ -166,7 +175,9 @@ describe('places on a map', () => {
     await openSideMenu(page);
     await page.locator('ion-menu .menu-row', { hasText: 'Servicios de interés' }).click();
     await page.locator('ion-nav > page-services:not(.ion-page-hidden)').waitFor();
-    await activePage(page).locator('.menu-tile', { hasText: /^Farmacias$/ }).click();
+    await activePage(page)
+      .locator('.menu-tile', { hasText: /^Farmacias$/ })
+      .click();
     const hub = page.locator('ion-nav > page-pharmacies:not(.ion-page-hidden)');
     await hub.waitFor();
     assert.deepEqual(await hub.locator('.menu-tile-title').allInnerTexts(), ['Farmacias de guardia', 'Listado de farmacias']);
@@ -188,7 +199,9 @@ describe('places on a map', () => {
     await activePage(page).locator('.menu-tile', { hasText: 'Protocolo de actuación (DESA)' }).click();
     const protocol = page.locator('ion-nav > page-desa-protocol:not(.ion-page-hidden)');
     await protocol.waitFor();
-    const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+    const presented = page.evaluate(
+      () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+    );
     await protocol.locator('.protocol-picture').click();
     const viewer = page.locator('ion-modal image-viewer');
     await viewer.locator('.image-viewer-picture[src="assets/imgs/desa_protocol.png"]').waitFor();

@@ -24,7 +24,10 @@ describe('the polls page', () => {
 
   it('sends the chosen answer and turns the row "ya respondida"', async () => {
     const { page, row } = await openPolls();
-    assert.equal(await page.locator('page-polls .poll-row', { hasText: 'Horario de la biblioteca' }).locator('.poll-answered').innerText(), 'ya respondida');
+    assert.equal(
+      await page.locator('page-polls .poll-row', { hasText: 'Horario de la biblioteca' }).locator('.poll-answered').innerText(),
+      'ya respondida',
+    );
     await row.getByRole('button', { name: 'Responder' }).click();
     await page.getByText('¿Qué actividad te gustaría que se incluyera').waitFor();
     await page.locator('ion-alert').getByText('Concierto al aire libre en el parque de la Alameda').click();

@@ -53,7 +53,7 @@ describe('push notices', () => {
     assert.equal(await rootStackCanGoBack(page), false);
   });
 
-  it('follows the backend\'s unread count on the notices badge', async () => {
+  it("follows the backend's unread count on the notices badge", async () => {
     const page = await app.open();
     const token = await registeredToken(app);
     await openSideMenu(page);

@@ -26,11 +26,14 @@ mkdirSync(join(root, 'test-results'), { recursive: true });
 const result = spawnSync(
   process.execPath,
   [
-    '--import', 'tsx',
+    '--import',
+    'tsx',
     '--test',
     '--test-concurrency=1',
-    '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', '--test-reporter-destination=test-results/e2e.tap',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    '--test-reporter-destination=test-results/e2e.tap',
     ...selected,
   ],
   { cwd: root, stdio: 'inherit' },

@@ -50,17 +50,26 @@ describe('street maps under the markers', () => {
     const markers = await markersOnScreen(list, 'Farmacia');
     assert.equal(markers.length, 10);
     for (const marker of markers) {
-      assert.ok(Math.abs(marker.x - marker.expectedX) <= 2 && Math.abs(marker.y - marker.expectedY) <= 2, `${marker.snippet} is drawn where it stands: ${JSON.stringify(marker)}`);
+      assert.ok(
+        Math.abs(marker.x - marker.expectedX) <= 2 && Math.abs(marker.y - marker.expectedY) <= 2,
+        `${marker.snippet} is drawn where it stands: ${JSON.stringify(marker)}`,
+      );
     }
     const shown = markers.filter((marker) => marker.inside);
     assert.ok(shown.length >= 2, `the pharmacies near the user are on the map: ${shown.map((marker) => marker.snippet).join(', ')}`);
-    assert.ok(shown.every((marker) => marker.overTile), 'each shown marker stands on a drawn tile');
+    assert.ok(
+      shown.every((marker) => marker.overTile),
+      'each shown marker stands on a drawn tile',
+    );
     assert.deepEqual(await mapCamera(list), { lat: HERE.latitude, lng: HERE.longitude, zoom: 16, tilt: 60, bearing: 140 });
 
     const attribution = list.locator('[data-map-view] .leaflet-control-attribution');
     assert.equal((await attribution.innerText()).trim(), ATTRIBUTION);
     const [strip, corner] = await Promise.all([list.locator('[data-map-view]').boundingBox(), attribution.boundingBox()]);
-    assert.ok(strip && corner && corner.y >= strip.y && corner.y + corner.height <= strip.y + strip.height + 0.5, 'the attribution is inside the map strip');
+    assert.ok(
+      strip && corner && corner.y >= strip.y && corner.y + corner.height <= strip.y + strip.height + 0.5,
+      'the attribution is inside the map strip',
+    );
     assert.ok(await attribution.isVisible());
   });
 
@@ -71,7 +80,9 @@ describe('street maps under the markers', () => {
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await list.getByRole('button', { name: 'Acercar' }).click();
     await list.locator('[data-map-view][data-camera-zoom="17"]').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-map-view] .leaflet-tile-pane img.leaflet-tile-loaded[src*="/tiles/17/"]') !== null);
+    await page.waitForFunction(
+      () => document.querySelector('[data-map-view] .leaflet-tile-pane img.leaflet-tile-loaded[src*="/tiles/17/"]') !== null,
+    );
     assert.ok((await tileRequests(app)).some((path) => path.startsWith('/tiles/17/')));
     await list.getByRole('button', { name: 'Alejar' }).click();
     await list.locator('[data-map-view][data-camera-zoom="16"]').waitFor();
@@ -79,10 +90,13 @@ describe('street maps under the markers', () => {
     await list.locator('[data-map-view][data-camera-zoom="15"]').waitFor();
     const camera = await mapCamera(list);
     // Within a pixel or two: Leaflet reads its middle back from whole pixels.
-    assert.ok(Math.abs(camera.lat - deployment.places.mapCenter.lat) < 5e-5 && Math.abs(camera.lng - deployment.places.mapCenter.lng) < 5e-5, 'zooming keeps the middle');
+    assert.ok(
+      Math.abs(camera.lat - deployment.places.mapCenter.lat) < 5e-5 && Math.abs(camera.lng - deployment.places.mapCenter.lng) < 5e-5,
+      'zooming keeps the middle',
+    );
   });
 
-  it('shows a pharmacy\'s sheet with its marker over the streets', async () => {
+  it("shows a pharmacy's sheet with its marker over the streets", async () => {
     const page = await openList(app, 'pharmacies-list');
     await activePage(page).locator('.place-row', { hasText: 'Farmacia Calle Mayor' }).click();
     await page.locator('ion-nav > page-sheet:not(.ion-page-hidden)').waitFor();

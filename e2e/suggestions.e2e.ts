@@ -18,7 +18,10 @@ async function openSuggestionsFromMenu(app: AppUnderTest): Promise<Page> {
   return page;
 }
 
-const field = (page: Page, name: Field) => activePage(page).locator(`.suggestion-${name}`).locator(name === 'description' ? 'textarea' : 'input');
+const field = (page: Page, name: Field) =>
+  activePage(page)
+    .locator(`.suggestion-${name}`)
+    .locator(name === 'description' ? 'textarea' : 'input');
 const sendButton = (page: Page) => activePage(page).locator('ion-button.suggestion-send');
 const isDisabled = (page: Page) => sendButton(page).evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
 

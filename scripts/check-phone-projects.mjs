@@ -98,11 +98,14 @@ function checkPlugins(root, read, problems) {
 
   const versions = ['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli'].map((name) => [name, installedVersion(root, name)]);
   if (new Set(versions.map(([, version]) => version)).size > 1) {
-    problems.push(`Capacitor's packages differ in version (${versions.map(([name, version]) => `${name} ${version}`).join(', ')}): give them one version`);
+    problems.push(
+      `Capacitor's packages differ in version (${versions.map(([name, version]) => `${name} ${version}`).join(', ')}): give them one version`,
+    );
   }
   const swiftCapacitor = read(swiftPath)?.match(/capacitor-swift-pm\.git", exact: "([^"]+)"/)?.[1];
   const ios = installedVersion(root, '@capacitor/ios');
-  if (read(swiftPath) !== undefined && swiftCapacitor !== ios) problems.push(`${swiftPath} asks for Capacitor ${swiftCapacitor}, @capacitor/ios is ${ios}: ${SYNC}`);
+  if (read(swiftPath) !== undefined && swiftCapacitor !== ios)
+    problems.push(`${swiftPath} asks for Capacitor ${swiftCapacitor}, @capacitor/ios is ${ios}: ${SYNC}`);
 }
 
 // `cap sync` copies the configuration, but the app's id and name were written into the projects when

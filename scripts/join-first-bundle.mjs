@@ -86,10 +86,11 @@ export async function joinFirstBundle(dir) {
   const loaded = staticClosure(chunks, entry.fileName);
   for (const chunk of chunks) writeFileSync(join(dir, chunk.fileName), chunk.code);
   // The entry only re-exports the joined file: all of them are asked for at once.
-  const preloads = [...loaded].filter((name) => name !== entry.fileName).map((name) => `<link rel="modulepreload" href="${name}">`).join('');
-  const joined = html
-    .replace(MODULE_PRELOAD, '')
-    .replace(MAIN_SCRIPT, `${preloads}<script src="${entry.fileName}" type="module"></script>`);
+  const preloads = [...loaded]
+    .filter((name) => name !== entry.fileName)
+    .map((name) => `<link rel="modulepreload" href="${name}">`)
+    .join('');
+  const joined = html.replace(MODULE_PRELOAD, '').replace(MAIN_SCRIPT, `${preloads}<script src="${entry.fileName}" type="module"></script>`);
   writeFileSync(indexPath, joined);
   return { before: first.size, after: loaded.size, lazy: chunks.length - loaded.size };
 }

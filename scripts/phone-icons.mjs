@@ -17,6 +17,8 @@ execFileSync(join(root, 'node_modules/.bin/capacitor-assets'), ['generate', '--a
 const densities = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 for (const [density, size] of Object.entries(densities)) {
   mkdirSync(join(res, `drawable-${density}`), { recursive: true });
-  await sharp(join(root, 'assets/notification-icon.png')).resize(size, size).png().toFile(join(res, `drawable-${density}/ic_stat_notify.png`));
+  await sharp(join(root, 'assets/notification-icon.png'))
+    .resize(size, size)
+    .png()
+    .toFile(join(res, `drawable-${density}/ic_stat_notify.png`));
 }
-

@@ -64,14 +64,16 @@ function checkTiles(tiles) {
   if (tiles === undefined || tiles === null) return undefined;
   if (typeof tiles !== 'object') return 'must be an object';
   const { url, subdomains, key, attribution, minZoom, maxZoom } = tiles;
-  if (typeof url !== 'string' || !['{z}', '{x}', '{y}'].every((part) => url.includes(part))) return 'url must be a tile address with {z}, {x} and {y}';
+  if (typeof url !== 'string' || !['{z}', '{x}', '{y}'].every((part) => url.includes(part)))
+    return 'url must be a tile address with {z}, {x} and {y}';
   const unknown = [...url.matchAll(/\{([^}]*)\}/g)].map((match) => match[1]).filter((name) => !['z', 'x', 'y', 's', 'r', 'key'].includes(name));
   if (unknown.length) return `url names {${unknown[0]}}, which nothing fills (only {z}, {x}, {y}, {s}, {r} and {key})`;
   if (subdomains !== undefined && (typeof subdomains !== 'string' || subdomains === '')) return 'subdomains must be a text of one or more letters';
   if (url.includes('{key}') && (typeof key !== 'string' || key === '')) return 'key must be given for a url with {key}';
   if (typeof attribution !== 'string' || attribution.trim() === '') return 'attribution must be the text the tile provider requires';
   const zoom = (value) => Number.isInteger(value) && value >= 0 && value <= 22;
-  if (!zoom(minZoom) || !zoom(maxZoom) || minZoom > 16 || maxZoom < 16) return 'minZoom and maxZoom must be whole zoom levels (0 to 22) around 16, the zoom every map starts at';
+  if (!zoom(minZoom) || !zoom(maxZoom) || minZoom > 16 || maxZoom < 16)
+    return 'minZoom and maxZoom must be whole zoom levels (0 to 22) around 16, the zoom every map starts at';
   return undefined;
 }
 

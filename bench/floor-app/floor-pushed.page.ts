@@ -16,7 +16,12 @@ import { readFloorFeed } from './floor-feed';
     <ion-content>
       <ion-list>
         @for (row of rows(); track $index) {
-          <ion-item class="floor-row"><ion-label><h2>{{ row.title }}</h2><p>{{ row.date }}</p></ion-label></ion-item>
+          <ion-item class="floor-row"
+            ><ion-label
+              ><h2>{{ row.title }}</h2>
+              <p>{{ row.date }}</p></ion-label
+            ></ion-item
+          >
         }
       </ion-list>
     </ion-content>

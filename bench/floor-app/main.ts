@@ -33,7 +33,12 @@ import { readFloorFeed } from './floor-feed';
     <ion-content>
       <ion-list>
         @for (row of rows(); track $index) {
-          <ion-item class="floor-row"><ion-label><h2>{{ row.title }}</h2><p>{{ row.date }}</p></ion-label></ion-item>
+          <ion-item class="floor-row"
+            ><ion-label
+              ><h2>{{ row.title }}</h2>
+              <p>{{ row.date }}</p></ion-label
+            ></ion-item
+          >
         }
       </ion-list>
     </ion-content>
@@ -49,10 +54,14 @@ class FloorNewsPage {
   template: `
     <ion-app>
       <ion-menu #menu contentId="main-content" side="start" type="overlay">
-        <ion-header><ion-toolbar color="primary"><ion-title>Menú</ion-title></ion-toolbar></ion-header>
+        <ion-header
+          ><ion-toolbar color="primary"><ion-title>Menú</ion-title></ion-toolbar></ion-header
+        >
         <ion-content>
           <ion-list>
-            <ion-item button class="menu-row" (click)="pushPage(); menu.close()"><ion-label>{{ 'NEWS.MORE' | translate }}</ion-label></ion-item>
+            <ion-item button class="menu-row" (click)="pushPage(); menu.close()"
+              ><ion-label>{{ 'NEWS.MORE' | translate }}</ion-label></ion-item
+            >
           </ion-list>
         </ion-content>
       </ion-menu>

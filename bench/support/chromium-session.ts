@@ -9,8 +9,7 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'es-ES',
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 };
 
 /** The browser tests' Chromium, with no compilation cache, so a later run never finds the previous run's code compiled. */

@@ -40,7 +40,14 @@ export function comparedRow(
   format: (value: number) => string,
   aim = '',
 ): string[] {
-  return [label, format(median(subject)), format(median(reference)), times(pairedRatio(subject, reference)), times(pairedRatio(referenceAgain, reference)), aim];
+  return [
+    label,
+    format(median(subject)),
+    format(median(reference)),
+    times(pairedRatio(subject, reference)),
+    times(pairedRatio(referenceAgain, reference)),
+    aim,
+  ];
 }
 
 /** The order of the sides in a round: rotated each round, so none is always first after a pause or always last. */
@@ -54,7 +61,13 @@ export function printSection(section: BenchSection): void {
   const widths = section.columns.map((_, column) => Math.max(...table.map((row) => (row[column] ?? '').length)));
   console.log(`\n${section.heading}`);
   for (const [index, row] of table.entries()) {
-    console.log('  ' + row.map((cell, column) => (cell ?? '').padEnd(widths[column])).join('   ').trimEnd());
+    console.log(
+      '  ' +
+        row
+          .map((cell, column) => (cell ?? '').padEnd(widths[column]))
+          .join('   ')
+          .trimEnd(),
+    );
     if (index === 0) console.log('  ' + widths.map((width) => '-'.repeat(width)).join('   '));
   }
   for (const note of section.notes ?? []) console.log(`  ${note}`);

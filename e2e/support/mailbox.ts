@@ -27,8 +27,7 @@ export type MailboxField = 'email' | 'subject' | 'message';
 export const mailboxField = (page: Page, name: MailboxField): Locator => activePage(page).locator(`.mailbox-${name}`);
 
 /** The native input or text area inside that field. */
-export const mailboxInput = (page: Page, name: MailboxField): Locator =>
-  mailboxField(page, name).locator(name === 'message' ? 'textarea' : 'input');
+export const mailboxInput = (page: Page, name: MailboxField): Locator => mailboxField(page, name).locator(name === 'message' ? 'textarea' : 'input');
 
 export async function fillMailbox(page: Page, email: string, subject: string, message: string): Promise<void> {
   await mailboxInput(page, 'email').fill(email);

@@ -23,7 +23,13 @@ export async function mapCamera(scope: Locator): Promise<ShownCamera> {
   await map.waitFor({ state: 'attached' });
   return map.evaluate((element: HTMLElement) => {
     const data = element.dataset;
-    return { lat: Number(data['cameraLat']), lng: Number(data['cameraLng']), zoom: Number(data['cameraZoom']), tilt: Number(data['cameraTilt']), bearing: Number(data['cameraBearing']) };
+    return {
+      lat: Number(data['cameraLat']),
+      lng: Number(data['cameraLng']),
+      zoom: Number(data['cameraZoom']),
+      tilt: Number(data['cameraTilt']),
+      bearing: Number(data['cameraBearing']),
+    };
   });
 }
 
@@ -32,7 +38,14 @@ export function mapMarkers(scope: Locator): Promise<ShownMarker[]> {
   return scope.locator('[data-map-view] [data-marker-title]').evaluateAll((elements) =>
     (elements as HTMLElement[]).map((element) => {
       const data = element.dataset;
-      return { title: data['markerTitle'] ?? '', snippet: data['markerSnippet'] ?? '', icon: data['markerIcon'] ?? '', lat: Number(data['markerLat']), lng: Number(data['markerLng']), animation: data['markerAnimation'] ?? '' };
+      return {
+        title: data['markerTitle'] ?? '',
+        snippet: data['markerSnippet'] ?? '',
+        icon: data['markerIcon'] ?? '',
+        lat: Number(data['markerLat']),
+        lng: Number(data['markerLng']),
+        animation: data['markerAnimation'] ?? '',
+      };
     }),
   );
 }
@@ -63,7 +76,9 @@ export async function markersOnScreen(scope: Locator, title: string, timeout = 1
     const shown = await map.evaluate((element: HTMLElement, wanted) => {
       const box = element.getBoundingClientRect();
       // Tiles take no taps, so no hit test finds them: a tile is beneath a point when its picture covers it, in a pane drawn under the markers'.
-      const [tileLevel, markerLevel] = ['tile', 'marker'].map((name) => Number(getComputedStyle(element.querySelector(`.leaflet-${name}-pane`) ?? element).zIndex));
+      const [tileLevel, markerLevel] = ['tile', 'marker'].map((name) =>
+        Number(getComputedStyle(element.querySelector(`.leaflet-${name}-pane`) ?? element).zIndex),
+      );
       const tilesBelow = tileLevel < markerLevel;
       const tiles = Array.from(element.querySelectorAll<HTMLImageElement>('.leaflet-tile-pane img.leaflet-tile-loaded')).filter(
         (tile) => tile.naturalWidth > 0 && getComputedStyle(tile).visibility !== 'hidden',
@@ -80,10 +95,22 @@ export async function markersOnScreen(scope: Locator, title: string, timeout = 1
             const area = tile.getBoundingClientRect();
             return x >= area.left && x < area.right && y - 1 >= area.top && y - 1 < area.bottom;
           });
-        return { snippet: marker.dataset['markerSnippet'] ?? '', lat: Number(marker.dataset['markerLat']), lng: Number(marker.dataset['markerLng']), x, y, inside, overTile };
+        return {
+          snippet: marker.dataset['markerSnippet'] ?? '',
+          lat: Number(marker.dataset['markerLat']),
+          lng: Number(marker.dataset['markerLng']),
+          x,
+          y,
+          inside,
+          overTile,
+        };
       });
       const data = element.dataset;
-      return { camera: { lat: Number(data['cameraLat']), lng: Number(data['cameraLng']), zoom: Number(data['cameraZoom']) }, middle: { x: box.left + box.width / 2, y: box.top + box.height / 2 }, markers };
+      return {
+        camera: { lat: Number(data['cameraLat']), lng: Number(data['cameraLng']), zoom: Number(data['cameraZoom']) },
+        middle: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+        markers,
+      };
     }, title);
     const [cx, cy] = worldPixel(shown.camera.lat, shown.camera.lng, shown.camera.zoom);
     return shown.markers.map(({ lat, lng, ...marker }) => {
@@ -91,7 +118,8 @@ export async function markersOnScreen(scope: Locator, title: string, timeout = 1
       return { ...marker, expectedX: shown.middle.x + px - cx, expectedY: shown.middle.y + py - cy };
     });
   };
-  const settled = (markers: MarkerOnScreen[]) => markers.length > 0 && markers.every((marker) => Math.abs(marker.x - marker.expectedX) <= 2 && Math.abs(marker.y - marker.expectedY) <= 2);
+  const settled = (markers: MarkerOnScreen[]) =>
+    markers.length > 0 && markers.every((marker) => Math.abs(marker.x - marker.expectedX) <= 2 && Math.abs(marker.y - marker.expectedY) <= 2);
   const deadline = Date.now() + timeout;
   let markers = await read();
   while (!settled(markers) && Date.now() < deadline) {

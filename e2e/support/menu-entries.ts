@@ -3,8 +3,21 @@ import type { Page } from 'playwright-core';
 /** A top-level entry of the menu document, with the members every entry carries. */
 export function menuEntry(name: string, title: string, page: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    name, title, url: '', icon: 'assets/icons/menu/ico_actividades.png', favoriteIcon: '', page, function: '', options: [],
-    showBadge: false, count: '', mailbox: '', showFavorite: false, level: 1, enabled: true, ...extra,
+    name,
+    title,
+    url: '',
+    icon: 'assets/icons/menu/ico_actividades.png',
+    favoriteIcon: '',
+    page,
+    function: '',
+    options: [],
+    showBadge: false,
+    count: '',
+    mailbox: '',
+    showFavorite: false,
+    level: 1,
+    enabled: true,
+    ...extra,
   };
 }
 

@@ -8,8 +8,20 @@ export const CERTIFICATES_KEY = 'rovev_ode.certificados.viajes';
 export const APPOINTMENTS_KEY = 'rovev_ode.citas';
 
 const tile = (name: string, title: string, page: string, count = '') => ({
-  name, title, url: '', icon: 'assets/icons/options/ico_tramites.png', favoriteIcon: '', page, function: '', options: [],
-  showBadge: count !== '', count, mailbox: '', showFavorite: false, level: 2, enabled: true,
+  name,
+  title,
+  url: '',
+  icon: 'assets/icons/options/ico_tramites.png',
+  favoriteIcon: '',
+  page,
+  function: '',
+  options: [],
+  showBadge: count !== '',
+  count,
+  mailbox: '',
+  showFavorite: false,
+  level: 2,
+  enabled: true,
 });
 
 /**
@@ -75,7 +87,11 @@ export async function pickDay(page: Page, field: Locator, day: number, month: st
   await field.locator('.day-picker-toggle').click();
   const picker = page.locator('ion-modal.day-picker-modal');
   await picker.locator('ion-picker').waitFor();
-  for (const [column, text] of [['.day-picker-year', String(year)], ['.day-picker-month', month], ['.day-picker-day', String(day)]] as const) {
+  for (const [column, text] of [
+    ['.day-picker-year', String(year)],
+    ['.day-picker-month', month],
+    ['.day-picker-day', String(day)],
+  ] as const) {
     await picker.locator(`${column} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) }).click();
     await page.waitForTimeout(300);
   }

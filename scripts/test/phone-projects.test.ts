@@ -22,7 +22,8 @@ function copy(copyPlugins = false): string {
   for (const path of ['package.json', 'capacitor.config.ts', 'deploy', 'android', 'ios']) {
     cpSync(join(root, path), join(dir, path), {
       recursive: true,
-      filter: (source) => !['public', 'build', '.gradle', 'capacitor-cordova-android-plugins', 'capacitor-cordova-ios-plugins'].includes(basename(source)),
+      filter: (source) =>
+        !['public', 'build', '.gradle', 'capacitor-cordova-android-plugins', 'capacitor-cordova-ios-plugins'].includes(basename(source)),
     });
   }
   const modules = join(root, 'node_modules');
@@ -126,11 +127,21 @@ describe('the phone projects check', () => {
   it("fails when the deployment's app id or name differs from the projects'", () => {
     const dir = copy();
     edit(join(dir, 'deploy/velmora.json'), (text) =>
-      text.replace('"appId": "example.velmora.ayuntamiento"', '"appId": "example.otra.villa"').replace('"appName": "Velmora"', '"appName": "Otra Villa"'),
+      text
+        .replace('"appId": "example.velmora.ayuntamiento"', '"appId": "example.otra.villa"')
+        .replace('"appName": "Velmora"', '"appName": "Otra Villa"'),
     );
     const problems = checkPhoneProjects(dir);
-    for (const file of ['android/app/build.gradle', 'android/app/src/main/res/values/strings.xml', 'ios/App/App.xcodeproj/project.pbxproj', 'ios/App/App/Info.plist']) {
-      assert.ok(problems.some((problem) => problem.startsWith(`${file}:`)), `${file} in ${problems.join('\n')}`);
+    for (const file of [
+      'android/app/build.gradle',
+      'android/app/src/main/res/values/strings.xml',
+      'ios/App/App.xcodeproj/project.pbxproj',
+      'ios/App/App/Info.plist',
+    ]) {
+      assert.ok(
+        problems.some((problem) => problem.startsWith(`${file}:`)),
+        `${file} in ${problems.join('\n')}`,
+      );
     }
     assert.ok(problems.includes('android/app/src/main/java/example/otra/villa/MainActivity.java is missing: run `npm run phone:sync`'));
   });
@@ -187,7 +198,9 @@ describe('the phone projects check', () => {
     // A fresh clone has no copied web assets: their folder comes with the first sync.
     mkdirSync(join(dir, 'android/app/src/main/assets'), { recursive: true });
     cpSync(join(root, 'node_modules/@capacitor/share'), join(dir, 'node_modules/@capacitor/preferences'), { recursive: true, dereference: true });
-    edit(join(dir, 'node_modules/@capacitor/preferences/package.json'), (text) => text.replace('"name": "@capacitor/share"', '"name": "@capacitor/preferences"'));
+    edit(join(dir, 'node_modules/@capacitor/preferences/package.json'), (text) =>
+      text.replace('"name": "@capacitor/share"', '"name": "@capacitor/preferences"'),
+    );
     assert.notDeepEqual(checkPhoneProjects(dir), []);
     execFileSync(node22, [join(dir, 'node_modules/@capacitor/cli/bin/capacitor'), 'update'], {
       cwd: dir,

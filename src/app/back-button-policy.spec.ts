@@ -93,12 +93,14 @@ describe('BackButtonPolicy', () => {
   it('warns at the bottom for 3000 ms with a cancel button, in Spanish', async () => {
     const { toasts, press } = setUp();
     await press();
-    expect(toasts.map((toast) => toast.options)).toEqual([{
-      message: 'Pulse de nuevo para cerrar la app',
-      duration: 3000,
-      position: 'bottom',
-      buttons: [expect.objectContaining({ text: 'Cancelar' })],
-    }]);
+    expect(toasts.map((toast) => toast.options)).toEqual([
+      {
+        message: 'Pulse de nuevo para cerrar la app',
+        duration: 3000,
+        position: 'bottom',
+        buttons: [expect.objectContaining({ text: 'Cancelar' })],
+      },
+    ]);
     expect(toasts[0]!.presented).toBe(true);
   });
 

@@ -13,8 +13,7 @@ export class DatePickerNames {
   readonly dayShortNames = signal<string[]>([]);
 
   setFrom(translate: TranslateService): void {
-    const names = (prefix: string, count: number) =>
-      Array.from({ length: count }, (_, index) => translate.instant(`${prefix}${index}`) as string);
+    const names = (prefix: string, count: number) => Array.from({ length: count }, (_, index) => translate.instant(`${prefix}${index}`) as string);
     this.monthNames.set(names('DATES.MONTHS.', 12));
     this.monthShortNames.set(names('DATES.MONTHS_SHORT.', 12));
     this.dayNames.set(names('DATES.WEEKDAYS.', 7));

@@ -122,11 +122,19 @@ describe('PushSetup', () => {
     it.each<[string, Options, { request: boolean; setUp: boolean }]>([
       ['iOS is set up at once', { ios: true, permission: 'denied', osVersion: '9' }, { request: false, setUp: true }],
       ['a granted permission is set up', { permission: 'granted', osVersion: '8.1.0' }, { request: false, setUp: true }],
-      ['Android 13 asks, then is set up though refused', { permission: 'denied', osVersion: '13', requestAnswer: 'denied' }, { request: true, setUp: true }],
+      [
+        'Android 13 asks, then is set up though refused',
+        { permission: 'denied', osVersion: '13', requestAnswer: 'denied' },
+        { request: true, setUp: true },
+      ],
       ['Android 14 asks, then is set up', { permission: 'prompt', osVersion: '14.1', requestAnswer: 'granted' }, { request: true, setUp: true }],
       ['Android 12 without permission is not set up', { permission: 'denied', osVersion: '12' }, { request: false, setUp: false }],
       ['an unknown Android version without permission is not set up', { permission: 'prompt', osVersion: '' }, { request: false, setUp: false }],
-      ['a failing permission request is not set up', { permission: 'denied', osVersion: '13', requestAnswer: new Error('no activity') }, { request: true, setUp: false }],
+      [
+        'a failing permission request is not set up',
+        { permission: 'denied', osVersion: '13', requestAnswer: new Error('no activity') },
+        { request: true, setUp: false },
+      ],
       ['a failing permission check is not set up', { permission: new Error('plugin missing') }, { request: false, setUp: false }],
     ])('%s', async (_case, options, expected) => {
       const { push, pushService, polls } = await started(options);

@@ -137,9 +137,7 @@ describe('translation documents', () => {
       'USER.USERNAME_EMAIL_EXISTS_ERROR': ['user'],
     };
     const found = Object.fromEntries(
-      keys
-        .filter((key) => text[key].includes('{{'))
-        .map((key) => [key, [...text[key].matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort()]),
+      keys.filter((key) => text[key].includes('{{')).map((key) => [key, [...text[key].matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort()]),
     );
     expect(found).toEqual(expected);
     expect(text['EVENTS.BETWEEN_DATES']).toBe('Desde el {{start}} al {{end}}');
@@ -169,6 +167,8 @@ describe('translation documents', () => {
         'USER.USERNAME_EMAIL_EXISTS_ERROR',
       ].sort(),
     );
-    expect(text['NOTIFICATIONS.INFORMATION.CONTENT']).toMatch(/^<h3>Información sobre los avisos<\/h3>(<p>[^<]*(<strong>[^<]*<\/strong>[^<]*)*<\/p>){3}$/);
+    expect(text['NOTIFICATIONS.INFORMATION.CONTENT']).toMatch(
+      /^<h3>Información sobre los avisos<\/h3>(<p>[^<]*(<strong>[^<]*<\/strong>[^<]*)*<\/p>){3}$/,
+    );
   });
 });

@@ -9,9 +9,21 @@ describe('built-in settings', () => {
 
   it('registers the fifteen named settings in order, each with its deployment value', () => {
     expect(APP_CONFIG_NAMES).toEqual([
-      'REGISTRATION_CODE', 'PUSH_URL', 'URL_RADIO', 'URL_TELE', 'URL_TRAVEL_CERTIFICATES', 'URL_TAXES',
-      'URL_TOURISM', 'URL_INFO_ORDENANZAS', 'URL_INFO_REGLAMENTOS', 'URL_INFO_BANDOS', 'URL_RECYCLING',
-      'URL_APPOINTMENTS', 'URL_EVENTSCALENDAR', 'URL_CENSUS_CERTIFICATE', 'URL_OTHER_FORMALITIES',
+      'REGISTRATION_CODE',
+      'PUSH_URL',
+      'URL_RADIO',
+      'URL_TELE',
+      'URL_TRAVEL_CERTIFICATES',
+      'URL_TAXES',
+      'URL_TOURISM',
+      'URL_INFO_ORDENANZAS',
+      'URL_INFO_REGLAMENTOS',
+      'URL_INFO_BANDOS',
+      'URL_RECYCLING',
+      'URL_APPOINTMENTS',
+      'URL_EVENTSCALENDAR',
+      'URL_CENSUS_CERTIFICATE',
+      'URL_OTHER_FORMALITIES',
     ]);
     for (const name of APP_CONFIG_NAMES) {
       expect(TestBed.inject(configToken(name))).toBe(DEPLOYMENT.APP_CONFIG[name]);
@@ -31,9 +43,7 @@ describe('built-in settings', () => {
   });
 
   it('forms the incidents category address without a separator', () => {
-    expect(AppSettings.incidents_url_service + AppSettings.admin).toBe(
-      DEPLOYMENT.AppSettings.incidents_url_service + DEPLOYMENT.AppSettings.admin,
-    );
+    expect(AppSettings.incidents_url_service + AppSettings.admin).toBe(DEPLOYMENT.AppSettings.incidents_url_service + DEPLOYMENT.AppSettings.admin);
     expect(AppSettings.incidents_url_service.endsWith('api/services/')).toBe(true);
     expect(AppSettings.incidents_url_send_photo.endsWith('entries/upload')).toBe(true);
     expect(AppSettings.incidents_key_send_photo).toMatch(/^[A-Za-z0-9]{32}$/);

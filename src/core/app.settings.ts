@@ -4,9 +4,10 @@ import { DEPLOYMENT } from '../generated/deployment';
 import { APP_CONFIG_NAMES, AppConfigName, Deployment } from './deployment';
 
 /** One injection token per named setting, so a component asks for a value by its name. */
-const CONFIG_TOKENS = Object.fromEntries(
-  APP_CONFIG_NAMES.map((name) => [name, new InjectionToken<string>(name)]),
-) as Record<AppConfigName, InjectionToken<string>>;
+const CONFIG_TOKENS = Object.fromEntries(APP_CONFIG_NAMES.map((name) => [name, new InjectionToken<string>(name)])) as Record<
+  AppConfigName,
+  InjectionToken<string>
+>;
 
 export function configToken(name: AppConfigName): InjectionToken<string> {
   return CONFIG_TOKENS[name];

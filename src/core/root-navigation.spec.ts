@@ -53,10 +53,7 @@ describe('RootNavigation', () => {
   it('builds a stack of several pages in order', async () => {
     await navigation.setPages([{ name: 'notifications' }, { name: 'notification', params: { title: 'Aviso' } }]);
     const pages = nav.setPages.mock.calls[0][0];
-    expect(pages.map((page: { componentProps: unknown }) => page.componentProps)).toEqual([
-      { params: {} },
-      { params: { title: 'Aviso' } },
-    ]);
+    expect(pages.map((page: { componentProps: unknown }) => page.componentProps)).toEqual([{ params: {} }, { params: { title: 'Aviso' } }]);
   });
 });
 

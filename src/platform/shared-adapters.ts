@@ -23,7 +23,11 @@ export function sharedAdapters(): Provider[] {
         const translate = inject(TranslateService);
         return {
           create: (element: HTMLElement, camera: MapCamera) =>
-            createLazyMapView(element, camera, { tiles: PLACES_SETTINGS.tiles, zoomInLabel: translate.instant('MAP.ZOOM_IN'), zoomOutLabel: translate.instant('MAP.ZOOM_OUT') }),
+            createLazyMapView(element, camera, {
+              tiles: PLACES_SETTINGS.tiles,
+              zoomInLabel: translate.instant('MAP.ZOOM_IN'),
+              zoomOutLabel: translate.instant('MAP.ZOOM_OUT'),
+            }),
         };
       },
     },

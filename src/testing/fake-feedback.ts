@@ -53,8 +53,18 @@ export class FakeFeedback {
 
   /** What the feedback service reaches instead of Ionic's controllers. */
   readonly controllers: OverlayControllers = {
-    alerts: async () => ({ create: async (options: AlertOptions) => (await this.creation, this.makeChoice('alert', this.alerts, options, options.buttons ?? [], options.inputs ?? [])) }),
-    actionSheets: async () => ({ create: async (options: ActionSheetOptions) => (await this.creation, this.makeChoice('action sheet', this.actionSheets, options, options.buttons ?? [], [])) }),
+    alerts: async () => ({
+      create: async (options: AlertOptions) => (
+        await this.creation,
+        this.makeChoice('alert', this.alerts, options, options.buttons ?? [], options.inputs ?? [])
+      ),
+    }),
+    actionSheets: async () => ({
+      create: async (options: ActionSheetOptions) => (
+        await this.creation,
+        this.makeChoice('action sheet', this.actionSheets, options, options.buttons ?? [], [])
+      ),
+    }),
     loadings: async () => ({ create: async (options: LoadingOptions) => (await this.creation, this.make('loading', this.loadings, options)) }),
     toasts: async () => ({ create: async (options: ToastOptions) => (await this.creation, this.make('toast', this.toasts, options)) }),
   };
@@ -117,7 +127,13 @@ export class FakeFeedback {
       .map((alert) => ({ title: String(alert.options.header ?? ''), message: String(alert.options.message ?? '') }));
   }
 
-  private makeChoice<Options extends object>(kind: 'alert' | 'action sheet', list: ShownChoice<Options>[], options: Options, buttons: Button[], inputs: AlertInput[]): OverlayElement {
+  private makeChoice<Options extends object>(
+    kind: 'alert' | 'action sheet',
+    list: ShownChoice<Options>[],
+    options: Options,
+    buttons: Button[],
+    inputs: AlertInput[],
+  ): OverlayElement {
     const record = { options, presented: false, dismissed: false, removed: false, inputs } as unknown as ShownChoice<Options>;
     record.buttonTexts = buttons.map((button) => (typeof button === 'string' ? button : String(button.text)));
     const overlay = this.make(kind, list as ShownFake<Options>[], options, record, () => {

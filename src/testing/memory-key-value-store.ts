@@ -13,7 +13,15 @@ export class MemoryKeyValueStore implements Pick<KeyValueStore, 'ready' | 'get' 
 
   /** As the real store's: false, then whether it opened, then complete. */
   get initialized$(): Observable<boolean> {
-    return concat(of(false), from(this.ready().then(() => true, () => false)));
+    return concat(
+      of(false),
+      from(
+        this.ready().then(
+          () => true,
+          () => false,
+        ),
+      ),
+    );
   }
 
   ready(): Promise<never> {

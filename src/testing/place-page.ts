@@ -65,11 +65,22 @@ export async function openPlacePage(page: Type<unknown>, params: { title?: strin
   await settle();
   const text = (node: Element | null) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   return {
-    fixture, element, files, geolocation, geocoder, geocodings, map, mapViews, common, settle,
+    fixture,
+    element,
+    files,
+    geolocation,
+    geocoder,
+    geocodings,
+    map,
+    mapViews,
+    common,
+    settle,
     feedback: TestBed.inject(FakeFeedback),
     /** Each toast shown, with its duration. */
     get toasts() {
-      return TestBed.inject(FakeFeedback).toasts.filter((toast) => toast.presented).map((toast) => `${toast.options.message} (${toast.options.duration})`);
+      return TestBed.inject(FakeFeedback)
+        .toasts.filter((toast) => toast.presented)
+        .map((toast) => `${toast.options.message} (${toast.options.duration})`);
     },
     /** Each loading overlay shown, and whether it has closed. */
     get overlays() {
@@ -82,10 +93,12 @@ export async function openPlacePage(page: Type<unknown>, params: { title?: strin
     headings: () => [...element.querySelectorAll('.place-row-heading')].map(text),
     distances: () => [...element.querySelectorAll('.place-row')].map((row) => text(row.querySelector('.place-row-distance'))),
     lines: () => [...element.querySelectorAll('.place-row')].map((row) => [...row.querySelectorAll('.place-row-line')].map(text)),
-    groups: () => [...element.querySelectorAll('.place-group, .place-row-heading')].map((node) => (node.classList.contains('place-group') ? `# ${text(node)}` : text(node))),
+    groups: () =>
+      [...element.querySelectorAll('.place-group, .place-row-heading')].map((node) =>
+        node.classList.contains('place-group') ? `# ${text(node)}` : text(node),
+      ),
     count: () => text(element.querySelector('.place-count')),
     empty: () => text(element.querySelector('.place-empty')),
     rows: () => [...element.querySelectorAll<HTMLElement>('.place-row')],
   };
 }
-

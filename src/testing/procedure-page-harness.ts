@@ -92,7 +92,13 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
     const options = overlay.options as { message?: string; duration?: number };
     if (kind === 'alert') alerts.push(overlay.options);
     if (kind === 'toast') toasts.push(String(options.message));
-    if (kind === 'loading') loadings.push({ ...options, get dismissed() { return overlay.dismissed; } });
+    if (kind === 'loading')
+      loadings.push({
+        ...options,
+        get dismissed() {
+          return overlay.dismissed;
+        },
+      });
   });
 
   const settle = async () => {

@@ -14,12 +14,7 @@ function looksSecret(name: string, pattern: RegExp): boolean {
 export function maskMembers(value: unknown, pattern: RegExp): unknown {
   if (Array.isArray(value)) return value.map((item) => maskMembers(item, pattern));
   if (value === null || typeof value !== 'object' || Buffer.isBuffer(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([name, member]) => [
-      name,
-      looksSecret(name, pattern) ? MASK : maskMembers(member, pattern),
-    ]),
-  );
+  return Object.fromEntries(Object.entries(value).map(([name, member]) => [name, looksSecret(name, pattern) ? MASK : maskMembers(member, pattern)]));
 }
 
 const formEncoded = /^[^\s=&]+=[^\r\n]*$/;

@@ -64,10 +64,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   const rules = new Rules();
-  const log = new RequestLog(
-    options.print ?? (quiet ? undefined : (line) => process.stdout.write(`${line}\n`)),
-    deployment.registrationCode,
-  );
+  const log = new RequestLog(options.print ?? (quiet ? undefined : (line) => process.stdout.write(`${line}\n`)), deployment.registrationCode);
   const groups = new Map<ServiceName, GroupInstance>();
   for (const group of routeGroups) {
     if (groups.has(group.service)) throw new Error(`Two route groups for ${group.service}`);
@@ -105,7 +102,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.destroy();
       return;
     }
-    res.status(status).type('text/plain').send(status >= 500 ? 'Stand-in error' : String(error.message));
+    res
+      .status(status)
+      .type('text/plain')
+      .send(status >= 500 ? 'Stand-in error' : String(error.message));
   };
   app.use(onError);
 

@@ -21,4 +21,3 @@ export const servicePrefixes = {
 export type ServiceName = keyof typeof servicePrefixes;
 
 export const controlPrefix = '/__stand-in/';
-

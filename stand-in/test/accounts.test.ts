@@ -8,7 +8,11 @@ let server: StandIn;
 let control: ControlClient;
 
 async function post(path: string, body: object): Promise<{ status: number; json: Record<string, unknown>; text: string }> {
-  const answer = await fetch(new URL(path, server.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const answer = await fetch(new URL(path, server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   const text = await answer.text();
   return { status: answer.status, json: JSON.parse(text) as Record<string, unknown>, text };
 }
@@ -27,13 +31,23 @@ describe('app-user backend', () => {
     for (const path of ['/app-users/api/get_app_user', '/app-users/api/get_app_user_development']) {
       const { json, text } = await post(path, { email: 'VECINA@velmora.example' });
       assert.equal(json['success'], true);
-      assert.deepEqual((json['appUsers'] as { id: number }[]).map((user) => user.id), [42]);
+      assert.deepEqual(
+        (json['appUsers'] as { id: number }[]).map((user) => user.id),
+        [42],
+      );
       assert.doesNotMatch(text, /password|scrypt/);
     }
   });
 
   it('registers a new user once, updates a known one by id, and signs an app user in', async () => {
-    const created = await post('/app-users/api/register_app_user', { id: null, email: 'nueva@velmora.example', username: 'nueva@velmora.example', password: 'Nueva 1', first_name: 'Eva', source: 'App' });
+    const created = await post('/app-users/api/register_app_user', {
+      id: null,
+      email: 'nueva@velmora.example',
+      username: 'nueva@velmora.example',
+      password: 'Nueva 1',
+      first_name: 'Eva',
+      source: 'App',
+    });
     assert.equal(created.json['success'], true);
     assert.doesNotMatch(created.text, /Nueva 1|password/);
     const again = await post('/app-users/api/register_app_user', { email: 'nueva@velmora.example', source: 'Google' });
@@ -48,20 +62,27 @@ describe('app-user backend', () => {
 
   it('can be made to fail like every stand-in route', async () => {
     await control.fail('/app-users/api/login_app_user', { status: 503 });
-    const answer = await fetch(new URL('/app-users/api/login_app_user', server.url), { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    const answer = await fetch(new URL('/app-users/api/login_app_user', server.url), {
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json' },
+    });
     assert.equal(answer.status, 503);
   });
 });
 
 describe('Google People API and contacts feed', () => {
-  const get = (path: string, token?: string) =>
-    fetch(new URL(path, server.url), { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  const get = (path: string, token?: string) => fetch(new URL(path, server.url), { headers: token ? { Authorization: `Bearer ${token}` } : {} });
 
   it('answer the sample token only', async () => {
     assert.equal((await get('/google/people/v1/people/me?personFields=birthdays,genders')).status, 401);
-    const people = (await (await get('/google/people/v1/people/me?personFields=birthdays,genders', SAMPLE_ACCESS_TOKEN)).json()) as { genders: unknown[] };
+    const people = (await (await get('/google/people/v1/people/me?personFields=birthdays,genders', SAMPLE_ACCESS_TOKEN)).json()) as {
+      genders: unknown[];
+    };
     assert.equal(people.genders.length, 1);
-    const feed = (await (await get('/google/contacts/m8/feeds/gal/velmora.example/full?alt=json', SAMPLE_ACCESS_TOKEN)).json()) as { feed: { entry: unknown[] } };
+    const feed = (await (await get('/google/contacts/m8/feeds/gal/velmora.example/full?alt=json', SAMPLE_ACCESS_TOKEN)).json()) as {
+      feed: { entry: unknown[] };
+    };
     assert.equal(feed.feed.entry.length, 2);
     assert.equal((await get('/google/contacts/m8/feeds/gal/velmora.example/full/c1a2b3?alt=json', SAMPLE_ACCESS_TOKEN)).status, 200);
     assert.equal((await get('/google/contacts/m8/feeds/gal/velmora.example/full/nadie?alt=json', SAMPLE_ACCESS_TOKEN)).status, 404);
@@ -81,7 +102,8 @@ describe('printed request lines', () => {
     const quiet = await startStandIn({ port: 0, quiet: true, print: (line) => printed.push(line) });
     try {
       const { readFileSync } = await import('node:fs');
-      const code = (JSON.parse(readFileSync('deploy/velmora.json', 'utf8')) as { APP_CONFIG: { REGISTRATION_CODE: string } }).APP_CONFIG.REGISTRATION_CODE;
+      const code = (JSON.parse(readFileSync('deploy/velmora.json', 'utf8')) as { APP_CONFIG: { REGISTRATION_CODE: string } }).APP_CONFIG
+        .REGISTRATION_CODE;
       await fetch(new URL('/backend/api/v1/user/register.json', quiet.url), {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

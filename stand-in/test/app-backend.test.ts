@@ -80,17 +80,18 @@ describe('app backend: devices', () => {
 });
 
 describe('app backend: notices', () => {
-  const count = async (token = TOKEN) =>
-    (await send('GET', `notifications/count.json?token=${encodeURIComponent(token)}`)).body;
-  const list = async () =>
-    (await send('GET', `notifications.json?token=${encodeURIComponent(TOKEN)}`)).body as Record<string, unknown>[];
+  const count = async (token = TOKEN) => (await send('GET', `notifications/count.json?token=${encodeURIComponent(token)}`)).body;
+  const list = async () => (await send('GET', `notifications.json?token=${encodeURIComponent(TOKEN)}`)).body as Record<string, unknown>[];
 
   it('lists the notices newest first, without their text, and counts the unread ones', async () => {
     const notices = await list();
     assert.equal(notices.length, 7);
     assert.deepEqual(Object.keys(notices[0]!), ['id', 'header', 'sending_date', 'reading_date']);
     const dates = notices.map((notice) => Date.parse(notice['sending_date'] as string));
-    assert.deepEqual(dates, [...dates].sort((a, b) => b - a));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
     assert.equal(await count(), notices.filter((notice) => !notice['reading_date']).length);
     assert.equal(await count(), 3);
   });
@@ -123,9 +124,7 @@ describe('app backend: notices', () => {
 
 describe('app backend: categories and filiations', () => {
   const subscribed = async (token = TOKEN) =>
-    ((await send('GET', `registration_categories/${code}/${encodeURIComponent(token)}.json`)).body as { id: number }[]).map(
-      ({ id }) => id,
-    );
+    ((await send('GET', `registration_categories/${code}/${encodeURIComponent(token)}.json`)).body as { id: number }[]).map(({ id }) => id);
   const toggle = (action: string, id: unknown) =>
     send('POST', `registration_categories/${action}.json`, { json: { id, registration_code: code, token: TOKEN } });
 
@@ -151,8 +150,7 @@ describe('app backend: categories and filiations', () => {
     assert.deepEqual(changed.body, { id, code: 'AMPA-4', description: 'Colegio' });
     const listed = await send('GET', `filiations/${code}.json?token=${encodeURIComponent(TOKEN)}`);
     assert.deepEqual(listed.body, [{ id, code: 'AMPA-4', description: 'Colegio' }]);
-    const removeFrom = (token: string) =>
-      send('DELETE', `filiation/${id}.json?token=${encodeURIComponent(token)}&registration_code=${code}`);
+    const removeFrom = (token: string) => send('DELETE', `filiation/${id}.json?token=${encodeURIComponent(token)}&registration_code=${code}`);
     assert.equal((await removeFrom('another-device')).status, 404);
     assert.equal((await removeFrom(TOKEN)).status, 200);
     assert.deepEqual((await send('GET', `filiations/${code}.json?token=${encodeURIComponent(TOKEN)}`)).body, []);
@@ -259,12 +257,17 @@ describe('app backend: registration code', () => {
     ['user categories', () => send('GET', `registration_categories/${other}/${encodeURIComponent(TOKEN)}.json`)],
     ['a category change', () => send('POST', 'registration_categories/add.json', { json: { id: 12, registration_code: other, token: TOKEN } })],
     ['filiations', () => send('GET', `filiations/${other}.json?token=t`)],
-    ['a registration', () =>
-      send('POST', 'user/register.json', { form: { token: TOKEN, username: 'a@b.es', email: 'a@b.es', password: 'p', registration_code: other } })],
+    [
+      'a registration',
+      () =>
+        send('POST', 'user/register.json', { form: { token: TOKEN, username: 'a@b.es', email: 'a@b.es', password: 'p', registration_code: other } }),
+    ],
     ['a password reset', () => send('POST', 'user/send_reset.json', { form: { token: TOKEN, email: SAMPLE_USER, registration_code: other } })],
     ['the property definitions', async () => send('GET', `properties/${other}.json`, { cookie: cookiePair((await signIn()).cookie) })],
-    ['a property write', async () =>
-      send('POST', `property/${other}.json`, { cookie: cookiePair((await signIn()).cookie), form: { property: '1', value: 'x' } })],
+    [
+      'a property write',
+      async () => send('POST', `property/${other}.json`, { cookie: cookiePair((await signIn()).cookie), form: { property: '1', value: 'x' } }),
+    ],
     ['a mailbox message', () => send('POST', `mail/box_send/Support/${other}.json`, { json: { platform: '', title: 't', message: 'm' } })],
   ];
   for (const [what, call] of cases) {

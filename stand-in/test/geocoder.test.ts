@@ -45,17 +45,25 @@ function assertPlace(place: unknown, withParts: boolean): asserts place is Recor
   }
   const address = p['address'] as Record<string, unknown>;
   assert.ok(address && typeof address === 'object');
-  assert.ok(Object.values(address).every((part) => typeof part === 'string'), 'every address part is a text');
+  assert.ok(
+    Object.values(address).every((part) => typeof part === 'string'),
+    'every address part is a text',
+  );
   assert.match(address['country_code'] as string, /^[a-z]{2}$/);
 }
 
 describe('the geocoder stand-in, over the Nominatim API', () => {
-  it('answers a reverse lookup with the nearest sample address as one place, and Nominatim\'s error far from the town', async () => {
+  it("answers a reverse lookup with the nearest sample address as one place, and Nominatim's error far from the town", async () => {
     const near = await ask(`/geocoder/reverse?lat=28.4690&lon=-16.2537&${JSONV2}`);
     assert.match(near.type, /^application\/json/);
     assertPlace(near.body, true);
     assert.deepEqual(
-      { road: near.body.address['road'], house_number: near.body.address['house_number'], postcode: near.body.address['postcode'], town: near.body.address['town'] },
+      {
+        road: near.body.address['road'],
+        house_number: near.body.address['house_number'],
+        postcode: near.body.address['postcode'],
+        town: near.body.address['town'],
+      },
       { road: 'Calle Mayor', house_number: '3', postcode: '38001', town: 'Velmora' },
     );
     assert.equal(near.body['display_name'], '3, Calle Mayor, Velmora, 38001, España');
@@ -67,9 +75,15 @@ describe('the geocoder stand-in, over the Nominatim API', () => {
     const found = await ask(`/geocoder/search?q=${encodeURIComponent('calle mayor, 18, 38001, Velmora')}&${JSONV2}`);
     assert.ok(Array.isArray(found.body));
     for (const place of found.body) assertPlace(place, true);
-    assert.deepEqual((found.body as { address: { house_number: string } }[]).map((place) => place.address.house_number), ['18', '3']);
+    assert.deepEqual(
+      (found.body as { address: { house_number: string } }[]).map((place) => place.address.house_number),
+      ['18', '3'],
+    );
     const one = await ask(`/geocoder/search?q=${encodeURIComponent('AVENIDA DE LA CONSTITUCION, 22')}&${JSONV2}&limit=1`);
-    assert.deepEqual((one.body as { lat: string }[]).map((place) => place.lat), ['28.4657100']);
+    assert.deepEqual(
+      (one.body as { lat: string }[]).map((place) => place.lat),
+      ['28.4657100'],
+    );
     const noNumber = await ask(`/geocoder/search?q=${encodeURIComponent('Camino del Punto Limpio, Velmora')}&${JSONV2}`);
     assertPlace((noNumber.body as unknown[])[0], true);
     assert.equal((noNumber.body as { address: Record<string, string> }[])[0].address['house_number'], undefined, '"s/n" is no house number');
@@ -85,7 +99,7 @@ describe('the geocoder stand-in, over the Nominatim API', () => {
     it(`refuses ${what} as Nominatim does`, async () => {
       const refused = await ask(path);
       assert.equal(refused.status, 400);
-      assert.equal(((refused.body as { error: { code: number } }).error).code, 400);
+      assert.equal((refused.body as { error: { code: number } }).error.code, 400);
     });
   }
 
@@ -95,6 +109,9 @@ describe('the geocoder stand-in, over the Nominatim API', () => {
     await control.fail('/geocoder/search', { status: 503 });
     assert.equal((await fetch(`${server.url}geocoder/search?q=Calle%20Mayor&${JSONV2}`)).status, 503);
     const requests = await control.requests('/geocoder/');
-    assert.deepEqual(requests.map((request) => request.query), [{ q: 'Calle Mayor', format: 'jsonv2', addressdetails: '1' }]);
+    assert.deepEqual(
+      requests.map((request) => request.query),
+      [{ q: 'Calle Mayor', format: 'jsonv2', addressdetails: '1' }],
+    );
   });
 });

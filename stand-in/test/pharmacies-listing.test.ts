@@ -47,8 +47,14 @@ describe('pharmacies listing', () => {
 
   it('answers a short row for one zone and only the heading row for a zone it does not know', async () => {
     const short = lastTableRows((await listing('38104')).bytes.toString('utf8'));
-    assert.deepEqual(short.map((cells) => cells.length), [4, 4, 3]);
+    assert.deepEqual(
+      short.map((cells) => cells.length),
+      [4, 4, 3],
+    );
     const unknown = lastTableRows((await listing('<b>99</b>')).bytes.toString('utf8'));
-    assert.deepEqual(unknown.map((cells) => cells.length), [4]);
+    assert.deepEqual(
+      unknown.map((cells) => cells.length),
+      [4],
+    );
   });
 });

@@ -61,7 +61,10 @@ describe('poll routes', () => {
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
     const entries = (await response.json()) as Assignment[];
-    assert.deepEqual(entries.map((entry) => entry.id), [OPEN, ANSWERED, EXPIRED]);
+    assert.deepEqual(
+      entries.map((entry) => entry.id),
+      [OPEN, ANSWERED, EXPIRED],
+    );
     assert.equal(byId(entries, OPEN).answered_at, null);
     assert.ok(byId(entries, ANSWERED).answered_at);
     assert.ok(Date.parse(byId(entries, EXPIRED).poll.expires_at) < Date.now());

@@ -72,10 +72,18 @@ describe('procedures backend: appointments', () => {
     (await send('GET', `appointment/free_hours/${office}/${process}/${inDays(days)}.json`, undefined, cookie)).body;
 
   it('offers hours by days from today: none tomorrow, a refusal the day after, places on the third day', async () => {
-    assert.deepEqual(await hours('1', '101', 1), { p_result: [{ description: '09:00', number: 0 }, { description: '09:30', number: 0 }] });
+    assert.deepEqual(await hours('1', '101', 1), {
+      p_result: [
+        { description: '09:00', number: 0 },
+        { description: '09:30', number: 0 },
+      ],
+    });
     assert.equal(typeof (await hours('1', '101', 2))['error_message'], 'string');
     const third = (await hours('1', '101', 3))['p_result'] as { description: string; number: number }[];
-    assert.deepEqual(third.filter((slot) => slot.number > 0).map((slot) => slot.description), ['09:30', '10:30']);
+    assert.deepEqual(
+      third.filter((slot) => slot.number > 0).map((slot) => slot.description),
+      ['09:30', '10:30'],
+    );
     assert.deepEqual(await hours('1', '101', 9), { p_result: [] });
     assert.deepEqual(await hours('3', '301', 1), { p_result: [] });
     assert.equal(typeof (await hours('1', '301', 1))['error_message'], 'string');
@@ -83,8 +91,15 @@ describe('procedures backend: appointments', () => {
 
   it('books a free hour, takes its place, and cancels it only from the same session', async () => {
     const booking = {
-      office_id: '1', process_id: '101', date: inDays(3), hour: '10:30', name: 'Ana Pérez',
-      reason: 'Alta en el padrón', phone: 'null', identifier: '12345678Z', email: 'null',
+      office_id: '1',
+      process_id: '101',
+      date: inDays(3),
+      hour: '10:30',
+      name: 'Ana Pérez',
+      reason: 'Alta en el padrón',
+      phone: 'null',
+      identifier: '12345678Z',
+      email: 'null',
     };
     const created = await send('POST', 'appointment/create.json', booking);
     const code = (created.body['p_result'] as { code: string }).code;
@@ -104,7 +119,15 @@ describe('procedures backend: appointments', () => {
 
   it('refuses a booking without its required values, sent as "null"', async () => {
     const answer = await send('POST', 'appointment/create.json', {
-      office_id: '2', process_id: '201', date: inDays(1), hour: '08:30', name: 'null', reason: 'x', phone: '', identifier: 'A1', email: '',
+      office_id: '2',
+      process_id: '201',
+      date: inDays(1),
+      hour: '08:30',
+      name: 'null',
+      reason: 'x',
+      phone: '',
+      identifier: 'A1',
+      email: '',
     });
     assert.equal(typeof answer.body['error_message'], 'string');
   });

@@ -35,7 +35,13 @@ const getVerbatim = (path: string) =>
 
 /** Resolves with false while `promise` is still pending after `ms`. */
 const settlesWithin = (promise: Promise<unknown>, ms: number) =>
-  Promise.race([promise.then(() => true, () => true), new Promise((resolve) => setTimeout(() => resolve(false), ms))]);
+  Promise.race([
+    promise.then(
+      () => true,
+      () => true,
+    ),
+    new Promise((resolve) => setTimeout(() => resolve(false), ms)),
+  ]);
 
 async function untilRecorded(client: ControlClient, path: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
@@ -305,7 +311,7 @@ describe('request log', () => {
 
       const [login, register, reset, check] = await loudControl.requests();
       assert.deepEqual(login!.body, { email: 'ana@velmora.example', password: '***', user: { Clave: '***', pwd: '***' } });
-      assert.deepEqual(register!.body, { nombre: 'Ana', 'contraseña': '***', PASS: '***', device_token: 'tok123' });
+      assert.deepEqual(register!.body, { nombre: 'Ana', contraseña: '***', PASS: '***', device_token: 'tok123' });
       assert.deepEqual(register!.query, { device_token: 'tok123' });
       assert.equal(reset!.body, 'email=ana&new_password=***');
       assert.deepEqual(check!.query, { password: '***' });
@@ -324,7 +330,7 @@ describe('request log', () => {
 
   const maskCases: [string, unknown, unknown][] = [
     ['masks nested members', { a: { password: 'x', b: [{ pwd: 'y' }] } }, { a: { password: '***', b: [{ pwd: '***' }] } }],
-    ['masks names in any case and with accents', { NewPassWord: 'x', 'Contraseña': 'y' }, { NewPassWord: '***', 'Contraseña': '***' }],
+    ['masks names in any case and with accents', { NewPassWord: 'x', Contraseña: 'y' }, { NewPassWord: '***', Contraseña: '***' }],
     ['leaves other members untouched', { name: 'Ana', count: 3, list: [1, null] }, { name: 'Ana', count: 3, list: [1, null] }],
     ['masks a JSON text', '{"clave":"x","n":1}', '{"clave":"***","n":1}'],
     ['masks a form text', 'a=1&pass=x y&b', 'a=1&pass=***&b'],
@@ -359,7 +365,10 @@ describe('request log', () => {
       assert.match(lines[0]!, /^GET \/backend\/api\/v1\/poll\/assignments\/\*\*\*\.json\?token=\*\*\*$/);
       assert.match(lines[2]!, /registration_categories\/\*\*\*\/\*\*\*\.json$/);
       assert.match(lines[3]!, /service_file\/_settings\/\*\*\*\.json\?d=1$/);
-      assert.deepEqual((await loudControl.requests()).map(({ path }) => path), paths.map((path) => path.split('?')[0]));
+      assert.deepEqual(
+        (await loudControl.requests()).map(({ path }) => path),
+        paths.map((path) => path.split('?')[0]),
+      );
     } finally {
       await loud.close();
     }
@@ -389,7 +398,7 @@ describe('app', () => {
     });
   }
 
-  it('answers the app at every page\'s address: no service prefix takes one', async () => {
+  it("answers the app at every page's address: no service prefix takes one", async () => {
     const registry = await readFile(join(repoRoot, 'src', 'app', 'page-registry.ts'), 'utf8');
     const segments = [...registry.matchAll(/segment: '([^']+)'/g)].map((match) => match[1]);
     assert.ok(segments.length > 50);

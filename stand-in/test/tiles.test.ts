@@ -26,7 +26,12 @@ function tileOf(lat: number, lng: number, z: number): [number, number] {
 
 async function tile(z: number, x: number, y: number) {
   const response = await fetch(`${server.url}tiles/${z}/${x}/${y}.svg`);
-  return { status: response.status, type: response.headers.get('content-type') ?? '', cache: response.headers.get('cache-control') ?? '', body: await response.text() };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    cache: response.headers.get('cache-control') ?? '',
+    body: await response.text(),
+  };
 }
 
 /** Metres from a point to the nearest segment of a line, near enough for a town. */
@@ -55,7 +60,7 @@ function insidePolygon(point: { lat: number; lng: number }, ring: [number, numbe
 }
 
 describe('the tile server stand-in', () => {
-  it('draws the town hall\'s tile as SVG with its streets and their names, to be cached', async () => {
+  it("draws the town hall's tile as SVG with its streets and their names, to be cached", async () => {
     const [x, y] = tileOf(28.46853, -16.25431, 17);
     const drawn = await tile(17, x, y);
     assert.equal(drawn.status, 200);
@@ -77,7 +82,9 @@ describe('the tile server stand-in', () => {
   });
 
   it('ships a street map on which every sample address lies, on its own street or square, on land', () => {
-    const named = new Map(streetMap.features.filter((feature) => feature.properties.name).map((feature) => [feature.properties.name, feature.geometry]));
+    const named = new Map(
+      streetMap.features.filter((feature) => feature.properties.name).map((feature) => [feature.properties.name, feature.geometry]),
+    );
     const sea = streetMap.features.find((feature) => feature.properties.kind === 'sea')!.geometry.coordinates[0] as [number, number][];
     for (const address of addresses) {
       const street = named.get(address.street);

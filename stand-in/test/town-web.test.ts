@@ -33,11 +33,31 @@ const h1 = (html: string) => /<h1>([^<]*)<\/h1>/.exec(html)?.[1];
 
 /** The pages the app opens, as the menu document and the deployment name them. */
 const LINKED_PAGES = [
-  'agenda', 'areas-recreativas', 'certificado-empadronamiento', 'certificados-viaje', 'cita-previa',
-  'entradas-plaza-del-auditorio', 'entradas-teatro-auditorio-velmora', 'entradas-teatro-marzelot', 'info-corporativa',
-  'privacidad', 'puntos-de-recarga', 'puntos-de-recarga/mapa', 'radio', 'reserva-areas-recreativas',
-  'reservas-actividades', 'sede-electronica', 'tele', 'telefonos', 'tributos', 'turismo', 'reciclaje', 'ordenanzas',
-  'reglamentos', 'bandos', 'descarga-app',
+  'agenda',
+  'areas-recreativas',
+  'certificado-empadronamiento',
+  'certificados-viaje',
+  'cita-previa',
+  'entradas-plaza-del-auditorio',
+  'entradas-teatro-auditorio-velmora',
+  'entradas-teatro-marzelot',
+  'info-corporativa',
+  'privacidad',
+  'puntos-de-recarga',
+  'puntos-de-recarga/mapa',
+  'radio',
+  'reserva-areas-recreativas',
+  'reservas-actividades',
+  'sede-electronica',
+  'tele',
+  'telefonos',
+  'tributos',
+  'turismo',
+  'reciclaje',
+  'ordenanzas',
+  'reglamentos',
+  'bandos',
+  'descarga-app',
 ];
 
 before(async () => {
@@ -113,7 +133,12 @@ describe('website e-mail route', () => {
   it('accepts the four members and records what it got', async () => {
     const control = new ControlClient(server.url);
     await control.reset();
-    const mail = { mailTo: 'ayuntamiento@velmora.example', mailFrom: 'ana@example.org', subject: 'Queja', message: 'Teléfono: 1. email: a. Mensaje: b' };
+    const mail = {
+      mailTo: 'ayuntamiento@velmora.example',
+      mailFrom: 'ana@example.org',
+      subject: 'Queja',
+      message: 'Teléfono: 1. email: a. Mensaje: b',
+    };
     const answer = await post(JSON.stringify(mail));
     assert.equal(answer.status, 200);
     assert.deepEqual(await answer.json(), { sent: true });
@@ -161,7 +186,10 @@ describe('the menu document points at the other origin', () => {
 
   it('rewrites exactly the "/web/" addresses for each host name, and they answer', async () => {
     const shipped = JSON.parse(await readFile(join(shippedFilesDir, '_settings.json'), 'utf8'));
-    assert.ok(urls(shipped).some((url) => url.startsWith('/web/')), 'the shipped menu links to town pages');
+    assert.ok(
+      urls(shipped).some((url) => url.startsWith('/web/')),
+      'the shipped menu links to town pages',
+    );
     for (const [host, origin] of [
       [`localhost:${server.port}`, `http://127.0.0.1:${server.port}`],
       [`127.0.0.1:${server.port}`, `http://localhost:${server.port}`],

@@ -61,9 +61,7 @@ describe('AppHeaderComponent', () => {
     const app = await open();
     expect(app.title()).toBe('Bienvenido a Velmora');
     const hiding: (() => void)[] = [];
-    const fadeOut = vi.spyOn(ElementFader.prototype, 'fadeOut').mockImplementation(
-      () => new Promise<void>((resolve) => hiding.push(resolve)),
-    );
+    const fadeOut = vi.spyOn(ElementFader.prototype, 'fadeOut').mockImplementation(() => new Promise<void>((resolve) => hiding.push(resolve)));
     const fadeIn = vi.spyOn(ElementFader.prototype, 'fadeIn').mockResolvedValue(undefined);
 
     await app.changePage({ element: pageTitled('IN_CONSTRUCTION_SHORT') });

@@ -18,15 +18,31 @@ import { SideMenuComponent } from './side-menu.component';
 
 function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
   return {
-    name, title: name, url: '', icon: `assets/icons/menu/ico_${name}.png`, favoriteIcon: '', page: '', function: '',
-    options: [], showBadge: false, count: '', mailbox: '', showFavorite: true, level: 1, enabled: true, ...fields,
+    name,
+    title: name,
+    url: '',
+    icon: `assets/icons/menu/ico_${name}.png`,
+    favoriteIcon: '',
+    page: '',
+    function: '',
+    options: [],
+    showBadge: false,
+    count: '',
+    mailbox: '',
+    showFavorite: true,
+    level: 1,
+    enabled: true,
+    ...fields,
   };
 }
 
 const MENU: MenuOption[] = [
   entry('news', { title: 'Noticias', page: 'news' }),
   entry('recreativas', {
-    title: 'Áreas Recreativas', function: 'openExternal', url: 'https://areas.example', enabled: false,
+    title: 'Áreas Recreativas',
+    function: 'openExternal',
+    url: 'https://areas.example',
+    enabled: false,
     options: [entry('reservas', { page: 'formalities', level: 2 })],
   }),
   entry('decides', { title: 'Tú decides', page: 'polls', showBadge: true, count: 'polls' }),
@@ -92,7 +108,11 @@ describe('SideMenuComponent', () => {
 
     await menu.deliverMenu(MENU);
     expect(menu.rows().map((row) => row.querySelector('ion-label')?.textContent)).toEqual([
-      'Noticias', 'Tú decides', 'Avisos', 'Turismo', 'Información tráfico marítimo',
+      'Noticias',
+      'Tú decides',
+      'Avisos',
+      'Turismo',
+      'Información tráfico marítimo',
     ]);
     expect(menu.rows()[0].querySelector('img')?.getAttribute('src')).toBe('assets/icons/menu/ico_news.png');
 
@@ -105,10 +125,22 @@ describe('SideMenuComponent', () => {
     await menu.deliverMenu(MENU);
     const ports = MENU[5];
     const row = (menu.fixture.componentInstance as unknown as { pages: () => object[] }).pages()[4];
-    expect(Object.keys(row).sort()).toEqual(
-      ['count', 'enabled', 'favoriteIcon', 'function', 'icon', 'level', 'mailbox', 'name', 'options',
-        'page', 'showBadge', 'showFavorite', 'title', 'url'],
-    );
+    expect(Object.keys(row).sort()).toEqual([
+      'count',
+      'enabled',
+      'favoriteIcon',
+      'function',
+      'icon',
+      'level',
+      'mailbox',
+      'name',
+      'options',
+      'page',
+      'showBadge',
+      'showFavorite',
+      'title',
+      'url',
+    ]);
     menu.rowTitled('Información tráfico marítimo')!.click();
     expect(menu.common.openPage).toHaveBeenCalledWith('ports', { title: 'PORTS.TITLE', url: '', options: ports.options, mailbox: 'buzon' });
     expect(menu.menu.close).toHaveBeenCalled();
@@ -118,7 +150,12 @@ describe('SideMenuComponent', () => {
     const menu = await open();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const broken = entry('broken');
-    Object.defineProperty(broken, 'icon', { enumerable: true, get: () => { throw new Error('unreadable'); } });
+    Object.defineProperty(broken, 'icon', {
+      enumerable: true,
+      get: () => {
+        throw new Error('unreadable');
+      },
+    });
     await menu.deliverMenu([MENU[0], broken, MENU[4]]);
     expect(menu.rows().map((row) => row.textContent?.trim())).toEqual(['Noticias', 'Turismo']);
     expect(error).toHaveBeenCalledWith('app.component.loadMenuOption', expect.any(Error));
@@ -192,7 +229,8 @@ describe('SideMenuComponent', () => {
     const menu = await open();
     await menu.deliverMenu(MENU);
     const badges = () =>
-      menu.rows()
+      menu
+        .rows()
         .map((row) => [row.querySelector('ion-label')?.textContent, row.querySelector('ion-badge')?.textContent?.trim()])
         .filter(([, badge]) => badge);
     expect(badges()).toEqual([]);

@@ -23,8 +23,20 @@ import { StartUp } from '../start-up';
 
 /** The fourteen fields a side-menu row carries over from its menu entry. */
 const ROW_FIELDS = [
-  'name', 'title', 'url', 'icon', 'favoriteIcon', 'page', 'function',
-  'options', 'showBadge', 'count', 'mailbox', 'showFavorite', 'level', 'enabled',
+  'name',
+  'title',
+  'url',
+  'icon',
+  'favoriteIcon',
+  'page',
+  'function',
+  'options',
+  'showBadge',
+  'count',
+  'mailbox',
+  'showFavorite',
+  'level',
+  'enabled',
 ] as const;
 
 export type MenuRow = Pick<MenuOption, (typeof ROW_FIELDS)[number]>;
@@ -51,9 +63,20 @@ export class SideMenuComponent {
   protected readonly pages = signal<MenuRow[]>([]);
   protected readonly showMenuOption = signal(true);
   protected readonly loginPage: MenuRow = {
-    name: 'login', title: 'Crear cuenta', url: '', icon: 'assets/icons/menu/ico_usuario.png', favoriteIcon: '',
-    page: 'login', function: '', options: [], showBadge: false, count: '', mailbox: '', showFavorite: false,
-    level: 1, enabled: true,
+    name: 'login',
+    title: 'Crear cuenta',
+    url: '',
+    icon: 'assets/icons/menu/ico_usuario.png',
+    favoriteIcon: '',
+    page: 'login',
+    function: '',
+    options: [],
+    showBadge: false,
+    count: '',
+    mailbox: '',
+    showFavorite: false,
+    level: 1,
+    enabled: true,
   };
 
   constructor() {

@@ -19,7 +19,8 @@ async function open(inputs: Record<string, unknown>) {
   vi.stubGlobal('IntersectionObserver', NoIntersectionObserver);
   TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
   const fixture = TestBed.createComponent(DayPickerComponent);
-  for (const [name, value] of Object.entries({ monthNames: MONTHS, cancelText: 'Cancelar', acceptText: 'Aceptar', ...inputs })) fixture.componentRef.setInput(name, value);
+  for (const [name, value] of Object.entries({ monthNames: MONTHS, cancelText: 'Cancelar', acceptText: 'Aceptar', ...inputs }))
+    fixture.componentRef.setInput(name, value);
   const picked: string[] = [];
   fixture.componentInstance.picked.subscribe((day) => picked.push(day));
   fixture.detectChanges();
@@ -41,7 +42,8 @@ async function open(inputs: Record<string, unknown>) {
     (document.querySelector('.day-picker-accept') as HTMLElement).click();
     await update();
   };
-  const options = (column: string) => [...document.querySelectorAll(`.day-picker-${column} ion-picker-column-option`)].map((option) => option.textContent?.trim());
+  const options = (column: string) =>
+    [...document.querySelectorAll(`.day-picker-${column} ion-picker-column-option`)].map((option) => option.textContent?.trim());
   return { fixture, element, picked, openPicker, turn, accept, options, update };
 }
 

@@ -59,7 +59,9 @@ export class DayPickerComponent {
     for (let year = this.minDay().getFullYear(); year <= this.maxDay().getFullYear(); year += 1) years.push(year);
     return years;
   });
-  protected readonly months = computed(() => Array.from({ length: 12 }, (_, index) => ({ index, name: this.monthNames()[index] ?? String(index + 1) })));
+  protected readonly months = computed(() =>
+    Array.from({ length: 12 }, (_, index) => ({ index, name: this.monthNames()[index] ?? String(index + 1) })),
+  );
   protected readonly days = computed(() => {
     const { month, year } = this.parts();
     return Array.from({ length: new Date(year, month + 1, 0).getDate() }, (_, index) => index + 1);

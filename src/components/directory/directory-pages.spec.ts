@@ -76,7 +76,8 @@ describe('the directory pages', () => {
       oficinas: [
         {
           name: '<b>Registro</b>',
-          hours: '<p>Lunes a <strong>viernes</strong><script>alert(1)</script></p><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">más</a>',
+          hours:
+            '<p>Lunes a <strong>viernes</strong><script>alert(1)</script></p><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">más</a>',
         },
       ],
     });
@@ -95,7 +96,9 @@ describe('the directory pages', () => {
     [CouncilsPage, 'concejalias', 'email', '.council-email'],
     [WebcamsPage, 'camaras', 'description', '.webcam-description'],
   ] as const)('hands a link in a rich field of %o to the system browser, and nothing else happens', async (page, file, field, selector) => {
-    const shown = await openDirectoryPage(page as Type<unknown>, { [file]: [{ name: 'Uno', [field]: 'Véase <a href="https://www.velmora.example/horarios">horarios</a>' }] });
+    const shown = await openDirectoryPage(page as Type<unknown>, {
+      [file]: [{ name: 'Uno', [field]: 'Véase <a href="https://www.velmora.example/horarios">horarios</a>' }],
+    });
     const link = shown.element.querySelector(`${selector} a`) as HTMLAnchorElement;
     const followed = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(followed);

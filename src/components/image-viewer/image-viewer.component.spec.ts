@@ -8,7 +8,9 @@ import { ImageViewerComponent, MAX_SCALE } from './image-viewer.component';
 
 function open() {
   const modals = { dismiss: vi.fn(async () => true), create: vi.fn() };
-  TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: ModalController, useValue: modals }] });
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: ModalController, useValue: modals }],
+  });
   const fixture = TestBed.createComponent(ImageViewerComponent);
   fixture.componentRef.setInput('src', 'assets/imgs/desa_protocol.png');
   fixture.detectChanges();
@@ -46,7 +48,9 @@ describe('the image viewer', () => {
     await viewer.open('');
     expect(modals.create).not.toHaveBeenCalled();
     await viewer.open('assets/imgs/desa_protocol.png', 'Protocolo');
-    expect(modals.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ component: ImageViewerComponent, componentProps: { src: 'assets/imgs/desa_protocol.png', title: 'Protocolo' } }));
+    expect(modals.create).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ component: ImageViewerComponent, componentProps: { src: 'assets/imgs/desa_protocol.png', title: 'Protocolo' } }),
+    );
     expect(present).toHaveBeenCalled();
   });
 });

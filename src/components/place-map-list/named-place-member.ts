@@ -1,6 +1,9 @@
 import { PlaceListMember, PlaceRecord, present, recordList, textOf } from './place-list-member';
 
-type NamedPlaceSettings = Pick<PlaceListMember, 'pageName' | 'defaultTitle' | 'serviceFile' | 'countKey' | 'markerTitleKey' | 'iconType' | 'sheetTitleKey' | 'emptyIcon'> &
+type NamedPlaceSettings = Pick<
+  PlaceListMember,
+  'pageName' | 'defaultTitle' | 'serviceFile' | 'countKey' | 'markerTitleKey' | 'iconType' | 'sheetTitleKey' | 'emptyIcon'
+> &
   Partial<Pick<PlaceListMember, 'row' | 'rowHeight'>>;
 
 /**
@@ -16,7 +19,11 @@ export function namedPlaceMember(settings: NamedPlaceSettings): PlaceListMember 
     position: (record) => ({ lat: record['latitude'], lng: record['longitude'] }),
     sortKeys: (record) => [present(record['name']) ? textOf(record['name']) : null],
     snippet: (record) => textOf(record['name']),
-    row: (record: PlaceRecord) => ({ heading: textOf(record['name']), lines: present(record['address']) ? [textOf(record['address'])] : [], rich: true }),
+    row: (record: PlaceRecord) => ({
+      heading: textOf(record['name']),
+      lines: present(record['address']) ? [textOf(record['address'])] : [],
+      rich: true,
+    }),
     showsDistance: true,
     markers: 'positions',
     ...settings,

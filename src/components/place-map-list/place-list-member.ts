@@ -42,7 +42,9 @@ export interface PlaceListMember {
 }
 
 export function recordList(file: unknown): PlaceRecord[] {
-  return Array.isArray(file) ? file.filter((record): record is PlaceRecord => typeof record === 'object' && record !== null && !Array.isArray(record)) : [];
+  return Array.isArray(file)
+    ? file.filter((record): record is PlaceRecord => typeof record === 'object' && record !== null && !Array.isArray(record))
+    : [];
 }
 
 export function textOf(value: unknown): string {

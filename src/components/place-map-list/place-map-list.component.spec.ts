@@ -71,7 +71,16 @@ describe('the map list pages', () => {
     const page = await openPlacePage(PharmaciesListPage);
     await page.noFix();
     await page.records([...pharmacies(), { address: 'sin nombre' }, { name: 'Farmacia Zeta', address: 'la segunda Zeta' }]);
-    expect(page.headings()).toEqual(['Farmacia Alta', 'Farmacia Sin Sitio', 'Farmacia Zeta', 'Farmacia Zeta', 'Farmacia Ñandú', 'farmacia baja', 'Ábaco', '']);
+    expect(page.headings()).toEqual([
+      'Farmacia Alta',
+      'Farmacia Sin Sitio',
+      'Farmacia Zeta',
+      'Farmacia Zeta',
+      'Farmacia Ñandú',
+      'farmacia baja',
+      'Ábaco',
+      '',
+    ]);
     expect(page.lines()[3]).toEqual(['la segunda Zeta']);
     expect(page.distances().every((line) => line === '')).toBe(true);
     expect(page.toasts).toEqual([
@@ -149,7 +158,9 @@ describe('the map list pages', () => {
   it('builds only the rows near the visible part of a long list', async () => {
     const page = await openPlacePage(PharmaciesListPage);
     await page.noFix();
-    await page.records(Array.from({ length: 2000 }, (_, index) => ({ name: `Farmacia ${String(index).padStart(4, '0')}`, latitude: 28.4, longitude: -16.2 })));
+    await page.records(
+      Array.from({ length: 2000 }, (_, index) => ({ name: `Farmacia ${String(index).padStart(4, '0')}`, latitude: 28.4, longitude: -16.2 })),
+    );
     expect(page.count()).toBe('Número de farmacias: 2000');
     expect(page.rows().length).toBeLessThan(100);
     expect(page.headings()[0]).toBe('Farmacia 0000');
@@ -169,14 +180,26 @@ describe('the map list pages', () => {
     const page = await openPlacePage(DesaListPage);
     await page.noFix();
     await page.records([
-      { name: 'DESA Ayuntamiento', description: 'Vestíbulo', address: 'Plaza del Ayuntamiento, 1', cp: '38001', municipio: 'Velmora', latitude: 28.4685, longitude: -16.2543 },
+      {
+        name: 'DESA Ayuntamiento',
+        description: 'Vestíbulo',
+        address: 'Plaza del Ayuntamiento, 1',
+        cp: '38001',
+        municipio: 'Velmora',
+        latitude: 28.4685,
+        longitude: -16.2543,
+      },
       { name: 'DESA Mercado', address: 'Calle Mayor, 18', latitude: 28.4696, longitude: -16.2528 },
     ]);
     expect(page.lines()).toEqual([['VestíbuloPlaza del Ayuntamiento, 1 (38001 Velmora)'], ['Calle Mayor, 18 ( )']]);
     expect(page.element.querySelector('.place-row-line br')).not.toBeNull();
     page.rows()[0].click();
     await vi.advanceTimersByTimeAsync(100);
-    expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', { title: 'DEFIBRILLATORS_LIST.SINGLE', type: 'desa', data: expect.objectContaining({ name: 'DESA Ayuntamiento' }) });
+    expect(page.common.openPage).toHaveBeenCalledExactlyOnceWith('sheet', {
+      title: 'DEFIBRILLATORS_LIST.SINGLE',
+      type: 'desa',
+      data: expect.objectContaining({ name: 'DESA Ayuntamiento' }),
+    });
   });
 
   it('reads playgrounds from the placemarks, placed by their coordinates with or without altitude', async () => {
@@ -199,4 +222,3 @@ describe('the map list pages', () => {
     ]);
   });
 });
-

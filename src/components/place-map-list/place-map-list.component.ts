@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -40,7 +30,15 @@ export const GROUP_HEADER_HEIGHT = 36;
 /** One built line of the virtual list: a group header or a place. */
 type ListLine =
   | { kind: 'header'; key: string; text: string; height: number }
-  | { kind: 'place'; key: string; record: PlaceRecord; text: PlaceRowText; markup: { heading: boolean; lines: boolean[] }; distance: number | null; height: number };
+  | {
+      kind: 'place';
+      key: string;
+      record: PlaceRecord;
+      text: PlaceRowText;
+      markup: { heading: boolean; lines: boolean[] };
+      distance: number | null;
+      height: number;
+    };
 
 /** Rich text that holds markup or entities; any other text is shown as it is, which costs far less in a long list. */
 const hasMarkup = (rich: boolean, text: string) => rich && /[<&]/.test(text);
@@ -143,7 +141,12 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
 
   private async loadMap(): Promise<void> {
     const overlay = this.showOverlay('MAP.UPDATING', OVERLAY_CAP_MS);
-    const map = this.mapViews.create(this.mapArea().nativeElement, { target: this.maps.getDefaultMapCenterPosition(), zoom: this.maps.zoomDefault, tilt: 0, bearing: 0 });
+    const map = this.mapViews.create(this.mapArea().nativeElement, {
+      target: this.maps.getDefaultMapCenterPosition(),
+      zoom: this.maps.zoomDefault,
+      tilt: 0,
+      bearing: 0,
+    });
     this.map = map;
     await map.ready;
     await (await overlay).close();
@@ -200,7 +203,13 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
     if (member.markers === 'positions') {
       for (const record of records) {
         const { lat, lng } = member.position(record);
-        map.addMarker({ position: { lat: readDegrees(lat), lng: readDegrees(lng) }, title, snippet: member.snippet(record), icon: icon(), animation: 'DROP' });
+        map.addMarker({
+          position: { lat: readDegrees(lat), lng: readDegrees(lng) },
+          title,
+          snippet: member.snippet(record),
+          icon: icon(),
+          animation: 'DROP',
+        });
       }
       return;
     }
@@ -233,7 +242,10 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
         if (index === 0 || group !== previous) lines.push({ kind: 'header', key: `h${index}`, text: group, height: GROUP_HEADER_HEIGHT });
         previous = group;
       }
-      const distance = member.showsDistance && typeof record.distance === 'number' && Number.isFinite(record.distance) && record.distance !== 0 ? record.distance : null;
+      const distance =
+        member.showsDistance && typeof record.distance === 'number' && Number.isFinite(record.distance) && record.distance !== 0
+          ? record.distance
+          : null;
       const text = member.row(record);
       const markup = { heading: hasMarkup(text.rich, text.heading), lines: text.lines.map((line) => hasMarkup(text.rich, line)) };
       lines.push({ kind: 'place', key: `p${this.fileOrder.get(record) ?? index}`, record, text, markup, distance, height: member.rowHeight });

@@ -8,7 +8,11 @@ import { PROCEDURE_TOAST } from './result-toast';
  * "loading your data" overlay to prefill a procedure form; null, after the
  * error toast, when they cannot be had. Values that are not texts are left out.
  */
-export async function loadProfileValues(push: PushServiceProvider, feedback: FeedbackProvider, errorText: string): Promise<Map<string, string> | null> {
+export async function loadProfileValues(
+  push: PushServiceProvider,
+  feedback: FeedbackProvider,
+  errorText: string,
+): Promise<Map<string, string> | null> {
   const values: unknown = await feedback.whileLoading('APPOINTMENT.LOADING_USER_DATA', () =>
     push.userDataPropertiesValues(push.regCode).catch(() => null),
   );

@@ -9,7 +9,9 @@ import { RecyclingModalPage } from './recycling-modal.page';
 async function open(params: object = { data: {} }) {
   const modals = { dismiss: vi.fn(async () => true) };
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: ModalController, useValue: modals }] });
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: ModalController, useValue: modals }],
+  });
   const fixture = TestBed.createComponent(RecyclingModalPage);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
@@ -41,8 +43,20 @@ describe('RecyclingModalPage', () => {
 
   it('tells where, when and how to hand in bulky items, in order', async () => {
     const text = (await open()).element.querySelector('ion-content')?.textContent?.replace(/\s+/g, ' ') ?? '';
-    const order = ['JUNTO A LOS CONTENEDORES', 'El Cruce', 'Horario de invierno', 'Horario de verano', '922 00 00 00',
-      'GRATUITO', TOWN_NAME, 'RESIDUOS ADMITIDOS', 'Colchones', 'RESIDUOS NO ADMITIDOS', 'Escombros', 'fibrocemento'];
+    const order = [
+      'JUNTO A LOS CONTENEDORES',
+      'El Cruce',
+      'Horario de invierno',
+      'Horario de verano',
+      '922 00 00 00',
+      'GRATUITO',
+      TOWN_NAME,
+      'RESIDUOS ADMITIDOS',
+      'Colchones',
+      'RESIDUOS NO ADMITIDOS',
+      'Escombros',
+      'fibrocemento',
+    ];
     const positions = order.map((part) => text.indexOf(part));
     expect(positions.every((position) => position >= 0)).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));

@@ -5,7 +5,10 @@ import { AirportsPage } from './airports.page';
 describe('AirportsPage', () => {
   it('hands the tapped airport itself to the sheet, titled with its name, once the overlay has closed', async () => {
     const overlaysOpenAtOpening: string[][] = [];
-    const common = { openItem: vi.fn(async (item: unknown) => item), openPage: vi.fn((_name: string, _params: { data?: unknown }) => void overlaysOpenAtOpening.push(shown.feedback.openLoadings())) };
+    const common = {
+      openItem: vi.fn(async (item: unknown) => item),
+      openPage: vi.fn((_name: string, _params: { data?: unknown }) => void overlaysOpenAtOpening.push(shown.feedback.openLoadings())),
+    };
     const airports = [
       { name: 'Aeropuerto Norte', image_url: 'https://www.velmora.example/norte.jpg', address: '<p>Carretera, s/n</p>', phone: '922' },
       { name: 'Aeropuerto Sur', address: '<p>Autopista</p>' },

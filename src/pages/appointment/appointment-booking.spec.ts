@@ -62,7 +62,12 @@ describe('AppointmentBooking', () => {
   it('drops the offices that are no record or have no name to show', () => {
     const { state } = booking();
     const south = { id: 4, cola: 401, description: 'Sur', address: 'Avenida, 4' };
-    state.loadProcedures([{ name: 'Obras', places: [null, 'Centro', [], { id: 9, cola: 90 }, { id: 8, cola: 80, description: { text: 'x' } }, { id: 7, description: ' ' }, south] }]);
+    state.loadProcedures([
+      {
+        name: 'Obras',
+        places: [null, 'Centro', [], { id: 9, cola: 90 }, { id: 8, cola: 80, description: { text: 'x' } }, { id: 7, description: ' ' }, south],
+      },
+    ]);
     state.chooseProcedure('Obras');
     expect(state.offices()).toEqual([NONE_OFFICE, south]);
   });
@@ -76,7 +81,11 @@ describe('AppointmentBooking', () => {
     state.chooseProcedure('Empadronamiento');
     state.chooseOffice(CENTRE);
     await settle();
-    expect(fake.calls).toEqual([[1, 101, inDays(1)], [1, 101, inDays(2)], [1, 101, inDays(3)]]);
+    expect(fake.calls).toEqual([
+      [1, 101, inDays(1)],
+      [1, 101, inDays(2)],
+      [1, 101, inDays(3)],
+    ]);
     expect(state.fecha()).toBe(addDays(today(), 3));
     expect(state.hours()).toEqual(['09:30', '10:30']);
     expect(firstMiss).toHaveBeenCalledTimes(1);

@@ -17,7 +17,11 @@ export interface ProcedureOption {
 }
 
 /** Asks the free hours of an office for a process on a day ("YYYYMMDD"); an absent value passes as null. */
-export type FreeHoursSource = (officeId: string | number | null, processId: string | number | null, day: string | null) => Promise<MiddlewareResponse | null>;
+export type FreeHoursSource = (
+  officeId: string | number | null,
+  processId: string | number | null,
+  day: string | null,
+) => Promise<MiddlewareResponse | null>;
 
 /**
  * The booking's choices in their order: procedure, office, the search for the
@@ -45,8 +49,11 @@ export class AppointmentBooking {
     const office = this.oficina();
     const procedure = this.tramite();
     return (
-      !!procedure && procedure.trim() !== '' && procedure !== NONE_PROCEDURE &&
-      !!office && !isNoneOffice(office) &&
+      !!procedure &&
+      procedure.trim() !== '' &&
+      procedure !== NONE_PROCEDURE &&
+      !!office &&
+      !isNoneOffice(office) &&
       this.fecha() !== '' &&
       this.hora() !== ''
     );

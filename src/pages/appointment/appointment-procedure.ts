@@ -17,9 +17,7 @@ export function readProcedures(file: unknown): AppointmentProcedure[] {
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && typeof entry['name'] === 'string')
     .map((entry) => ({
       name: entry['name'] as string,
-      places: Array.isArray(entry['places'])
-        ? (entry['places'] as unknown[]).filter(isNamedOffice)
-        : [],
+      places: Array.isArray(entry['places']) ? (entry['places'] as unknown[]).filter(isNamedOffice) : [],
     }));
 }
 

@@ -51,7 +51,15 @@ async function open(options: Parameters<typeof openProcedurePage>[1] = {}) {
   const bookCentre = async () => {
     await form.choose('.appointment-procedure', 'Empadronamiento');
     await form.choose('.appointment-office', '1');
-    await answerFreeHours({ '1/1': { p_result: [{ description: '09:00', number: 0 }] }, '1/2': { p_result: [{ description: '10:30', number: 2 }, { description: '11:00', number: 0 }] } });
+    await answerFreeHours({
+      '1/1': { p_result: [{ description: '09:00', number: 0 }] },
+      '1/2': {
+        p_result: [
+          { description: '10:30', number: 2 },
+          { description: '11:00', number: 0 },
+        ],
+      },
+    });
   };
   const stored = () => JSON.parse(localStorage.getItem(APPOINTMENTS_KEY) ?? '[]');
   return { ...form, enter, answerFreeHours, sendButton, fillPerson, bookCentre, stored };
@@ -80,13 +88,23 @@ describe('AppointmentRequestPage', () => {
   it('prefills an account of the app with document, names and phone, and nothing else', async () => {
     const form = await open({
       account: { source: 'App', email: 'vecina@velmora.example' },
-      properties: [property('nif', '12345678Z'), property('nombre', 'Ana'), property('apellidos', 'Ruiz'), property('telefono', '600111222'), property('fecha_nacimiento', '01/01/1980')],
+      properties: [
+        property('nif', '12345678Z'),
+        property('nombre', 'Ana'),
+        property('apellidos', 'Ruiz'),
+        property('telefono', '600111222'),
+        property('fecha_nacimiento', '01/01/1980'),
+      ],
     });
     await form.enter();
     const value = (selector: string) => (form.element.querySelector(selector) as HTMLIonInputElement).value;
-    expect([value('.appointment-nif'), value('.appointment-name'), value('.appointment-surname'), value('.appointment-phone'), value('.appointment-email')]).toEqual([
-      '12345678Z', 'Ana', 'Ruiz', '600111222', 'vecina@velmora.example',
-    ]);
+    expect([
+      value('.appointment-nif'),
+      value('.appointment-name'),
+      value('.appointment-surname'),
+      value('.appointment-phone'),
+      value('.appointment-email'),
+    ]).toEqual(['12345678Z', 'Ana', 'Ruiz', '600111222', 'vecina@velmora.example']);
   });
 
   it('searches from tomorrow to the first day with free places, telling of it once, and offers only the free hours', async () => {
@@ -94,10 +112,16 @@ describe('AppointmentRequestPage', () => {
     await form.enter();
     await form.choose('.appointment-procedure', 'Empadronamiento');
     expect([...form.element.querySelectorAll('.appointment-office ion-select-option')].map((option) => option.textContent?.trim())).toEqual([
-      '...', 'Oficina Centro', 'Oficina Norte',
+      '...',
+      'Oficina Centro',
+      'Oficina Norte',
     ]);
     await form.choose('.appointment-office', '1');
-    const asked = await form.answerFreeHours({ '1/1': { error_message: 'Sin agenda' }, '1/2': { p_result: [{ description: '09:00', number: 0 }] }, '1/3': { p_result: [{ description: '10:30', number: 1 }] } });
+    const asked = await form.answerFreeHours({
+      '1/1': { error_message: 'Sin agenda' },
+      '1/2': { p_result: [{ description: '09:00', number: 0 }] },
+      '1/3': { p_result: [{ description: '10:30', number: 1 }] },
+    });
     expect(asked).toEqual([`1/${inDays(1)}`, `1/${inDays(2)}`, `1/${inDays(3)}`]);
     expect(form.toasts).toEqual(['Buscando la fecha más cercana para su cita']);
     expect(form.element.querySelector('day-picker')?.textContent).toContain(addDays(today(), 3).split('-').reverse().join('/'));
@@ -124,8 +148,17 @@ describe('AppointmentRequestPage', () => {
     await form.settle();
     expect(form.stored()).toEqual([
       expect.objectContaining({
-        localizador: 'LOC123', nif: 'X1234567L', nombre: 'José', apellidos: 'Pérez', tramite: 'Empadronamiento', motivo: 'Alta en el padrón',
-        oficina: { id: 1, cola: 101, description: 'Oficina Centro', address: 'Plaza, 1' }, officeId: 1, processId: 101, fecha: addDays(today(), 2), hora: '10:30',
+        localizador: 'LOC123',
+        nif: 'X1234567L',
+        nombre: 'José',
+        apellidos: 'Pérez',
+        tramite: 'Empadronamiento',
+        motivo: 'Alta en el padrón',
+        oficina: { id: 1, cola: 101, description: 'Oficina Centro', address: 'Plaza, 1' },
+        officeId: 1,
+        processId: 101,
+        fecha: addDays(today(), 2),
+        hora: '10:30',
       }),
     ]);
     expect(form.common.closePage).toHaveBeenCalledTimes(1);

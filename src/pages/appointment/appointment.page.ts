@@ -94,7 +94,10 @@ export class AppointmentRequestPage {
   /** True from the tap until the answer has been handled: a second tap would book twice. */
   protected readonly sending = signal(false);
   protected readonly canSend = computed(
-    () => !this.sending() && [this.nif(), this.nombre(), this.apellidos(), this.motivo()].every((value) => value.trim() !== '') && this.booking.complete(),
+    () =>
+      !this.sending() &&
+      [this.nif(), this.nombre(), this.apellidos(), this.motivo()].every((value) => value.trim() !== '') &&
+      this.booking.complete(),
   );
   /** The chosen office as the index of its option, which is what the choice field holds. */
   protected readonly officeIndex = computed(() => {
@@ -141,7 +144,12 @@ export class AppointmentRequestPage {
   async getUserData(): Promise<void> {
     const values = await loadProfileValues(this.push, this.feedback, this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
     if (!values) return;
-    for (const [name, field] of [['nif', this.nif], ['nombre', this.nombre], ['apellidos', this.apellidos], ['telefono', this.telefono]] as const) {
+    for (const [name, field] of [
+      ['nif', this.nif],
+      ['nombre', this.nombre],
+      ['apellidos', this.apellidos],
+      ['telefono', this.telefono],
+    ] as const) {
       const value = values.get(name);
       if (value !== undefined) field.set(value);
     }

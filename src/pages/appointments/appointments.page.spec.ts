@@ -9,7 +9,15 @@ const CANCEL_URL = '/procedures/api/v1/appointment/cancel.json';
 /** 10 March 2027, 09:15 local time. */
 const NOW = new Date(2027, 2, 10, 9, 15);
 const office = { id: 1, cola: 101, description: 'Oficina Centro', address: 'Plaza, 1' };
-const later = { tramite: 'Empadronamiento', nif: 'X1', oficina: office, localizador: 'L1', fecha: '2027-03-12', hora: '10:30', fec_emision: '2027-03-01T10:00:00.000Z' };
+const later = {
+  tramite: 'Empadronamiento',
+  nif: 'X1',
+  oficina: office,
+  localizador: 'L1',
+  fecha: '2027-03-12',
+  hora: '10:30',
+  fec_emision: '2027-03-01T10:00:00.000Z',
+};
 const laterToday = { ...later, localizador: 'L2', fecha: '2027-03-10', hora: '09:45' };
 const past = { ...later, localizador: 'L3', fecha: '2027-03-10', hora: '08:30', oficina: null };
 
@@ -70,7 +78,12 @@ describe('AppointmentsPage', () => {
 
   it('shows nothing for members of another type in a damaged record, and keeps listing the sound ones', async () => {
     const damaged = {
-      tramite: { name: 'x' }, nif: ['X1'], oficina: { description: { text: 'x' }, address: 9 }, localizador: { code: 'x' }, fecha: 20270312, hora: { h: 10 },
+      tramite: { name: 'x' },
+      nif: ['X1'],
+      oficina: { description: { text: 'x' }, address: 9 },
+      localizador: { code: 'x' },
+      fecha: 20270312,
+      hora: { h: 10 },
     };
     const list = await open([damaged, later]);
     expect(list.cards()).toHaveLength(2);
@@ -121,7 +134,12 @@ describe('AppointmentsPage', () => {
   });
 
   it.each([
-    ['a refusal, shown as received', '{"error_message":"No existe ninguna cita con ese localizador"}', 200, 'No existe ninguna cita con ese localizador'],
+    [
+      'a refusal, shown as received',
+      '{"error_message":"No existe ninguna cita con ese localizador"}',
+      200,
+      'No existe ninguna cita con ese localizador',
+    ],
     ['a failure', 'x', 503, 'Se ha producido un error al cancelar la cita'],
   ])('keeps the appointment after %s', async (_case, body, status, toast) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

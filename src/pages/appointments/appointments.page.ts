@@ -65,7 +65,10 @@ export class AppointmentsPage implements OnInit {
   async open(appointment: Appointment): Promise<void> {
     await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
     if (this.getIsValid(appointment)) {
-      void this.feedback.notice('APPOINTMENTS.ACTIVATE', this.translate.instant('APPOINTMENTS.ACTIVATE_MESSAGE', { reference: storedText(appointment.localizador) }));
+      void this.feedback.notice(
+        'APPOINTMENTS.ACTIVATE',
+        this.translate.instant('APPOINTMENTS.ACTIVATE_MESSAGE', { reference: storedText(appointment.localizador) }),
+      );
     } else {
       if (await this.feedback.confirm('APPOINTMENTS.EXPIRED', this.translate.instant('APPOINTMENTS.EXPIRED_MESSAGE'))) this.doRenew(appointment);
     }

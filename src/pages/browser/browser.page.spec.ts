@@ -14,12 +14,7 @@ const ELSEWHERE = 'http://127.0.0.1:8100/web/telefonos.html';
 async function open(params: PageParams, overlayShown: Promise<void> = Promise.resolve()) {
   const common = { closePage: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideSpanishTranslations(),
-      { provide: PageNavigation, useValue: common },
-      provideFakeFeedback(),
-    ],
+    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }, provideFakeFeedback()],
   });
   const feedback = TestBed.inject(FakeFeedback);
   feedback.entrance = overlayShown;

@@ -5,7 +5,10 @@ const APP = 'http://localhost:8100';
 describe('frameAddress', () => {
   it.each([
     ['http://127.0.0.1:8100/web/telefonos.html', 'http://127.0.0.1:8100/web/telefonos.html'],
-    ['https://town.example/web/sede-electronica.html?catalogo=procedimientos', 'https://town.example/web/sede-electronica.html?catalogo=procedimientos'],
+    [
+      'https://town.example/web/sede-electronica.html?catalogo=procedimientos',
+      'https://town.example/web/sede-electronica.html?catalogo=procedimientos',
+    ],
     ['  HTTPS://Town.Example/a b  ', 'https://town.example/a%20b'],
     ['http://localhost:8101/web/radio.html', 'http://localhost:8101/web/radio.html'],
     ['https://localhost:8100/', 'https://localhost:8100/'],

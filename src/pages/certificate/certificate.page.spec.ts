@@ -60,7 +60,13 @@ describe('CertificateRequestPage', () => {
   it('prefills a signed-in account of the app from the personal data, the birth date read day/month/year', async () => {
     const form = await open({
       account: { source: 'App', email: 'vecina@velmora.example' },
-      properties: [property('nif', '12345678Z'), property('nombre', 'Ana'), property('apellidos', 'Ruiz'), property('telefono', '600'), property('fecha_nacimiento', '29/02/1980')],
+      properties: [
+        property('nif', '12345678Z'),
+        property('nombre', 'Ana'),
+        property('apellidos', 'Ruiz'),
+        property('telefono', '600'),
+        property('fecha_nacimiento', '29/02/1980'),
+      ],
     });
     await form.enter();
     expect(form.alerts).toHaveLength(0);
@@ -120,7 +126,16 @@ describe('CertificateRequestPage', () => {
     await form.settle();
 
     expect(form.stored()).toEqual([
-      expect.objectContaining({ id: 'VLM0001ABC', nif: 'X1234567L', nombre: 'José', apellidos: 'Pérez Díaz', fec_nac: '1980-02-29', nacionalidad: '146', tipoCert: true, email: 'vecina@velmora.example' }),
+      expect.objectContaining({
+        id: 'VLM0001ABC',
+        nif: 'X1234567L',
+        nombre: 'José',
+        apellidos: 'Pérez Díaz',
+        fec_nac: '1980-02-29',
+        nacionalidad: '146',
+        tipoCert: true,
+        email: 'vecina@velmora.example',
+      }),
     ]);
     expect(form.store.entries.get(CERTIFICATE_IMAGE_PREFIX + 'VLM0001ABC')).toBe('data:image/png;base64,iVBORw0KGgo=');
     expect(form.common.closePage).toHaveBeenCalledTimes(1);
@@ -144,25 +159,32 @@ describe('CertificateRequestPage', () => {
     ['an empty reply', { body: '{}' }, 'Se ha producido un error al generar el certificado'],
     ['a reply without the image', { body: '{"csv":"VLM1"}' }, 'Se ha producido un error al generar el certificado'],
     ['a reply with an empty code', { body: '{"csv":" ","base64_image":"iVBORw0KGgo="}' }, 'Se ha producido un error al generar el certificado'],
-    ['an image that is no Base64', { body: '{"csv":"VLM1","base64_image":"\\" onerror=\\"x"}' }, 'Se ha producido un error al generar el certificado'],
+    [
+      'an image that is no Base64',
+      { body: '{"csv":"VLM1","base64_image":"\\" onerror=\\"x"}' },
+      'Se ha producido un error al generar el certificado',
+    ],
     ['an error status', { body: 'x', status: 500 }, 'Se ha producido un error al generar el certificado'],
-  ] as [string, { body: string; status?: number }, string][])('after %s: a toast, nothing stored, the form kept, nothing in the console but the status', async (_case, answer, toast) => {
-    const log = [vi.spyOn(console, 'error').mockImplementation(() => undefined), vi.spyOn(console, 'log').mockImplementation(() => undefined)];
-    const form = await open();
-    await form.fill('12345678Z');
-    form.sendButton().click();
-    await form.settle();
-    form.http.expectOne(SEND_URL).flush(answer.body, { status: answer.status ?? 200, statusText: answer.status ? 'Server Error' : 'OK' });
-    await form.settle();
-    expect(form.toasts).toEqual([toast]);
-    expect(localStorage.getItem(CERTIFICATES_KEY)).toBeNull();
-    expect(form.store.entries.size).toBe(0);
-    expect(form.common.openPage).not.toHaveBeenCalled();
-    expect(form.common.closePage).not.toHaveBeenCalled();
-    expect((form.element.querySelector('.certificate-nif') as HTMLIonInputElement).value).toBe('12345678Z');
-    expect(form.sendButton().disabled).toBe(false);
-    expect(JSON.stringify(log.map((spy) => spy.mock.calls))).not.toMatch(/12345678Z|José|Pérez|19800229|1980-02-29/);
-  });
+  ] as [string, { body: string; status?: number }, string][])(
+    'after %s: a toast, nothing stored, the form kept, nothing in the console but the status',
+    async (_case, answer, toast) => {
+      const log = [vi.spyOn(console, 'error').mockImplementation(() => undefined), vi.spyOn(console, 'log').mockImplementation(() => undefined)];
+      const form = await open();
+      await form.fill('12345678Z');
+      form.sendButton().click();
+      await form.settle();
+      form.http.expectOne(SEND_URL).flush(answer.body, { status: answer.status ?? 200, statusText: answer.status ? 'Server Error' : 'OK' });
+      await form.settle();
+      expect(form.toasts).toEqual([toast]);
+      expect(localStorage.getItem(CERTIFICATES_KEY)).toBeNull();
+      expect(form.store.entries.size).toBe(0);
+      expect(form.common.openPage).not.toHaveBeenCalled();
+      expect(form.common.closePage).not.toHaveBeenCalled();
+      expect((form.element.querySelector('.certificate-nif') as HTMLIonInputElement).value).toBe('12345678Z');
+      expect(form.sendButton().disabled).toBe(false);
+      expect(JSON.stringify(log.map((spy) => spy.mock.calls))).not.toMatch(/12345678Z|José|Pérez|19800229|1980-02-29/);
+    },
+  );
 
   it('closes its overlay when the user leaves while sending, and still stores the late answer and tells of it', async () => {
     const form = await open();

@@ -142,7 +142,11 @@ export class CertificateRequestPage {
   async getUserData(): Promise<void> {
     const values = await loadProfileValues(this.push, this.feedback, this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
     if (!values) return;
-    for (const [name, field] of [['nif', this.nif], ['nombre', this.nombre], ['apellidos', this.apellidos]] as const) {
+    for (const [name, field] of [
+      ['nif', this.nif],
+      ['nombre', this.nombre],
+      ['apellidos', this.apellidos],
+    ] as const) {
       const value = values.get(name);
       if (value !== undefined) field.set(value);
     }

@@ -7,7 +7,14 @@ import { openProcedurePage } from '../../testing/procedure-page-harness';
 import { CertificatesPage } from './certificates.page';
 
 const NOW = new Date('2027-03-10T09:30:00.000Z');
-const valid = { id: 'VLM1', nif: 'X1234567L', nombre: 'Ana', apellidos: 'Ruiz', fec_emision: '2027-01-05T10:00:00.000Z', fec_validez: '2027-07-05T10:00:00.000Z' };
+const valid = {
+  id: 'VLM1',
+  nif: 'X1234567L',
+  nombre: 'Ana',
+  apellidos: 'Ruiz',
+  fec_emision: '2027-01-05T10:00:00.000Z',
+  fec_validez: '2027-07-05T10:00:00.000Z',
+};
 const expired = { id: 'VLM2', nif: '12345678Z', nombre: 'Luis', fec_emision: '2026-01-05T10:00:00.000Z', fec_validez: '2026-07-05T10:00:00.000Z' };
 
 async function open(certificates: unknown[] | null, store = new MemoryKeyValueStore()) {
@@ -56,7 +63,10 @@ describe('CertificatesPage', () => {
   });
 
   it('shows nothing for a document number of another type, and a number as it is', async () => {
-    const list = await open([{ ...valid, nif: { value: 'X1' } }, { ...expired, nif: 12345678 }]);
+    const list = await open([
+      { ...valid, nif: { value: 'X1' } },
+      { ...expired, nif: 12345678 },
+    ]);
     const [first, second] = list.entries();
     expect(first!.textContent).not.toContain('object');
     expect(first!.querySelector('.certificate-nif')).toBeNull();

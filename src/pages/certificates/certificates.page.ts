@@ -62,7 +62,9 @@ export class CertificatesPage implements OnInit {
   open(certificate: Certificate): void {
     this.pages.openPage('detail', { title: 'CERTIFICATE.SINGLE', imageName: certificate.id });
     if (!this.getIsValid(certificate)) {
-      void this.feedback.confirm('CERTIFICATES.EXPIRED', this.translate.instant('CERTIFICATES.EXPIRED_MESSAGE')).then((renew) => renew && this.doRenew());
+      void this.feedback
+        .confirm('CERTIFICATES.EXPIRED', this.translate.instant('CERTIFICATES.EXPIRED_MESSAGE'))
+        .then((renew) => renew && this.doRenew());
     }
   }
 

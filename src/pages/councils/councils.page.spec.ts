@@ -20,7 +20,13 @@ describe('CouncilsPage', () => {
   it('shows the logo for a failing picture, no banner without one, and the link label as written', async () => {
     const documents = fakeDocuments();
     const councils = [
-      { type: 'Medio Ambiente', image: 'https://www.velmora.example/ma.jpg', name: '<p>Ana <strong>Rivero</strong></p>', link: 'https://www.velmora.example/ma', linkName: 'web de la concejalía' },
+      {
+        type: 'Medio Ambiente',
+        image: 'https://www.velmora.example/ma.jpg',
+        name: '<p>Ana <strong>Rivero</strong></p>',
+        link: 'https://www.velmora.example/ma',
+        linkName: 'web de la concejalía',
+      },
       { type: 'Deportes', link: 'https://www.velmora.example/deportes', linkName: '' },
     ];
     const shown = await openDirectoryPage(CouncilsPage, { concejalias: councils }, [{ provide: DocumentServiceProvider, useValue: documents }]);

@@ -11,7 +11,12 @@ function open(params: object = {}) {
   const viewer = { open: vi.fn(async () => undefined) };
   const documents = { open: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: ImageViewer, useValue: viewer }, { provide: DocumentServiceProvider, useValue: documents }],
+    providers: [
+      provideIonicAngular(),
+      provideSpanishTranslations(),
+      { provide: ImageViewer, useValue: viewer },
+      { provide: DocumentServiceProvider, useValue: documents },
+    ],
   });
   const fixture = TestBed.createComponent(DesaProtocolPage);
   fixture.componentRef.setInput('params', params);

@@ -8,11 +8,15 @@ import { DesaPage } from './desa.page';
 
 // The dispatch shared with the pharmacies hub is tested beside that hub; here, what only this hub does.
 describe('DesaPage', () => {
-  it('opens a tile without the entry\'s sub-entries, so a hub opened from it gets an empty grid', async () => {
+  it("opens a tile without the entry's sub-entries, so a hub opened from it gets an empty grid", async () => {
     const common = { openPage: vi.fn() };
-    TestBed.configureTestingModule({ providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }] });
+    TestBed.configureTestingModule({
+      providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }],
+    });
     const fixture = TestBed.createComponent(DesaPage);
-    fixture.componentRef.setInput('params', { options: [{ name: 'p', title: 'Farmacias', page: 'pharmacies', icon: '', options: [{ name: 'inner', page: 'x' }] }] });
+    fixture.componentRef.setInput('params', {
+      options: [{ name: 'p', title: 'Farmacias', page: 'pharmacies', icon: '', options: [{ name: 'inner', page: 'x' }] }],
+    });
     fixture.detectChanges();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.menu-tile')!.click();
     expect(common.openPage).toHaveBeenCalledExactlyOnceWith('pharmacies', { title: 'Farmacias', url: undefined });

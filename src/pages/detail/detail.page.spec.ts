@@ -20,7 +20,10 @@ async function open(params: object, store = new MemoryKeyValueStore()) {
 
 describe('DetailPage', () => {
   it('shows the stored image and opens it in the full-screen viewer on a tap', async () => {
-    const detail = await open({ title: 'CERTIFICATE.SINGLE', imageName: 'VLM1' }, new MemoryKeyValueStore({ [CERTIFICATE_IMAGE_PREFIX + 'VLM1']: IMAGE }));
+    const detail = await open(
+      { title: 'CERTIFICATE.SINGLE', imageName: 'VLM1' },
+      new MemoryKeyValueStore({ [CERTIFICATE_IMAGE_PREFIX + 'VLM1']: IMAGE }),
+    );
     expect(detail.image().getAttribute('src')).toBe(IMAGE);
     detail.image().click();
     expect(detail.viewer.open).toHaveBeenCalledExactlyOnceWith(IMAGE, 'Certificado');

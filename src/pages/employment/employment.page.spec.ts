@@ -17,10 +17,28 @@ import { EmploymentPage } from './employment.page';
 const OFFERS = {
   mensajesInformativos: { errores: [] },
   ofertasDifusion: [
-    { ocupacionSolicitadaDefinicion: 'Cocinero', municipioUbicacionPuesto: 'Arrecife', islaUbicacionPuesto: 'LANZAROTE', fechaPublicacion: '02-02-2019 08:00' },
-    { ocupacionSolicitadaDefinicion: 'Socorrista', municipioUbicacionPuesto: 'Velmora', islaUbicacionPuesto: 'TENERIFE', fechaPublicacion: '31-01-2019 10:00', codigoCAOferta: '05', codigoAnioOferta: '2019', codigoSecuenciaOferta: '003068' },
+    {
+      ocupacionSolicitadaDefinicion: 'Cocinero',
+      municipioUbicacionPuesto: 'Arrecife',
+      islaUbicacionPuesto: 'LANZAROTE',
+      fechaPublicacion: '02-02-2019 08:00',
+    },
+    {
+      ocupacionSolicitadaDefinicion: 'Socorrista',
+      municipioUbicacionPuesto: 'Velmora',
+      islaUbicacionPuesto: 'TENERIFE',
+      fechaPublicacion: '31-01-2019 10:00',
+      codigoCAOferta: '05',
+      codigoAnioOferta: '2019',
+      codigoSecuenciaOferta: '003068',
+    },
     { ocupacionSolicitadaDefinicion: 'Camarero', islaUbicacionPuesto: 'GRAN CANARIA', fechaPublicacion: '10-01-2019 12:00' },
-    { ocupacionSolicitadaDefinicion: 'Jardinero', municipioUbicacionPuesto: 'Velmora', islaUbicacionPuesto: 'TENERIFE', fechaPublicacion: '18-03-2019 09:22' },
+    {
+      ocupacionSolicitadaDefinicion: 'Jardinero',
+      municipioUbicacionPuesto: 'Velmora',
+      islaUbicacionPuesto: 'TENERIFE',
+      fechaPublicacion: '18-03-2019 09:22',
+    },
   ],
 };
 
@@ -88,7 +106,9 @@ describe('EmploymentPage', () => {
   it('leaves the refusal alerts open when the page goes, to be read and closed one by one', async () => {
     const env = setUp();
     await confirmAndAnswerDate(env);
-    env.http.expectOne((request) => request.url.startsWith(EMPLOYMENT_SERVICE.sourceUrl)).flush('not json', { status: 500, statusText: 'Server Error' });
+    env.http
+      .expectOne((request) => request.url.startsWith(EMPLOYMENT_SERVICE.sourceUrl))
+      .flush('not json', { status: 500, statusText: 'Server Error' });
     await flush();
     const error = env.alerts[1];
     expect(error.presented).toBe(true);
@@ -157,7 +177,9 @@ describe('EmploymentPage', () => {
   it('closes nothing when the page is no longer the one shown', async () => {
     const env = setUp({ active: false });
     await confirmAndAnswerDate(env);
-    env.http.expectOne((request) => request.url.startsWith(EMPLOYMENT_SERVICE.sourceUrl)).flush('not json', { status: 500, statusText: 'Server Error' });
+    env.http
+      .expectOne((request) => request.url.startsWith(EMPLOYMENT_SERVICE.sourceUrl))
+      .flush('not json', { status: 500, statusText: 'Server Error' });
     await flush();
     await env.press(env.alerts[1], 'Ok');
     expect(env.common.closePage).not.toHaveBeenCalled();

@@ -38,7 +38,13 @@ describe('job offers', () => {
   });
 
   it('names each island once, in the order the reply first names it', () => {
-    const offers = [{ islaUbicacionPuesto: 'LA PALMA' }, { islaUbicacionPuesto: 'TENERIFE' }, {}, { islaUbicacionPuesto: 'LA PALMA' }, { islaUbicacionPuesto: 'GRAN CANARIA' }];
+    const offers = [
+      { islaUbicacionPuesto: 'LA PALMA' },
+      { islaUbicacionPuesto: 'TENERIFE' },
+      {},
+      { islaUbicacionPuesto: 'LA PALMA' },
+      { islaUbicacionPuesto: 'GRAN CANARIA' },
+    ];
     expect(islandsOf(offers)).toEqual(['LA PALMA', 'TENERIFE', 'GRAN CANARIA']);
   });
 

@@ -53,7 +53,9 @@ async function open(today: Date) {
   };
   const headers = () => [...element.querySelectorAll('.cal-header .cal-cell')].map((cell) => cell.textContent!.trim());
   const cell = (day: number) =>
-    [...element.querySelectorAll('.cal-day-cell.cal-in-month')].find((c) => c.querySelector('.day-number')!.textContent!.trim() === String(day)) as HTMLElement;
+    [...element.querySelectorAll('.cal-day-cell.cal-in-month')].find(
+      (c) => c.querySelector('.day-number')!.textContent!.trim() === String(day),
+    ) as HTMLElement;
   const daysWithDots = () =>
     [...element.querySelectorAll('.cal-day-cell.cal-in-month')].filter((c) => c.querySelector('.day-dot')).map((c) => Number(c.textContent!.trim()));
   const rows = () => [...element.querySelectorAll('.event-row ion-label')].map((label) => label.textContent!.trim());
@@ -64,7 +66,25 @@ async function open(today: Date) {
   };
   const press = (name: 'previous-month' | 'next-month' | 'today') => tap(element.querySelector(`.${name}`)!);
   await settle();
-  return { fixture, page, element, http, settle, query, answer, headers, cell, daysWithDots, rows, title, tap, press, feedback, closedOverlays, browser };
+  return {
+    fixture,
+    page,
+    element,
+    http,
+    settle,
+    query,
+    answer,
+    headers,
+    cell,
+    daysWithDots,
+    rows,
+    title,
+    tap,
+    press,
+    feedback,
+    closedOverlays,
+    browser,
+  };
 }
 
 type Opened = Awaited<ReturnType<typeof open>>;
@@ -119,16 +139,18 @@ describe('EventsPage', () => {
     expect(opened.browser.openInSystemBrowser.mock.calls[0]![0]).not.toContain('undefined');
   });
 
-  it.each(['javascript://cultura.example/%0Aalert(1)', 'file:///etc/passwd', 'ftp://cultura.example/agenda.pdf', 'intent://scan/#Intent;scheme=zxing;end'])(
-    'opens no event link %s',
-    async (url) => {
-      opened = await open(new Date(2026, 8, 21, 9, 0));
-      await opened.answer(2026, 8, 21, [{ ID: 1, title: 'Concierto', date: at(2026, 8, 21), url }]);
-      await opened.tap(opened.element.querySelector('.event-row')!);
-      expect(opened.browser.openInSystemBrowser).not.toHaveBeenCalled();
-      expect(opened.browser.openInApp).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript://cultura.example/%0Aalert(1)',
+    'file:///etc/passwd',
+    'ftp://cultura.example/agenda.pdf',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ])('opens no event link %s', async (url) => {
+    opened = await open(new Date(2026, 8, 21, 9, 0));
+    await opened.answer(2026, 8, 21, [{ ID: 1, title: 'Concierto', date: at(2026, 8, 21), url }]);
+    await opened.tap(opened.element.querySelector('.event-row')!);
+    expect(opened.browser.openInSystemBrowser).not.toHaveBeenCalled();
+    expect(opened.browser.openInApp).not.toHaveBeenCalled();
+  });
 
   it('shows an event in an alert whose title stays text', async () => {
     opened = await open(new Date(2026, 8, 21, 9, 0));
@@ -208,7 +230,7 @@ describe('EventsPage', () => {
     opened.query(2026, 8, 30).flush('[]');
   });
 
-  it('closes an event\'s alert when the page goes', async () => {
+  it("closes an event's alert when the page goes", async () => {
     opened = await open(new Date(2026, 8, 21, 9, 0));
     await opened.answer(2026, 8, 21, [{ ID: 1, title: 'Teatro', date: at(2026, 8, 21) }]);
     await opened.tap(opened.element.querySelector('.event-details')!);

@@ -6,7 +6,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { CalendarDateFormatter, CalendarEvent, CalendarMonthViewComponent, CalendarMonthViewDay, DateAdapter, provideCalendar } from 'angular-calendar';
+import {
+  CalendarDateFormatter,
+  CalendarEvent,
+  CalendarMonthViewComponent,
+  CalendarMonthViewDay,
+  DateAdapter,
+  provideCalendar,
+} from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 import { addDays, addMonths, endOfDay, format, isSameDay, startOfDay, subMonths } from 'date-fns';
 import { addIcons } from 'ionicons';
@@ -39,8 +46,12 @@ const isValidDate = (value: unknown): value is Date => value instanceof Date && 
   // The calendar's own elements are styled from here, under the page's scope.
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, CalendarMonthViewComponent, TranslatePipe],
-  providers: [FeedbackProvider, 
-    provideCalendar({ provide: DateAdapter, useFactory: adapterFactory }, { dateFormatter: { provide: CalendarDateFormatter, useClass: EventsDateFormatter } }),
+  providers: [
+    FeedbackProvider,
+    provideCalendar(
+      { provide: DateAdapter, useFactory: adapterFactory },
+      { dateFormatter: { provide: CalendarDateFormatter, useClass: EventsDateFormatter } },
+    ),
   ],
 })
 export class EventsPage implements OnInit {
@@ -65,7 +76,14 @@ export class EventsPage implements OnInit {
 
   readonly viewTitle = computed(() => format(this.selectedDay(), 'MMMM / yyyy', { locale: calendarLocale(this.locale()) }));
   protected readonly calendarEvents = computed<CalendarEvent<CalendarEntry>[]>(() =>
-    this.eventSource().map((entry) => ({ id: entry.id, title: entry.title, start: entry.startTime, end: entry.endTime, allDay: entry.allDay, meta: entry })),
+    this.eventSource().map((entry) => ({
+      id: entry.id,
+      title: entry.title,
+      start: entry.startTime,
+      end: entry.endTime,
+      allDay: entry.allDay,
+      meta: entry,
+    })),
   );
   protected readonly selectedEntries = computed(() => {
     const day = this.selectedDay();
@@ -75,7 +93,12 @@ export class EventsPage implements OnInit {
 
   constructor() {
     registerPage(this);
-    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward, 'calendar-outline': calendarOutline, 'add-circle-outline': addCircleOutline });
+    addIcons({
+      'chevron-back': chevronBack,
+      'chevron-forward': chevronForward,
+      'calendar-outline': calendarOutline,
+      'add-circle-outline': addCircleOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -188,5 +211,4 @@ export class EventsPage implements OnInit {
   private loadEvents(): void {
     for (const item of this.events) this.addEvent(item);
   }
-
 }

@@ -45,7 +45,8 @@ async function open(params: object, modalFails = false) {
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const page = fixture.componentInstance;
-  const rows = () => [...element.querySelectorAll('ion-row')].map((row) => [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()));
+  const rows = () =>
+    [...element.querySelectorAll('ion-row')].map((row) => [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()));
   const badges = () => [...element.querySelectorAll('ion-badge')].map((badge) => badge.textContent?.trim());
   const tap = (title: string) =>
     ([...element.querySelectorAll('.menu-tile')].find((tile) => tile.textContent?.includes(title)) as HTMLElement).click();

@@ -95,18 +95,32 @@ async function open(options: Options = {}, params: object = { title: 'HOME.TITLE
   };
   await enter();
   const rows = () =>
-    [...element.querySelectorAll('ion-row')].map((row) =>
-      [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()),
-    );
+    [...element.querySelectorAll('ion-row')].map((row) => [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()));
   const tile = (title: string) =>
     [...element.querySelectorAll('.menu-tile')].find((node) => node.querySelector('.menu-tile-title')?.textContent?.trim() === title) as
-      | HTMLElement
-      | undefined;
+      HTMLElement | undefined;
   const badge = (title: string) => tile(title)?.querySelector('ion-badge')?.textContent?.trim();
   const manageRow = () => element.querySelector('.manage-favorites') as HTMLElement;
   return {
-    fixture, page, element, common, documents, share, appShareInfo, unreadNotifications, polls, http, answerPolls, store, menu,
-    settle, enter, rows, tile, badge, manageRow,
+    fixture,
+    page,
+    element,
+    common,
+    documents,
+    share,
+    appShareInfo,
+    unreadNotifications,
+    polls,
+    http,
+    answerPolls,
+    store,
+    menu,
+    settle,
+    enter,
+    rows,
+    tile,
+    badge,
+    manageRow,
   };
 }
 
@@ -225,7 +239,7 @@ describe('HomePage', () => {
       expect(home.common.openPage).toHaveBeenCalledExactlyOnceWith('news', { title: 'Noticias', url: '', options: undefined });
     });
 
-    it('hand the services grid the menu tree\'s services entries', async () => {
+    it("hand the services grid the menu tree's services entries", async () => {
       const pharmacies = { name: 'pharmacies', title: 'Farmacias', page: 'pharmacies' } as MenuOption;
       const home = await open({ tree: [{ name: 'services', options: [pharmacies] } as MenuOption] });
       home.tile('Servicios de interés')!.click();
@@ -263,21 +277,18 @@ describe('HomePage', () => {
       await vi.waitFor(() => expect(home.documents.openInternalURL).toHaveBeenCalledExactlyOnceWith('/web/a.html'), FIRST_LOAD);
     });
 
-    it.each(['openRadio', 'toggleMenu'])(
-      'a favourite naming %j does nothing but log',
-      async (name) => {
-        const home = await open();
-        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        home.page.openPage({ page: '', function: name, url: '/web/a.html' });
-        expect(error).toHaveBeenCalledTimes(1);
-        expect(home.documents.openExternalURL).not.toHaveBeenCalled();
-        expect(home.documents.openInternalURL).not.toHaveBeenCalled();
-        expect(home.documents.openTV).not.toHaveBeenCalled();
-        expect(home.share.share).not.toHaveBeenCalled();
-        expect(home.common.openPage).not.toHaveBeenCalled();
-        expect(home.menu.toggle).not.toHaveBeenCalled();
-      },
-    );
+    it.each(['openRadio', 'toggleMenu'])('a favourite naming %j does nothing but log', async (name) => {
+      const home = await open();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      home.page.openPage({ page: '', function: name, url: '/web/a.html' });
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(home.documents.openExternalURL).not.toHaveBeenCalled();
+      expect(home.documents.openInternalURL).not.toHaveBeenCalled();
+      expect(home.documents.openTV).not.toHaveBeenCalled();
+      expect(home.share.share).not.toHaveBeenCalled();
+      expect(home.common.openPage).not.toHaveBeenCalled();
+      expect(home.menu.toggle).not.toHaveBeenCalled();
+    });
   });
 
   describe('the first-visit flag', () => {
@@ -305,7 +316,7 @@ describe('HomePage', () => {
   });
 
   it.each([[{ title: 'HOME.TITLE' }], [{}], [{ title: 'Inicio' }]])(
-    'gives the header the council\'s name whatever it is opened with (%j)',
+    "gives the header the council's name whatever it is opened with (%j)",
     async (params) => {
       const home = await open({}, params);
       expect(hostedPage(home.element)?.title()).toBe('Ayuntamiento de Velmora');

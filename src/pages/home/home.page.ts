@@ -73,9 +73,7 @@ export class HomePage {
   constructor() {
     registerPage(this);
     addIcons({ 'add-circle-outline': addCircleOutline });
-    this.polls.initialized$
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed())
-      .subscribe(() => void this.polls.refreshPolls());
+    this.polls.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed()).subscribe(() => void this.polls.refreshPolls());
     this.destroyRef.onDestroy(() => clearTimeout(this.tutorialTimer));
     void this.getCustomFooterClass().then((name) => this.footerClass.set(name));
     this.init();
@@ -101,9 +99,7 @@ export class HomePage {
   ionViewWillEnter(): void {
     this.favoriteItems.set(this.fitFavorites(this.favorites.getFavorites(), GRID_ROW_SIZE));
     this.middleware.refreshStoredCounts();
-    this.storageInitialized$
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.checkFirstVisit());
+    this.storageInitialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.checkFirstVisit());
   }
 
   openPage(entry: MenuEntry): void {

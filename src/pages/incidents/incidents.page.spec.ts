@@ -39,7 +39,9 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
     getCamera: () => ({ target: cameraTarget, zoom: 16, tilt: 0, bearing: 0 }),
     destroy: vi.fn(),
   };
-  const mapViews = { create: vi.fn((_element: HTMLElement, camera: { target: { lat: number; lng: number } }) => ((cameraTarget = { ...camera.target }), map)) };
+  const mapViews = {
+    create: vi.fn((_element: HTMLElement, camera: { target: { lat: number; lng: number } }) => ((cameraTarget = { ...camera.target }), map)),
+  };
   const geocoder = { reverse: vi.fn().mockResolvedValue([{ addressLines: ['Calle Mayor, 3', '38001 Velmora'], position: FIX }]), forward: vi.fn() };
   const uploads: UploadRequest[] = [];
   const upload = { send: vi.fn(async (request: UploadRequest) => (uploads.push(request), options.upload?.())) };
@@ -57,7 +59,10 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
         provide: GEOLOCATION,
         useValue: { currentPosition: vi.fn(async () => (options.position === 'denied' ? Promise.reject(new Error('denied')) : FIX)) },
       },
-      { provide: DEVICE, useValue: { getId: async () => 'dev-1', getPlatform: () => 'android', getModel: async () => 'Pixel 7', getOsVersion: async () => '14' } },
+      {
+        provide: DEVICE,
+        useValue: { getId: async () => 'dev-1', getPlatform: () => 'android', getModel: async () => 'Pixel 7', getOsVersion: async () => '14' },
+      },
       { provide: UPLOAD, useValue: upload },
       { provide: PageNavigation, useValue: common },
       { provide: RootNavigation, useValue: { activePage: async () => ({ element: host }) } },
@@ -89,7 +94,13 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
 describe('IncidentsPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  async function opened(env: ReturnType<typeof setUp>, types: object = [{ id: 2, title: 'Alumbrado' }, { id: 'b', title: 'Limpieza' }]) {
+  async function opened(
+    env: ReturnType<typeof setUp>,
+    types: object = [
+      { id: 2, title: 'Alumbrado' },
+      { id: 'b', title: 'Limpieza' },
+    ],
+  ) {
     await env.settle();
     env.http.expectOne(TYPES_URL).flush(types);
     await env.settle();
@@ -105,12 +116,23 @@ describe('IncidentsPage', () => {
     expect(env.common.closePage).toHaveBeenCalledTimes(1);
   });
 
-  it('lists the kinds in the reply\'s order, a title that is no text or number as nothing', async () => {
+  it("lists the kinds in the reply's order, a title that is no text or number as nothing", async () => {
     const env = setUp();
-    await opened(env, [null, 7, 'x', { id: 2, title: { text: 'x' } }, { id: { n: 4 }, title: 'Sin id' }, { id: 5, title: 'Baches' }, { id: 'b', title: 6 }, { id: 8, title: ['a'] }]);
+    await opened(env, [
+      null,
+      7,
+      'x',
+      { id: 2, title: { text: 'x' } },
+      { id: { n: 4 }, title: 'Sin id' },
+      { id: 5, title: 'Baches' },
+      { id: 'b', title: 6 },
+      { id: 8, title: ['a'] },
+    ]);
     await env.page.selectType(TYPE_FORM_NO_PHOTO);
     await env.settle();
-    const options = [...env.fixture.nativeElement.querySelectorAll('ion-select.incident-type ion-select-option')].map((option: HTMLElement) => option.textContent?.trim());
+    const options = [...env.fixture.nativeElement.querySelectorAll('ion-select.incident-type ion-select-option')].map((option: HTMLElement) =>
+      option.textContent?.trim(),
+    );
     expect(options).toEqual(['', 'Baches', '6', '']);
   });
 

@@ -146,7 +146,9 @@ export class IncidentsPage {
     } catch (error) {
       logFailure('IncidentsPage.getCategoryList', error);
       await loading.close();
-      await this.showAlert(this.translate.instant('ERROR'), this.translate.instant(TYPES_FAILED_TEXT), this.translate.instant('CANCEL'), () => this.leave());
+      await this.showAlert(this.translate.instant('ERROR'), this.translate.instant(TYPES_FAILED_TEXT), this.translate.instant('CANCEL'), () =>
+        this.leave(),
+      );
     }
   }
 
@@ -295,7 +297,12 @@ export class IncidentsPage {
     const loading = await this.showLoading(this.translate.instant('LOADING'), INCIDENT_OVERLAY_LIMIT_MS);
     let report: IncidentReport;
     try {
-      const form = { email: this.incidentsForm.email(), phone: this.incidentsForm.phone(), description: this.incidentsForm.description(), type: this.incidentsForm.type() };
+      const form = {
+        email: this.incidentsForm.email(),
+        phone: this.incidentsForm.phone(),
+        description: this.incidentsForm.description(),
+        type: this.incidentsForm.type(),
+      };
       const [uuid, model, version] = await Promise.all([this.device.getId(), this.device.getModel(), this.device.getOsVersion()]);
       report = {
         email: form.email,

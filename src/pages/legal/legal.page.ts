@@ -86,6 +86,10 @@ export class LegalPage {
 
   private async tellNotStored(): Promise<void> {
     // Told after the page has closed, on the page the acceptance opened the way to.
-    await this.feedback.toast(this.translate.instant(NOT_STORED_MESSAGE), { position: 'bottom', closeText: this.translate.instant('ACCEPT'), outlivesPage: true });
+    await this.feedback.toast(this.translate.instant(NOT_STORED_MESSAGE), {
+      position: 'bottom',
+      closeText: this.translate.instant('ACCEPT'),
+      outlivesPage: true,
+    });
   }
 }

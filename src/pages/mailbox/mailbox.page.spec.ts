@@ -48,8 +48,7 @@ async function open(params: PageParams = {}, signedIn: UserAccount | null = null
   };
   fixture.componentInstance.ionViewWillEnter();
   await settle();
-  const field = (name: 'email' | 'subject' | 'message') =>
-    element.querySelector(`.mailbox-${name}`) as HTMLElement & { value: string | null };
+  const field = (name: 'email' | 'subject' | 'message') => element.querySelector(`.mailbox-${name}`) as HTMLElement & { value: string | null };
   const type = async (name: 'email' | 'subject' | 'message', value: string) => {
     field(name).value = value;
     field(name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
@@ -123,7 +122,10 @@ describe('MailboxPage', () => {
   it.each([
     ['Citizens', null],
     ['Town_hall', null],
-    ['Support', '¿Tienes algún problema con el uso de la app? Envíanos la información más completa posible e intentaremos ayudarte desde que podamos'],
+    [
+      'Support',
+      '¿Tienes algún problema con el uso de la app? Envíanos la información más completa posible e intentaremos ayudarte desde que podamos',
+    ],
     ['Suggestions', '¿Tienes alguna idea o propuesta para mejorar la app? Envíanos la sugerencia y la tendremos en cuenta para una próxima versión'],
     ['Vecinos', '¿Tienes alguna idea o propuesta para mejorar la app? Envíanos la sugerencia y la tendremos en cuenta para una próxima versión'],
   ])('shows the header of the mailbox %s', async (mailbox, header) => {
@@ -140,7 +142,9 @@ describe('MailboxPage', () => {
     await opened.fill('', 'Consulta', 'Texto largo');
     await opened.send();
     const request = opened.sendRequest(segment);
-    expect(request.request.body.message).toBe('Usuario que reporta: \n\n - Email: \n - Tipo de consulta: MAILBOX.SUPPORT.TITLE\n\nMensaje: \n\nTexto largo');
+    expect(request.request.body.message).toBe(
+      'Usuario que reporta: \n\n - Email: \n - Tipo de consulta: MAILBOX.SUPPORT.TITLE\n\nMensaje: \n\nTexto largo',
+    );
     request.flush({});
   });
 
@@ -189,10 +193,12 @@ describe('MailboxPage', () => {
     await opened.send();
     opened.sendRequest('Citizens').flush('down', { status: 500, statusText: 'Server Error' });
     await opened.settle();
-    expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([{
-      message: 'No se ha podido enviar el mensaje, inténtelo de nuevo más tarde',
-      duration: 3000,
-    }]);
+    expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([
+      {
+        message: 'No se ha podido enviar el mensaje, inténtelo de nuevo más tarde',
+        duration: 3000,
+      },
+    ]);
     expect([opened.field('email').value, opened.field('subject').value, opened.field('message').value]).toEqual(['a@b.es', 'Asunto', 'Texto']);
   });
 
@@ -223,11 +229,13 @@ describe('MailboxPage', () => {
       opened.http.expectOne(`${opened.base}api/v1/properties/values/${opened.code}.json`).flush('no', { status: 401, statusText: 'Unauthorized' });
       await opened.settle();
       expect(opened.overlayClosed()).toBe(true);
-      expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([{
-        message: 'Ocurrió un error al obtener sus datos. Asegúrese que ha iniciado sesión',
-        duration: 5000,
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      }]);
+      expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([
+        {
+          message: 'Ocurrió un error al obtener sus datos. Asegúrese que ha iniciado sesión',
+          duration: 5000,
+          buttons: [{ text: 'OK', role: 'cancel' }],
+        },
+      ]);
       await opened.fill('vecina@velmora.example', 'Asunto', 'Texto');
       expect(opened.button().disabled).toBe(false);
     });

@@ -136,7 +136,6 @@ export class MailboxPage {
     });
   }
 
-
   private async showToast(key: string, duration: number, closeButton: boolean, outlivesPage = false): Promise<void> {
     await this.feedback.toast(this.translate.instant(key), { duration, closeText: closeButton ? undefined : null, outlivesPage });
   }

@@ -19,20 +19,27 @@ interface Item {
   categories?: string[];
 }
 
-const feed = (items: Item[]) => `<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel>${items
-  .map(
-    (item) => `<item>
+const feed = (items: Item[]) =>
+  `<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel>${items
+    .map(
+      (item) => `<item>
       ${item.title ? `<title>${item.title}</title>` : ''}
       ${item.date ? `<pubDate>${item.date}</pubDate>` : ''}
       ${(item.categories ?? []).map((category) => `<category>${category}</category>`).join('')}
       ${item.description ? `<description><![CDATA[${item.description}]]></description>` : ''}
       ${item.content ? `<content:encoded><![CDATA[${item.content}]]></content:encoded>` : ''}
     </item>`,
-  )
-  .join('')}</channel></rss>`;
+    )
+    .join('')}</channel></rss>`;
 
 const THREE: Item[] = [
-  { title: 'Abre la biblioteca', date: 'Thu, 27 Aug 2020 15:20:40', description: '<p>Nuevo horario</p> Leer más', content: '<p>De 8:30 a 20:30</p>', categories: ['Cultura', 'Educación'] },
+  {
+    title: 'Abre la biblioteca',
+    date: 'Thu, 27 Aug 2020 15:20:40',
+    description: '<p>Nuevo horario</p> Leer más',
+    content: '<p>De 8:30 a 20:30</p>',
+    categories: ['Cultura', 'Educación'],
+  },
   { title: 'Fiestas de agosto', date: 'Fri, 28 Aug 2020 00:30:00', description: '<p>Programa</p>', content: '<p>Verbenas</p>' },
   { title: 'Sin fecha', description: '<p>Un aviso</p>' },
 ];
@@ -206,7 +213,8 @@ describe('NewsPage', () => {
     const hostile: Item[] = [
       {
         title: 'Hola<script>window.hacked = 1</script>',
-        description: '<p>Texto <img src="x" onerror="window.hacked = 2"> <a href="https://velmora.example/n">enlace</a> <a href="javascript:window.hacked = 3">malo</a> <a href="/web/x.html">relativo</a></p>',
+        description:
+          '<p>Texto <img src="x" onerror="window.hacked = 2"> <a href="https://velmora.example/n">enlace</a> <a href="javascript:window.hacked = 3">malo</a> <a href="/web/x.html">relativo</a></p>',
       },
       { title: 'Otra' },
     ];
@@ -217,9 +225,7 @@ describe('NewsPage', () => {
       const shown = news.element.querySelector('article')!;
       expect(shown.querySelectorAll('script')).toHaveLength(0);
       expect(shown.querySelectorAll('[onerror]')).toHaveLength(0);
-      expect([...shown.querySelectorAll('a')].map((link) => link.getAttribute('href'))).not.toContainEqual(
-        expect.stringMatching(/^javascript:/i),
-      );
+      expect([...shown.querySelectorAll('a')].map((link) => link.getAttribute('href'))).not.toContainEqual(expect.stringMatching(/^javascript:/i));
       expect((window as { hacked?: number }).hacked).toBeUndefined();
     });
 

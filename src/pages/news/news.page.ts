@@ -120,7 +120,9 @@ export class NewsPage implements OnInit {
   }
 
   scrollToTop(): void {
-    this.content()?.scrollToTop(SCROLL_MS)?.catch(() => undefined);
+    this.content()
+      ?.scrollToTop(SCROLL_MS)
+      ?.catch(() => undefined);
   }
 
   pageScroller(): void {

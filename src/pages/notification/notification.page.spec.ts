@@ -160,7 +160,7 @@ describe('NotificationPage', () => {
       expect(page.overlays.openAlerts()).toEqual([]);
     });
 
-    it('deletes a notice opened from a tapped push and takes the list\'s own record of it away too', async () => {
+    it("deletes a notice opened from a tapped push and takes the list's own record of it away too", async () => {
       const listed = { id: 7, header: 'Corte de agua', sending_date: '2024-05-06T15:20:00', reading_date: null };
       const other = { id: 8, header: 'Otro', sending_date: '2024-05-05T10:00:00', reading_date: null };
       const tapped = full({ id: '7' as unknown as number, reading_date: '2024-05-07T08:00:00Z' });

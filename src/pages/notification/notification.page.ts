@@ -32,8 +32,17 @@ export const NO_NOTICE = 'NOTIFICATION.OPEN_ERROR';
   // Scoped by the page's element instead, so the rules reach the notice's own HTML too.
   encapsulation: ViewEncapsulation.None,
   imports: [
-    IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton,
-    DatePipe, TranslatePipe, SanitizeImagePipe, RemoteHtmlDirective,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonButton,
+    DatePipe,
+    TranslatePipe,
+    SanitizeImagePipe,
+    RemoteHtmlDirective,
   ],
   providers: [FeedbackProvider],
 })

@@ -18,7 +18,14 @@ const USER_CATEGORIES = backendApi(`registration_categories/${TEST_CODE}/fcm%3At
 const GROUPS = backendApi(`category_groups/${TEST_CODE}.json`);
 
 const GROUP_LIST: CategoryGroup[] = [
-  { id: 1, name: 'Avisos municipales', categories: [{ id: 11, name: 'Tráfico' }, { id: 12, name: 'Agua' }] },
+  {
+    id: 1,
+    name: 'Avisos municipales',
+    categories: [
+      { id: 11, name: 'Tráfico' },
+      { id: 12, name: 'Agua' },
+    ],
+  },
   { id: 2, name: 'Cultura y ocio', categories: [{ id: 21, name: 'Fiestas' }] },
   { id: 3, name: 'Sin canales', categories: [] },
 ];
@@ -96,7 +103,16 @@ describe('NotificationsSettingsPage', () => {
 
   it('shows a group or channel name that is not text as no name', async () => {
     const page = await open();
-    const odd = [{ id: 1, name: { es: 'Avisos' }, categories: [{ id: 11, name: ['Tráfico'] }, { id: 12, name: 'Agua' }] }];
+    const odd = [
+      {
+        id: 1,
+        name: { es: 'Avisos' },
+        categories: [
+          { id: 11, name: ['Tráfico'] },
+          { id: 12, name: 'Agua' },
+        ],
+      },
+    ];
     await page.load([], odd as unknown as CategoryGroup[]);
     expect(page.headings()).toEqual(['']);
     expect(page.channels()).toEqual(['', 'Agua']);

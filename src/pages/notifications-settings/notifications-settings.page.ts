@@ -78,9 +78,7 @@ export class NotificationsSettingsPage {
   constructor() {
     registerPage(this);
     // The subscriptions are the device's: nothing is asked before push has given it a token.
-    this.push.initialized$
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed())
-      .subscribe(() => this.loadCategories());
+    this.push.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed()).subscribe(() => this.loadCategories());
   }
 
   /** Stores the choice and registers or withdraws the device; the choice stays when the backend cannot be told. */

@@ -37,8 +37,21 @@ const TOAST_MS = 3000;
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
   imports: [
-    IonContent, IonList, IonItem, IonLabel, IonCheckbox, IonItemSliding, IonItemOptions, IonItemOption,
-    IonButton, IonIcon, IonFooter, IonToolbar, DatePipe, TranslatePipe, MoreRowsComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    DatePipe,
+    TranslatePipe,
+    MoreRowsComponent,
   ],
   providers: [FeedbackProvider],
 })
@@ -89,9 +102,7 @@ export class NotificationsPage {
     registerPage(this);
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     addIcons({ eye, trash, 'time-outline': timeOutline, 'notifications-outline': notificationsOutline });
-    this.push.initialized$
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed())
-      .subscribe(() => this.loadNotifications());
+    this.push.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed()).subscribe(() => this.loadNotifications());
   }
 
   protected isSelected(id: NotificationId): boolean {

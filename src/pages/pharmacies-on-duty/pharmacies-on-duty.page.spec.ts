@@ -30,7 +30,10 @@ const DUNAS = ['Farmacia Las Dunas', 'Avda. del Mar, 8', '922 44 55 66', '24 hor
 
 async function open(towns: unknown, params: object = {}) {
   const overlaysOpenAtOpening: string[][] = [];
-  const common = { openItem: vi.fn(async (item: unknown) => item), openPage: vi.fn((_name: string, _params: { data?: unknown }) => void overlaysOpenAtOpening.push(feedback.openLoadings())) };
+  const common = {
+    openItem: vi.fn(async (item: unknown) => item),
+    openPage: vi.fn((_name: string, _params: { data?: unknown }) => void overlaysOpenAtOpening.push(feedback.openLoadings())),
+  };
   const serviceFiles = fakeServiceFiles({ farmacias: towns });
   TestBed.configureTestingModule({
     providers: [
@@ -133,12 +136,7 @@ describe('PharmaciesOnDutyPage', () => {
     const options = page.feedback.actionSheets[0].options;
     expect(options.header).toBe('Selecciona un municipio:');
     expect(options.mode).toBe('ios');
-    expect(page.feedback.actionSheets[0].buttonTexts).toEqual([
-      'Las Dunas',
-      'Puerto Seco',
-      DEFAULT_DUTY_ZONE.toLowerCase(),
-      'Cancelar',
-    ]);
+    expect(page.feedback.actionSheets[0].buttonTexts).toEqual(['Las Dunas', 'Puerto Seco', DEFAULT_DUTY_ZONE.toLowerCase(), 'Cancelar']);
     expect(page.feedback.openLoadings()).toEqual(['Cargando farmacias de guardia ...']);
     expect(page.element.querySelector('.duty-zone')?.textContent?.trim()).toBe('LAS DUNAS');
     await page.answer(38103, table(DUNAS));
@@ -159,7 +157,10 @@ describe('PharmaciesOnDutyPage', () => {
   });
 
   it.each([
-    ['fails', (page: Awaited<ReturnType<typeof open>>) => page.listing('38104').flush(new ArrayBuffer(0), { status: 502, statusText: 'Bad Gateway' })],
+    [
+      'fails',
+      (page: Awaited<ReturnType<typeof open>>) => page.listing('38104').flush(new ArrayBuffer(0), { status: 502, statusText: 'Bad Gateway' }),
+    ],
     ['answers a short row', (page: Awaited<ReturnType<typeof open>>) => page.answer('38104', table(DUNAS, ['Farmacia', 'c/ Sol', '922']))],
     ['answers no pharmacy', (page: Awaited<ReturnType<typeof open>>) => page.answer('38104', table())],
   ])('replaces the list with the no-information row when the listing %s', async (_case, reply) => {

@@ -11,21 +11,37 @@ import { PharmaciesPage } from './pharmacies.page';
 
 function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
   return {
-    name, title: name, url: '', icon: `assets/icons/options/ico_${name}.png`, favoriteIcon: '', page: name, function: '',
-    options: [], showBadge: false, count: '', mailbox: '', showFavorite: false, level: 3, enabled: true, ...fields,
+    name,
+    title: name,
+    url: '',
+    icon: `assets/icons/options/ico_${name}.png`,
+    favoriteIcon: '',
+    page: name,
+    function: '',
+    options: [],
+    showBadge: false,
+    count: '',
+    mailbox: '',
+    showFavorite: false,
+    level: 3,
+    enabled: true,
+    ...fields,
   };
 }
 
 async function openHub(hub: Type<unknown>, params: object) {
   const common = { openPage: vi.fn() };
-  TestBed.configureTestingModule({ providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }] });
+  TestBed.configureTestingModule({
+    providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }],
+  });
   const fixture = TestBed.createComponent(hub);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const tiles = () => [...element.querySelectorAll<HTMLElement>('.menu-tile')];
-  const rows = () => [...element.querySelectorAll('ion-row')].map((row) => [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()));
+  const rows = () =>
+    [...element.querySelectorAll('ion-row')].map((row) => [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()));
   return { fixture, common, tiles, rows, title: () => (fixture.componentInstance as { title(): string }).title() };
 }
 

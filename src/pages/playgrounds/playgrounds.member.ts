@@ -11,7 +11,9 @@ function extended(record: PlaceRecord): ExtendedData {
 /** The file is a document whose `Document.Placemark` holds the playgrounds. */
 function placemarks(file: unknown): PlaceRecord[] {
   const list = (file as { Document?: { Placemark?: unknown } } | null)?.Document?.Placemark;
-  return Array.isArray(list) ? list.filter((record): record is PlaceRecord => typeof record === 'object' && record !== null && !Array.isArray(record)) : [];
+  return Array.isArray(list)
+    ? list.filter((record): record is PlaceRecord => typeof record === 'object' && record !== null && !Array.isArray(record))
+    : [];
 }
 
 export const PLAYGROUNDS_MEMBER: PlaceListMember = {

@@ -71,8 +71,8 @@ async function open(options: { ready?: boolean; params?: object } = {}) {
   await settle();
   const rows = () =>
     [...element.querySelectorAll('.poll-row')].map((row) =>
-      [row.querySelector('.poll-name'), row.querySelector('.poll-date'), row.querySelector('.poll-answer, .poll-answered')].map(
-        (node) => node?.textContent?.trim(),
+      [row.querySelector('.poll-name'), row.querySelector('.poll-date'), row.querySelector('.poll-answer, .poll-answered')].map((node) =>
+        node?.textContent?.trim(),
       ),
     );
   const answerButton = (id: number) => element.querySelector<HTMLElement>(`.poll-row[data-id="${id}"] .poll-answer`);
@@ -133,7 +133,9 @@ describe('PollsPage', () => {
     polls.http.expectOne(LIST).flush('', { status: 0, statusText: 'Unknown Error' });
     await polls.settle();
     expect(polls.element.querySelector('.polls-none')).toBeNull();
-    expect(polls.element.querySelector('.polls-failed')?.textContent?.trim()).toBe('No se han podido cargar las encuestas. Inténtalo de nuevo más tarde.');
+    expect(polls.element.querySelector('.polls-failed')?.textContent?.trim()).toBe(
+      'No se han podido cargar las encuestas. Inténtalo de nuevo más tarde.',
+    );
 
     polls.page.ionViewWillEnter();
     await polls.settle();
@@ -223,7 +225,11 @@ describe('PollsPage', () => {
         id: 7,
         created_at: '2026-12-07T10:00:00',
         answered_at: null,
-        poll: { name: { es: 'x' }, question: ['?'], poll_options: [null, 5, { label: 'Sin id' }, { id: 2, label: { x: 1 } }, { id: '4', label: 'Cuatro' }] },
+        poll: {
+          name: { es: 'x' },
+          question: ['?'],
+          poll_options: [null, 5, { label: 'Sin id' }, { id: 2, label: { x: 1 } }, { id: '4', label: 'Cuatro' }],
+        },
       };
       polls.http.expectOne(LIST).flush(JSON.stringify([odd]));
       await polls.settle();

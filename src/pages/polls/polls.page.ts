@@ -70,16 +70,12 @@ export class PollsPage {
   constructor() {
     registerPage(this);
     // The stream replays its last value: a page built after an earlier answer loads once at once.
-    this.polls.pollSent$
-      .pipe(filter(Boolean), takeUntilDestroyed())
-      .subscribe(() => this.loadPolls());
+    this.polls.pollSent$.pipe(filter(Boolean), takeUntilDestroyed()).subscribe(() => this.loadPolls());
     this.polls.pollAssignments$.pipe(takeUntilDestroyed()).subscribe(() => this.merged.update((value) => value + 1));
   }
 
   ionViewWillEnter(): void {
-    this.polls.initialized$
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.loadPolls());
+    this.polls.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.loadPolls());
   }
 
   async loadPolls(): Promise<void> {

@@ -4,7 +4,12 @@ import { fakeDocuments, openDirectoryPage } from '../../testing/directory-pages'
 import { PortsPage } from './ports.page';
 
 const PORTS = [
-  { name: 'Puerto de Velmora', image_url: 'https://p.example/foto.jpg', image_ship_url: 'https://p.example/naviera.png', url: 'https://www.puertos.example/velmora' },
+  {
+    name: 'Puerto de Velmora',
+    image_url: 'https://p.example/foto.jpg',
+    image_ship_url: 'https://p.example/naviera.png',
+    url: 'https://www.puertos.example/velmora',
+  },
   { name: 'Dársena', image_ship_url: 'https://p.example/naviera.png', url: '' },
   { name: 'Muelle', url: 'javascript:alert(1)' },
   { name: 'Varadero' },

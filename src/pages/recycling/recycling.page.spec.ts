@@ -67,7 +67,16 @@ describe('RecyclingPage', () => {
       point('Aceite', 'AC-1'),
       point('Envases', 'EN-0'),
     ]);
-    expect(page.groups()).toEqual(['# Aceite', 'Aceite [AC-1]', '# Envases', 'Envases [EN-0]', 'Envases [EN-1]', '# Vidrio', 'Vidrio [VI-1]', 'Vidrio [VI-2]']);
+    expect(page.groups()).toEqual([
+      '# Aceite',
+      'Aceite [AC-1]',
+      '# Envases',
+      'Envases [EN-0]',
+      'Envases [EN-1]',
+      '# Vidrio',
+      'Vidrio [VI-1]',
+      'Vidrio [VI-2]',
+    ]);
     expect(page.lines()[2]).toEqual(['Plaza 1, 38001 (amarillo)']);
     expect(page.toasts.at(-1)).toMatch(/ordenada alfabéticamente/);
   });

@@ -33,7 +33,8 @@ async function open(params: object) {
   fixture.detectChanges();
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
-  const rows = () => [...element.querySelectorAll('ion-row')].map((row) => [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()));
+  const rows = () =>
+    [...element.querySelectorAll('ion-row')].map((row) => [...row.querySelectorAll('.menu-tile-title')].map((title) => title.textContent?.trim()));
   const badges = () => [...element.querySelectorAll('ion-badge')].map((badge) => badge.textContent?.trim());
   const tiles = () => [...element.querySelectorAll('.menu-tile')] as HTMLElement[];
   return { fixture, element, page: fixture.componentInstance, common, browser, share, rows, badges, tiles };
@@ -58,7 +59,9 @@ describe('ServicesPage', () => {
 
   it('opens a page entry by name with its untranslated title, url and options, ahead of its handler', async () => {
     const sub = [entry('pharmacies-list')];
-    const grid = await open({ options: [entry('pharmacies', { title: 'PORTS.TITLE', page: 'pharmacies', function: 'openExternal', url: 'u', options: sub })] });
+    const grid = await open({
+      options: [entry('pharmacies', { title: 'PORTS.TITLE', page: 'pharmacies', function: 'openExternal', url: 'u', options: sub })],
+    });
     grid.tiles()[0].click();
     expect(grid.common.openPage).toHaveBeenCalledExactlyOnceWith('pharmacies', { title: 'PORTS.TITLE', url: 'u', options: sub });
     expect(grid.browser.openInSystemBrowser).not.toHaveBeenCalled();

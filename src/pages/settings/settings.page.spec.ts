@@ -28,7 +28,10 @@ describe('SettingsPage', () => {
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const rows = () => [...element.querySelectorAll('ion-item')] as HTMLElement[];
-    const tap = (text: string) => rows().find((row) => row.textContent!.trim() === text)!.click();
+    const tap = (text: string) =>
+      rows()
+        .find((row) => row.textContent!.trim() === text)!
+        .click();
     const badge = () => element.querySelector('ion-badge')?.textContent?.trim() ?? null;
     const signIn = (on: boolean) => (account = on ? { email: 'x' } : null);
     return { fixture, element, rows, tap, badge, common, unreadNotifications, signIn };

@@ -15,7 +15,9 @@ describe('the addresses a sheet opens', () => {
   });
 
   it('encodes the airport code and the movement in the results address', () => {
-    expect(flightResultsAddress('https://vuelos.example/', 'S', 'TFN')).toBe('https://vuelos.example/m/es/infovuelos/resultados-busqueda.html?origin=TFN&mov=S');
+    expect(flightResultsAddress('https://vuelos.example/', 'S', 'TFN')).toBe(
+      'https://vuelos.example/m/es/infovuelos/resultados-busqueda.html?origin=TFN&mov=S',
+    );
     expect(flightResultsAddress('https://vuelos.example/', 'L', 'TF N&mov=X#a')).toBe(
       'https://vuelos.example/m/es/infovuelos/resultados-busqueda.html?origin=TF%20N%26mov%3DX%23a&mov=L',
     );

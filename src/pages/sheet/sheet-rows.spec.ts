@@ -51,7 +51,11 @@ describe('the rows of a sheet section', () => {
     ],
     [
       'playgrounds',
-      { name: 'PI-01', description: 'Columpios', ExtendedData: { Nombre: 'Parque del Sol', Direccion: 'Calle del Sol, 9', Barrio: 'Centro', Distrito: '' } },
+      {
+        name: 'PI-01',
+        description: 'Columpios',
+        ExtendedData: { Nombre: 'Parque del Sol', Direccion: 'Calle del Sol, 9', Barrio: 'Centro', Distrito: '' },
+      },
       ['title|-|-|Parque del Sol|-', 'description|-|-|Columpios|-', 'address|location|SHEET.ADDRESS|Calle del Sol, 9/Centro|maps:Calle del Sol, 9'],
     ],
     ['playgrounds without a street', { ExtendedData: { Barrio: 'El Cruce' } }, ['address|location|-|El Cruce|-']],

@@ -2,7 +2,8 @@ import { ContactEntry, SheetCategory, SheetItem } from './sheet-item';
 import { shown } from './shown';
 
 /** What a tap on a row does, with the text it acts on. */
-export type RowAction = { kind: 'maps'; address: string } | { kind: 'call'; number: string } | { kind: 'url'; url: string } | { kind: 'email'; address: string };
+export type RowAction =
+  { kind: 'maps'; address: string } | { kind: 'call'; number: string } | { kind: 'url'; url: string } | { kind: 'email'; address: string };
 
 export type RowIcon = 'location' | 'phone' | 'web' | 'mail' | 'schedule' | 'apps';
 
@@ -141,7 +142,13 @@ function pharmacieRows(item: SheetItem): SheetRow[] {
 
 /** The airport's contact block: no title, emergencies, services or categories. */
 export function airportContactRows(item: SheetItem): SheetRow[] {
-  return [...addressRow(item), ...phoneRows(item), ...addressedRows('website', item.websites), ...addressedRows('email', item.emails), ...scheduleRow(item)];
+  return [
+    ...addressRow(item),
+    ...phoneRows(item),
+    ...addressedRows('website', item.websites),
+    ...addressedRows('email', item.emails),
+    ...scheduleRow(item),
+  ];
 }
 
 /** The rows of the section of a sheet type, in order; types without a section (and `airport`, drawn apart) have none. */

@@ -79,7 +79,22 @@ async function openSheet(item: SheetItem | null, params: { title?: string; type?
   };
   const rowTexts = () => [...element.querySelectorAll('.sheet-row')].map((row) => (row as HTMLElement).textContent?.replace(/\s+/g, ' ').trim());
   return {
-    fixture, page, element, documents, systemLinks, viewer, alerts, overlays, pause, resume, maps, mapViews, enter, leave, settle, rowTexts,
+    fixture,
+    page,
+    element,
+    documents,
+    systemLinks,
+    viewer,
+    alerts,
+    overlays,
+    pause,
+    resume,
+    maps,
+    mapViews,
+    enter,
+    leave,
+    settle,
+    rowTexts,
   };
 }
 
@@ -141,7 +156,10 @@ describe('SheetPage', () => {
   });
 
   it('shows the fields of a scraped pharmacy as plain text', async () => {
-    const sheet = await openSheet({ name: '<img src=x onerror="window.ran=1">Farmacia', address: 'Calle <i>Mayor</i>', phone: '922 <b>1</b>' }, { type: 'pharmacie' });
+    const sheet = await openSheet(
+      { name: '<img src=x onerror="window.ran=1">Farmacia', address: 'Calle <i>Mayor</i>', phone: '922 <b>1</b>' },
+      { type: 'pharmacie' },
+    );
     await sheet.enter();
     expect(sheet.element.querySelector('.sheet-section img[src="x"], .sheet-section i, .sheet-section b')).toBeNull();
     expect(sheet.rowTexts()).toEqual(['<img src=x onerror="window.ran=1">Farmacia', 'Calle <i>Mayor</i>', '922 <b>1</b>']);
@@ -205,7 +223,7 @@ describe('SheetPage', () => {
     expect(map.animateCamera).toHaveBeenCalledTimes(position ? 1 : 0);
   });
 
-  it('shows the record it was opened with on every entry, marking the list\'s own object', async () => {
+  it("shows the record it was opened with on every entry, marking the list's own object", async () => {
     const first = { ...pharmacy };
     const sheet = await openSheet(first, { type: 'pharmacies' });
     await sheet.enter();

@@ -61,7 +61,24 @@ async function open(params: PageParams = {}, signedIn: UserAccount | null = null
     await settle();
   };
   const mailRequest = (): TestRequest => http.expectOne(SUGGESTIONS_MAIL.mailRouteUrl);
-  return { fixture, element, http, propertiesUrl, settle, field, type, fill, values, button, send, mailRequest, feedback, overlayClosed, common, users };
+  return {
+    fixture,
+    element,
+    http,
+    propertiesUrl,
+    settle,
+    field,
+    type,
+    fill,
+    values,
+    button,
+    send,
+    mailRequest,
+    feedback,
+    overlayClosed,
+    common,
+    users,
+  };
 }
 
 type Opened = Awaited<ReturnType<typeof open>>;
@@ -140,11 +157,13 @@ describe('SuggestionsPage', () => {
     request.flush('', { status: 201, statusText: 'Created' });
     await opened.settle();
     expect(opened.overlayClosed()).toBe(true);
-    expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([{
-      message: 'Se ha enviado correctamente su mensaje.',
-      duration: 5000,
-      buttons: [{ text: 'OK', role: 'cancel' }],
-    }]);
+    expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([
+      {
+        message: 'Se ha enviado correctamente su mensaje.',
+        duration: 5000,
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      },
+    ]);
     expect(opened.values()).toEqual(Object.values(COMPLAINT));
     expect(opened.feedback.alerts).toEqual([]);
   });
@@ -154,7 +173,10 @@ describe('SuggestionsPage', () => {
     [
       'the e-mail',
       { email: 'ana@example.org\nBcc: todos@example.org' },
-      { mailFrom: 'ana@example.orgBcc: todos@example.org', message: `Teléfono: 600 000 000. email: ana@example.orgBcc: todos@example.org. Mensaje: ${COMPLAINT.description}` },
+      {
+        mailFrom: 'ana@example.orgBcc: todos@example.org',
+        message: `Teléfono: 600 000 000. email: ana@example.orgBcc: todos@example.org. Mensaje: ${COMPLAINT.description}`,
+      },
     ],
     ['the phone', { phone: '600\u2028000\r000' }, { message: `Teléfono: 600000000. email: ana@example.org. Mensaje: ${COMPLAINT.description}` }],
   ])('removes line breaks from %s before they reach the mail route', async (_what, change, expected) => {
@@ -239,11 +261,13 @@ describe('SuggestionsPage', () => {
       opened = await open({}, account);
       opened.http.expectOne(opened.propertiesUrl).flush('no', { status: 401, statusText: 'Unauthorized' });
       await opened.settle();
-      expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([{
-        message: 'Ocurrió un error al obtener sus datos. Asegúrese que ha iniciado sesión',
-        duration: 5000,
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      }]);
+      expect(opened.feedback.toasts.map((overlay) => overlay.options)).toEqual([
+        {
+          message: 'Ocurrió un error al obtener sus datos. Asegúrese que ha iniciado sesión',
+          duration: 5000,
+          buttons: [{ text: 'OK', role: 'cancel' }],
+        },
+      ]);
       expect(opened.field('email').value).toBe('');
     });
   });

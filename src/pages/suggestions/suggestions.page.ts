@@ -155,7 +155,6 @@ export class SuggestionsPage {
     return { name: form.name(), email: form.email(), phone: form.phone(), description: form.description() };
   }
 
-
   private async showToast(message: string, outlivesPage = false): Promise<void> {
     await this.feedback.toast(message, { outlivesPage });
   }

@@ -31,7 +31,14 @@ const PROPERTIES = [
   { id: 6, name: 'mascota', label: 'Mascota', kind: 1, options: '' },
 ];
 const value = (id: number, text: string) => ({ id: 100 + id, value: text, property: PROPERTIES[id - 1] });
-const VALUES = [value(1, '12345678Z'), value(2, 'Lucía'), value(3, 'Martín Herrera'), value(4, '922123456'), value(5, '05/11/1986'), value(6, 'gato')];
+const VALUES = [
+  value(1, '12345678Z'),
+  value(2, 'Lucía'),
+  value(3, 'Martín Herrera'),
+  value(4, '922123456'),
+  value(5, '05/11/1986'),
+  value(6, 'gato'),
+];
 
 describe('birthdate conversion', () => {
   it.each([
@@ -194,7 +201,9 @@ describe('UserRegistrationPage', () => {
       answerLoads();
       await settle();
       let toastShown!: () => void;
-      const toast = vi.spyOn(page.fixture.debugElement.injector.get(FeedbackProvider), 'toast').mockImplementation(() => new Promise((resolve) => (toastShown = () => resolve(undefined))));
+      const toast = vi
+        .spyOn(page.fixture.debugElement.injector.get(FeedbackProvider), 'toast')
+        .mockImplementation(() => new Promise((resolve) => (toastShown = () => resolve(undefined))));
       await page.type('phone', '600111222');
       await page.save();
       http.match(`${API}property/${TestBed.inject(REGISTRATION_CODE)}.json`).forEach((update) => update.flush({}));
@@ -208,14 +217,17 @@ describe('UserRegistrationPage', () => {
     });
 
     it('picks the birth date with the translated month names, filled again on each entry, and sends it as DD/MM/YYYY', async () => {
-      vi.stubGlobal('IntersectionObserver', class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-        takeRecords(): never[] {
-          return [];
-        }
-      });
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe(): void {}
+          unobserve(): void {}
+          disconnect(): void {}
+          takeRecords(): never[] {
+            return [];
+          }
+        },
+      );
       const page = await open(EDIT, { source: 'App' });
       answerLoads();
       await settle();
@@ -342,7 +354,9 @@ describe('UserRegistrationPage', () => {
       answerLoads();
       await settle();
       let toastShown!: () => void;
-      vi.spyOn(page.fixture.debugElement.injector.get(FeedbackProvider), 'toast').mockImplementation(() => new Promise((resolve) => (toastShown = () => resolve(undefined))));
+      vi.spyOn(page.fixture.debugElement.injector.get(FeedbackProvider), 'toast').mockImplementation(
+        () => new Promise((resolve) => (toastShown = () => resolve(undefined))),
+      );
       (page.element.querySelector('ion-button.delete-account') as HTMLElement).click();
       await settle();
       http.expectOne(`${API}user/delete.json`).flush('', { status: 500, statusText: 'Server Error' });
@@ -384,7 +398,9 @@ describe('UserRegistrationPage', () => {
     await lookup;
     expect(page.users.getUserAccount()).toBeNull();
     const registration = firstValueFrom(client.registerAppUser({ source: 'Google', email: 'nueva@velmora.example' }));
-    http.expectOne('/app-users/api/register_app_user').flush({ success: true, appUser: { id: 10, email: 'nueva@velmora.example', source: 'Google' } });
+    http
+      .expectOne('/app-users/api/register_app_user')
+      .flush({ success: true, appUser: { id: 10, email: 'nueva@velmora.example', source: 'Google' } });
     await registration;
     expect(page.users.getUserAccount()).toMatchObject({ email: 'nueva@velmora.example', userId: '000000000000010' });
   });

@@ -188,9 +188,7 @@ export class UserRegistrationPage {
       if (!field) return [];
       const value = this.backendValue(field);
       if (value === '' && !this.loaded.get(entry.propertyName)) return [];
-      return [
-        this.push.userDataPropertyUpdate(entry.propertyId, value, this.push.regCode).then(() => this.loaded.set(entry.propertyName, value)),
-      ];
+      return [this.push.userDataPropertyUpdate(entry.propertyId, value, this.push.regCode).then(() => this.loaded.set(entry.propertyName, value))];
     });
     const outcomes = await Promise.allSettled(updates);
     return outcomes.some((outcome) => outcome.status === 'rejected');
@@ -280,7 +278,6 @@ export class UserRegistrationPage {
   togglePasswordMode(): void {
     this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
   }
-
 
   private make(): void {
     if (this.params().showToast) {

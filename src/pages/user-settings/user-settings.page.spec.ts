@@ -109,7 +109,9 @@ describe('UserSettingsPage', () => {
   it('takes a second try while the error toast is still coming in', async () => {
     const page = await open();
     let toastShown!: () => void;
-    vi.spyOn(page.fixture.debugElement.injector.get(FeedbackProvider), 'toast').mockImplementation(() => new Promise((resolve) => (toastShown = () => resolve(undefined))));
+    vi.spyOn(page.fixture.debugElement.injector.get(FeedbackProvider), 'toast').mockImplementation(
+      () => new Promise((resolve) => (toastShown = () => resolve(undefined))),
+    );
     await page.tap('Cerrar sesión y salir');
     http.expectOne(LOGOUT).flush('', { status: 500, statusText: 'Server Error' });
     await settle();

@@ -70,7 +70,11 @@ export class UserSettingsPage {
     }
     // Waiting only now means a failed sign-out can never close the app later; the wait ends with the page.
     this.userService.loggedIn$
-      .pipe(filter((loggedIn) => !loggedIn), take(1), takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        filter((loggedIn) => !loggedIn),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => this.exit());
     await this.userService.clearLocalUser();
     await this.userService.doSuccessLogout(true, false);

@@ -72,7 +72,14 @@ describe('BrowserAppShell', () => {
 
   it.each([
     ['a browser that refuses the lock', () => ({ lock: vi.fn().mockRejectedValue(new DOMException('no', 'NotSupportedError')) })],
-    ['a browser whose lock throws', () => ({ lock: vi.fn(() => { throw new TypeError('lock is not supported'); }) })],
+    [
+      'a browser whose lock throws',
+      () => ({
+        lock: vi.fn(() => {
+          throw new TypeError('lock is not supported');
+        }),
+      }),
+    ],
     ['a browser without a lock', () => ({})],
     ['a browser without screen orientation', () => undefined],
   ])('asks for portrait and goes on in %s', async (_case, makeFake) => {

@@ -27,9 +27,21 @@ describe('the geocoder over the Nominatim API', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it.each<[string, Lookup, string, unknown, GeocoderResult[]]>([
-    ['a search', searchFuente, SEARCH_URL, search, [{ position: { lat: 28.47102, lng: -16.25218 }, addressLines: ['Calle de la Fuente, 14', '38001 Velmora'] }]],
+    [
+      'a search',
+      searchFuente,
+      SEARCH_URL,
+      search,
+      [{ position: { lat: 28.47102, lng: -16.25218 }, addressLines: ['Calle de la Fuente, 14', '38001 Velmora'] }],
+    ],
     ['a search that finds nothing', searchFuente, SEARCH_URL, [], []],
-    ['a reverse lookup', reverseHere, REVERSE_URL, reverse, [{ position: { lat: 28.46902, lng: -16.25366 }, addressLines: ['Calle Mayor, 3', '38001 Velmora'] }]],
+    [
+      'a reverse lookup',
+      reverseHere,
+      REVERSE_URL,
+      reverse,
+      [{ position: { lat: 28.46902, lng: -16.25366 }, addressLines: ['Calle Mayor, 3', '38001 Velmora'] }],
+    ],
     [
       'a reverse lookup that lands on a place without a street',
       reverseHere,
@@ -42,7 +54,14 @@ describe('the geocoder over the Nominatim API', () => {
       'places whose position cannot be read, or with neither parts nor a display name',
       searchFuente,
       SEARCH_URL,
-      [{ ...search[0], lat: 'norte' }, { lon: '-16.25' }, null, 'Calle', { lat: '28.47', lon: '-16.25', address: { road: 7, postcode: '38001', town: 'Velmora' } }, { lat: 28.46, lon: -16.25 }],
+      [
+        { ...search[0], lat: 'norte' },
+        { lon: '-16.25' },
+        null,
+        'Calle',
+        { lat: '28.47', lon: '-16.25', address: { road: 7, postcode: '38001', town: 'Velmora' } },
+        { lat: 28.46, lon: -16.25 },
+      ],
       [
         { position: { lat: 28.47, lng: -16.25 }, addressLines: ['38001 Velmora'] },
         { position: { lat: 28.46, lng: -16.25 }, addressLines: [] },
@@ -63,14 +82,45 @@ describe('the geocoder over the Nominatim API', () => {
   });
 
   it.each<[string, Lookup, () => void]>([
-    ['a failure', searchFuente, () => TestBed.inject(HttpTestingController).expectOne(() => true).flush('down', { status: 503, statusText: 'Service Unavailable' })],
-    ['garbage', searchFuente, () => TestBed.inject(HttpTestingController).expectOne(() => true).flush('<html>')],
-    ['a search answered with one place instead of a list', searchFuente, () => TestBed.inject(HttpTestingController).expectOne(() => true).flush(JSON.stringify(reverse))],
-    ['a reverse lookup answered with a list', reverseHere, () => TestBed.inject(HttpTestingController).expectOne(() => true).flush(JSON.stringify(search))],
+    [
+      'a failure',
+      searchFuente,
+      () =>
+        TestBed.inject(HttpTestingController)
+          .expectOne(() => true)
+          .flush('down', { status: 503, statusText: 'Service Unavailable' }),
+    ],
+    [
+      'garbage',
+      searchFuente,
+      () =>
+        TestBed.inject(HttpTestingController)
+          .expectOne(() => true)
+          .flush('<html>'),
+    ],
+    [
+      'a search answered with one place instead of a list',
+      searchFuente,
+      () =>
+        TestBed.inject(HttpTestingController)
+          .expectOne(() => true)
+          .flush(JSON.stringify(reverse)),
+    ],
+    [
+      'a reverse lookup answered with a list',
+      reverseHere,
+      () =>
+        TestBed.inject(HttpTestingController)
+          .expectOne(() => true)
+          .flush(JSON.stringify(search)),
+    ],
     [
       'a reply of another protocol',
       searchFuente,
-      () => TestBed.inject(HttpTestingController).expectOne(() => true).flush(JSON.stringify({ results: [{ lines: ['Calle Mayor, 3'], lat: 28.469, lng: -16.253 }] })),
+      () =>
+        TestBed.inject(HttpTestingController)
+          .expectOne(() => true)
+          .flush(JSON.stringify({ results: [{ lines: ['Calle Mayor, 3'], lat: 28.469, lng: -16.253 }] })),
     ],
   ])('rejects on %s', async (_, lookup, answer) => {
     const { geocoder } = setUp();

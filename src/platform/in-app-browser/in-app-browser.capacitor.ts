@@ -1,9 +1,4 @@
-import {
-  DefaultAndroidWebViewOptions,
-  DefaultWebViewOptions,
-  InAppBrowser as InAppBrowserPlugin,
-  ToolbarPosition,
-} from '@capacitor/inappbrowser';
+import { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser as InAppBrowserPlugin, ToolbarPosition } from '@capacitor/inappbrowser';
 
 import type { InAppBrowser } from './in-app-browser';
 

@@ -26,10 +26,24 @@ describe('the map view', () => {
     expect(map.getCameraTarget()).toEqual({ lat: 28.471, lng: -16.252 });
     await map.ready;
     const data = host()!.dataset;
-    expect([data['ready'], data['cameraLat'], data['cameraLng'], data['cameraZoom'], data['cameraTilt'], data['cameraBearing']]).toEqual(['true', '28.471', '-16.252', '16', '60', '140']);
+    expect([data['ready'], data['cameraLat'], data['cameraLng'], data['cameraZoom'], data['cameraTilt'], data['cameraBearing']]).toEqual([
+      'true',
+      '28.471',
+      '-16.252',
+      '16',
+      '60',
+      '140',
+    ]);
     const marker = element.querySelector<HTMLElement>('[data-marker-title]')!;
     expect({ ...marker.dataset }).toEqual(
-      expect.objectContaining({ markerTitle: 'Farmacia', markerSnippet: 'Farmacia <b>Sol</b>', markerIcon: icon.url, markerLat: '28.47', markerLng: '-16.25', markerAnimation: 'DROP' }),
+      expect.objectContaining({
+        markerTitle: 'Farmacia',
+        markerSnippet: 'Farmacia <b>Sol</b>',
+        markerIcon: icon.url,
+        markerLat: '28.47',
+        markerLng: '-16.25',
+        markerAnimation: 'DROP',
+      }),
     );
     expect(marker.querySelector('img')?.getAttribute('src')).toBe(icon.url);
     expect(map.getCamera()).toEqual({ target: { lat: 28.471, lng: -16.252 }, zoom: 16, tilt: 60, bearing: 140 });
@@ -45,11 +59,18 @@ describe('the map view', () => {
     expect(popup.textContent).toBe('Farmacia<img src=x onerror="window.hit=1">Sol');
   });
 
-  it('lays the tile server\'s street map under the markers, with its attribution and zoom buttons that the camera follows', async () => {
+  it("lays the tile server's street map under the markers, with its attribution and zoom buttons that the camera follows", async () => {
     const element = document.createElement('div');
     document.body.appendChild(element);
     const options: MapViewOptions = {
-      tiles: { url: 'https://{s}.tiles.example/{z}/{x}/{y}{r}.png?key={key}', subdomains: 'ab', key: 'k-1', attribution: '© Plano de prueba', minZoom: 13, maxZoom: 17 },
+      tiles: {
+        url: 'https://{s}.tiles.example/{z}/{x}/{y}{r}.png?key={key}',
+        subdomains: 'ab',
+        key: 'k-1',
+        attribution: '© Plano de prueba',
+        minZoom: 13,
+        maxZoom: 17,
+      },
       zoomInLabel: 'Acercar',
       zoomOutLabel: 'Alejar',
     };

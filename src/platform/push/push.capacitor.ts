@@ -19,8 +19,7 @@ function text(value: unknown): string | undefined {
  * so a text sent in the data stands in for it.
  */
 export function payloadOf(notification: PushNotificationSchema, foreground: boolean): DeliveredPushPayload {
-  const data: Record<string, unknown> =
-    notification.data !== null && typeof notification.data === 'object' ? { ...notification.data } : {};
+  const data: Record<string, unknown> = notification.data !== null && typeof notification.data === 'object' ? { ...notification.data } : {};
   const kind = text(data['kind']);
   const id = noticeId(data['id']);
   const payload: DeliveredPushPayload = {
@@ -90,12 +89,8 @@ export class CapacitorPush implements Push {
       this.plugin.addListener('registrationError', (failure) =>
         this.errors.emit(new Error(`Push registration failed: ${failure?.error ?? 'unknown reason'}`)),
       ),
-      this.plugin.addListener('pushNotificationReceived', (notification) =>
-        this.notifications.emit(payloadOf(notification, true)),
-      ),
-      this.plugin.addListener('pushNotificationActionPerformed', (action) =>
-        this.notifications.emit(payloadOf(action.notification, false)),
-      ),
+      this.plugin.addListener('pushNotificationReceived', (notification) => this.notifications.emit(payloadOf(notification, true))),
+      this.plugin.addListener('pushNotificationActionPerformed', (action) => this.notifications.emit(payloadOf(action.notification, false))),
     ]);
   }
 }

@@ -38,9 +38,7 @@ describe('CapacitorPush', () => {
 
   const fire = (name: string, event: unknown) => pluginListeners.get(name)!(event);
 
-  async function registered(
-    platform = 'android',
-  ): Promise<{ push: CapacitorPush; payloads: PushPayload[]; tokens: string[]; errors: Error[] }> {
+  async function registered(platform = 'android'): Promise<{ push: CapacitorPush; payloads: PushPayload[]; tokens: string[]; errors: Error[] }> {
     const push = new CapacitorPush(plugin, platform);
     const payloads: PushPayload[] = [];
     const tokens: string[] = [];
@@ -118,7 +116,9 @@ describe('CapacitorPush', () => {
       actionId: 'tap',
       notification: { id: 'x', data: { id: '7', kind: 'poll', message: 'Nueva consulta' } },
     });
-    expect(payloads).toEqual([{ message: 'Nueva consulta', id: '7', additionalData: { id: '7', kind: 'poll', message: 'Nueva consulta', foreground: false } }]);
+    expect(payloads).toEqual([
+      { message: 'Nueva consulta', id: '7', additionalData: { id: '7', kind: 'poll', message: 'Nueva consulta', foreground: false } },
+    ]);
   });
 
   it.each([

@@ -31,9 +31,7 @@ describe('share addresses', () => {
 
   it('writes an e-mail without recipient, with CRLF line breaks and %20 for blanks', () => {
     const address = mailtoAddress('Hola & adiós', 'Descárgala\n\nhttps://town.example/?a=1&b=2');
-    expect(address).toBe(
-      'mailto:?subject=Hola%20%26%20adi%C3%B3s&body=Desc%C3%A1rgala%0D%0A%0D%0Ahttps%3A%2F%2Ftown.example%2F%3Fa%3D1%26b%3D2',
-    );
+    expect(address).toBe('mailto:?subject=Hola%20%26%20adi%C3%B3s&body=Desc%C3%A1rgala%0D%0A%0D%0Ahttps%3A%2F%2Ftown.example%2F%3Fa%3D1%26b%3D2');
   });
 });
 

@@ -2,13 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 
 import { ACCOUNT_SETTINGS } from '../../core/app.settings';
-import {
-  FacebookSignInResult,
-  GoogleSignInOptions,
-  GoogleSignInResult,
-  SocialSignIn,
-  SocialSignInFailure,
-} from './social-sign-in';
+import { FacebookSignInResult, GoogleSignInOptions, GoogleSignInResult, SocialSignIn, SocialSignInFailure } from './social-sign-in';
 
 type Plugin = Pick<typeof SocialLogin, 'initialize' | 'login' | 'logout' | 'providerSpecificCall'>;
 

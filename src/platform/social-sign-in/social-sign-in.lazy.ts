@@ -4,7 +4,9 @@ import type { FacebookSignInResult, GoogleSignInOptions, GoogleSignInResult, Soc
 export class LazySocialSignIn implements SocialSignIn {
   private implementation?: Promise<SocialSignIn>;
 
-  constructor(private readonly load: () => Promise<SocialSignIn> = () => import('./social-sign-in.capacitor').then((m) => new m.CapacitorSocialSignIn())) {}
+  constructor(
+    private readonly load: () => Promise<SocialSignIn> = () => import('./social-sign-in.capacitor').then((m) => new m.CapacitorSocialSignIn()),
+  ) {}
 
   async googleSignIn(options: GoogleSignInOptions): Promise<GoogleSignInResult> {
     return (await this.native()).googleSignIn(options);

@@ -44,7 +44,11 @@ describe('FormDataUpload', () => {
   it('reads a phone file URI through its web view address, and fails without sending when the picture cannot be read', async () => {
     const { upload, http, readable } = setUp();
     const fetched = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('not found'));
-    const sent = upload.send({ url: '/up', file: { field: 'photo', fileName: 'photo', contentType: 'image/jpg', source: 'file:///data/x.jpg' }, fields: [] });
+    const sent = upload.send({
+      url: '/up',
+      file: { field: 'photo', fileName: 'photo', contentType: 'image/jpg', source: 'file:///data/x.jpg' },
+      fields: [],
+    });
     await expect(sent).rejects.toBeInstanceOf(BackendFailure);
     expect(readable).toHaveBeenCalledWith('file:///data/x.jpg');
     expect(fetched).toHaveBeenCalledWith('http://localhost/_capacitor_file_/data/x.jpg');

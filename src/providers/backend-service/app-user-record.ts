@@ -4,7 +4,22 @@ const TEXT_MEMBERS = ['email', 'username', 'first_name', 'last_name', 'phone', '
 const NUMBER_MEMBERS = ['age', 'weight', 'height'] as const;
 
 /** The registration body's members, in the order the backend documents them. */
-const BODY_ORDER = ['id', 'email', 'username', 'password', 'first_name', 'last_name', 'phone', 'nif', 'birthdate', 'age', 'sex', 'weight', 'height', 'source'] as const;
+const BODY_ORDER = [
+  'id',
+  'email',
+  'username',
+  'password',
+  'first_name',
+  'last_name',
+  'phone',
+  'nif',
+  'birthdate',
+  'age',
+  'sex',
+  'weight',
+  'height',
+  'source',
+] as const;
 
 /**
  * An answer's user record as an `AppUser`, or null when it is not an object.

@@ -129,25 +129,38 @@ describe('BackendServiceProvider', () => {
     });
 
     it.each([
-      ['an error status', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('{"error":"x"}', { status: 500, statusText: 'Server Error' }),
-        new BackendFailure(500, 'Server Error')],
-      ['a body that is not JSON', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('<html>'),
-        new BackendFailure(200, UNREADABLE_REPLY)],
-      ['no answer', (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
-        new BackendFailure(0, 'Unknown Error')],
-    ])('fails only its own stream on %s with a BackendFailure, keeping the earlier collection and logging the status only', async (_case, answer, failure) => {
-      const { client, http } = setUp();
-      client.appUsersCollection = [{ id: 'earlier' }];
-      const announced: boolean[] = [];
-      client.dataLoginAppUserUpdated$.subscribe((updated) => announced.push(updated));
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const found = firstValueFrom(client.loginAppUser('vecina@velmora.example', 'Velmora2024'));
-      answer(http.expectOne(BASE + 'api/login_app_user'));
-      await expect(found).rejects.toEqual(failure);
-      expect(client.appUsersCollection).toEqual([{ id: 'earlier' }]);
-      expect(announced).toEqual([false]);
-      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/Velmora2024|vecina|users\.velmora/);
-    });
+      [
+        'an error status',
+        (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('{"error":"x"}', { status: 500, statusText: 'Server Error' }),
+        new BackendFailure(500, 'Server Error'),
+      ],
+      [
+        'a body that is not JSON',
+        (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('<html>'),
+        new BackendFailure(200, UNREADABLE_REPLY),
+      ],
+      [
+        'no answer',
+        (request: ReturnType<HttpTestingController['expectOne']>) =>
+          request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+        new BackendFailure(0, 'Unknown Error'),
+      ],
+    ])(
+      'fails only its own stream on %s with a BackendFailure, keeping the earlier collection and logging the status only',
+      async (_case, answer, failure) => {
+        const { client, http } = setUp();
+        client.appUsersCollection = [{ id: 'earlier' }];
+        const announced: boolean[] = [];
+        client.dataLoginAppUserUpdated$.subscribe((updated) => announced.push(updated));
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const found = firstValueFrom(client.loginAppUser('vecina@velmora.example', 'Velmora2024'));
+        answer(http.expectOne(BASE + 'api/login_app_user'));
+        await expect(found).rejects.toEqual(failure);
+        expect(client.appUsersCollection).toEqual([{ id: 'earlier' }]);
+        expect(announced).toEqual([false]);
+        expect(JSON.stringify(errors.mock.calls)).not.toMatch(/Velmora2024|vecina|users\.velmora/);
+      },
+    );
   });
 
   it('sends nothing while the base address is unset', async () => {

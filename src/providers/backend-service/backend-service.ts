@@ -30,8 +30,7 @@ export const NO_BASE_ADDRESS = 'No app-user backend address';
 
 type Call = 'lookup' | 'registration' | 'sign-in';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The client of the app-user backend, a small REST service of user records apart

@@ -13,11 +13,7 @@ describe('BackendHttp', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: REQUEST_TIME_LIMIT, useValue: 1000 },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: REQUEST_TIME_LIMIT, useValue: 1000 }],
     });
     backend = TestBed.inject(BackendHttp);
     http = TestBed.inject(HttpTestingController);
@@ -32,7 +28,11 @@ describe('BackendHttp', () => {
     const reply = backend.send({
       method: 'POST',
       url: '/backend/api/v1/user/auth.json',
-      query: [['b', 'dos'], ['skip', undefined], ['a', 1]],
+      query: [
+        ['b', 'dos'],
+        ['skip', undefined],
+        ['a', 1],
+      ],
       form: { username: 'vecina@velmora.example', note: 'a b+c' },
       withCredentials: true,
     });

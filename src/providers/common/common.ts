@@ -131,7 +131,10 @@ export class CommonProvider {
     if (!(this.platform.is('ios') || this.platform.is('android')) || typeof data !== 'string' || data === '') {
       return null;
     }
-    return data.replace('<p>', '').replace(/<\/p>$/, '').replace(/<p>|<\/p>/g, '<br>');
+    return data
+      .replace('<p>', '')
+      .replace(/<\/p>$/, '')
+      .replace(/<p>|<\/p>/g, '<br>');
   }
 
   getCustomTypeUserDescription(_source?: string): string {

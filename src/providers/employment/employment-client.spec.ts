@@ -37,7 +37,12 @@ describe('EmploymentClient', () => {
   });
 
   const dateFailures: FailureCase[] = [ERROR_STATUS, NO_ANSWER, unreadableReply('not JSON', '<html>'), unreadableReply('no date', '{"fecha":1}')];
-  const offerFailures: FailureCase[] = [ERROR_STATUS, NO_ANSWER, unreadableReply('not JSON', '<html>'), unreadableReply('neither offers nor refusal', '{}')];
+  const offerFailures: FailureCase[] = [
+    ERROR_STATUS,
+    NO_ANSWER,
+    unreadableReply('not JSON', '<html>'),
+    unreadableReply('neither offers nor refusal', '{}'),
+  ];
 
   it.each(dateFailures)('the date rejects with a BackendFailure on %s', async (_what, answer, failure) => {
     const date = client.currentDate();

@@ -23,8 +23,7 @@ const TEXT_MEMBERS = [
   'codigoSecuenciaOferta',
 ] as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** An offer with its read members as texts (a code sent as a number counts as its digits); null for a non-object. */
 function readOffer(value: unknown): JobOffer | null {

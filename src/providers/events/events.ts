@@ -18,8 +18,7 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 const identifier = (value: unknown): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
 
 /** The culture agenda writes its times as local date-times. */
-const localDateTime = (value: unknown): Date =>
-  typeof value === 'string' ? parse(value, 'yyyy-MM-dd HH:mm:ss', new Date()) : new Date(Number.NaN);
+const localDateTime = (value: unknown): Date => (typeof value === 'string' ? parse(value, 'yyyy-MM-dd HH:mm:ss', new Date()) : new Date(Number.NaN));
 
 /**
  * The events of the events service and of the culture agenda around a date.

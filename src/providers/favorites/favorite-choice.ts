@@ -5,14 +5,9 @@ import { LocalStore } from '../local-store/local-store';
 export const FAVORITES_STORAGE_KEY = 'rovev_ode.favorites';
 
 /** The choice when the user has made none: news, incidents and the services grid. */
-export const DEFAULT_FAVORITES: readonly string[] = [
-  'favorite.home.news',
-  'favorite.services.incidents',
-  'favorite.services.services',
-];
+export const DEFAULT_FAVORITES: readonly string[] = ['favorite.home.news', 'favorite.services.incidents', 'favorite.services.services'];
 
-const isStateList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((state) => typeof state === 'string');
+const isStateList = (value: unknown): value is string[] => Array.isArray(value) && value.every((state) => typeof state === 'string');
 
 /**
  * Which home-screen shortcuts the user chose: the list of their `state` texts,

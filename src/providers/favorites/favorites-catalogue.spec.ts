@@ -91,7 +91,15 @@ describe('The favourites catalogue', () => {
     expect(rows).toEqual([
       ['favorite.home.news', 'home', 'Noticias', 'news', '', '', 'assets/icons/home/ico_noticias.png'],
       ['favorite.services.incidents', 'service', 'Comunicar incidencia', 'incidents', '', '', 'assets/icons/services/ico_movil.png'],
-      ['favorite.formalities.tramite', 'formalities', 'Trámites en tu mano', 'formalities', undefined, '', 'assets/icons/home/ico_tramites_online.png'],
+      [
+        'favorite.formalities.tramite',
+        'formalities',
+        'Trámites en tu mano',
+        'formalities',
+        undefined,
+        '',
+        'assets/icons/home/ico_tramites_online.png',
+      ],
       ['favorite.info.advice', 'info', 'Avisos', 'notifications', undefined, 'notifications', 'assets/icons/home/ico_comunicados.png'],
       ['favorite.appointments', 'info', 'Cita previa', 'fn:openAppointments', '/web/cita-previa.html', '', 'assets/icons/home/ico_cita_previa.png'],
       ['favorite.info.answer', 'info', 'Consultas', 'councils', '', '', 'assets/icons/home/ico_info_consultas_.png'],
@@ -168,10 +176,7 @@ describe('The favourites catalogue', () => {
 
     const pharmacies = { name: 'pharmacies', title: 'Farmacias', page: 'pharmacies' } as MenuOption;
     const radio = { name: 'radio', title: 'Radio Velmora', function: 'openExternal', enabled: false } as MenuOption;
-    settings.settings_options = [
-      { name: 'news', title: 'Noticias', options: [{ name: 'wrong' }] } as MenuOption,
-      services([pharmacies, radio]),
-    ];
+    settings.settings_options = [{ name: 'news', title: 'Noticias', options: [{ name: 'wrong' }] } as MenuOption, services([pharmacies, radio])];
     tap();
     expect(openPageByName).toHaveBeenLastCalledWith('services', {
       title: 'Servicios de interés',

@@ -50,11 +50,7 @@ function subEntry(entry: SubEntry): MenuOption {
  * The fourteen shortcuts, in the order of the home grid and of the editor.
  * `services` gives the services entries of the menu tree when entry 8 is opened.
  */
-export function buildFavoritesCatalogue(
-  urls: CatalogueAddresses,
-  services: () => MenuOption[],
-  choice: FavoriteChoice,
-): Favorite[] {
+export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () => MenuOption[], choice: FavoriteChoice): Favorite[] {
   const entry = (init: FavoriteInit) => new Favorite(init, choice);
   const formalities = [
     subEntry({

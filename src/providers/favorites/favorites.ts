@@ -38,11 +38,7 @@ export class FavoritesProvider {
     tele: inject(URL_TELE),
   };
 
-  private readonly catalogue: readonly Favorite[] = buildFavoritesCatalogue(
-    this.urls,
-    () => this.servicesEntries(),
-    inject(FavoriteChoice),
-  );
+  private readonly catalogue: readonly Favorite[] = buildFavoritesCatalogue(this.urls, () => this.servicesEntries(), inject(FavoriteChoice));
 
   /** The chosen entries in catalogue order, of one group when a group is given. */
   getFavorites(group?: string): Favorite[] {

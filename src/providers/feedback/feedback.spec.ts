@@ -122,8 +122,16 @@ describe('FeedbackProvider', () => {
   });
 
   it.each([
-    ['line breaks and inline tags', 'Usuario registrado en la app <strong>Velmora</strong><br/>Hola &amp; adiós', 'Usuario registrado en la app Velmora\nHola & adiós'],
-    ['paragraphs', '<p>Esta sección está en construcción.</p><p>Muy pronto&nbsp;estará disponible.</p>', 'Esta sección está en construcción.\n\nMuy pronto estará disponible.'],
+    [
+      'line breaks and inline tags',
+      'Usuario registrado en la app <strong>Velmora</strong><br/>Hola &amp; adiós',
+      'Usuario registrado en la app Velmora\nHola & adiós',
+    ],
+    [
+      'paragraphs',
+      '<p>Esta sección está en construcción.</p><p>Muy pronto&nbsp;estará disponible.</p>',
+      'Esta sección está en construcción.\n\nMuy pronto estará disponible.',
+    ],
     ['a script, which is never text', 'Aviso<script>alert(1)</script>', 'Aviso'],
     ['plain text', 'Sin marcas', 'Sin marcas'],
   ])('shows %s as a reader sees them', (_case, html, text) => {

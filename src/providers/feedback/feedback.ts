@@ -143,7 +143,12 @@ export class FeedbackProvider {
 
   /** An alert with one button "OK"; settles once it has been closed. The title is a translation key; the message shows as text. */
   async notice(titleKey: string, message: string): Promise<void> {
-    const alert = await this.alert({ header: this.translate.instant(titleKey), message: alertText(message), cssClass: 'text-alert', buttons: [this.translate.instant('OK')] });
+    const alert = await this.alert({
+      header: this.translate.instant(titleKey),
+      message: alertText(message),
+      cssClass: 'text-alert',
+      buttons: [this.translate.instant('OK')],
+    });
     await alert?.closed;
   }
 

@@ -8,7 +8,15 @@ import type { MapView } from '../../platform/map-view/map-view';
 import { GoogleMapsServiceProvider } from './google-maps-service';
 
 function fakeMap(alive = true) {
-  return { alive, ready: Promise.resolve(), addMarker: vi.fn(), animateCamera: vi.fn(), getCameraTarget: vi.fn(), getCamera: vi.fn(), destroy: vi.fn() } satisfies MapView;
+  return {
+    alive,
+    ready: Promise.resolve(),
+    addMarker: vi.fn(),
+    animateCamera: vi.fn(),
+    getCameraTarget: vi.fn(),
+    getCamera: vi.fn(),
+    destroy: vi.fn(),
+  } satisfies MapView;
 }
 
 /** A geocoder whose replies the test releases one by one. */
@@ -51,14 +59,64 @@ describe('GoogleMapsServiceProvider', () => {
   it.each<[string, { lat: number | string; lng: number | string }[], number]>([
     ['an empty route', [], 0],
     ['one point', [{ lat: 28.4682, lng: -16.2546 }], 0],
-    ['two equal points', [{ lat: 28.4682, lng: -16.2546 }, { lat: 28.4682, lng: -16.2546 }], 0],
+    [
+      'two equal points',
+      [
+        { lat: 28.4682, lng: -16.2546 },
+        { lat: 28.4682, lng: -16.2546 },
+      ],
+      0,
+    ],
     // 0.000036° of latitude is about 4 m, 0.000054° about 6 m on a sphere of radius 6378137 m.
-    ['points about 4 m apart', [{ lat: 28.4682, lng: -16.2546 }, { lat: 28.468236, lng: -16.2546 }], 0],
-    ['points about 6 m apart', [{ lat: 28.4682, lng: -16.2546 }, { lat: 28.468254, lng: -16.2546 }], 0.01],
-    ['one degree of latitude', [{ lat: 0, lng: 0 }, { lat: 1, lng: 0 }], 111.32],
-    ['numeric text', [{ lat: '0', lng: '0' }, { lat: '1', lng: '0' }], 111.32],
-    ['text read by its leading number', [{ lat: '0 N', lng: '0' }, { lat: '1.0°', lng: '0' }], 111.32],
-    ['a three-point path', [{ lat: 0, lng: 0 }, { lat: 1, lng: 0 }, { lat: 1, lng: 1 }], 222.62],
+    [
+      'points about 4 m apart',
+      [
+        { lat: 28.4682, lng: -16.2546 },
+        { lat: 28.468236, lng: -16.2546 },
+      ],
+      0,
+    ],
+    [
+      'points about 6 m apart',
+      [
+        { lat: 28.4682, lng: -16.2546 },
+        { lat: 28.468254, lng: -16.2546 },
+      ],
+      0.01,
+    ],
+    [
+      'one degree of latitude',
+      [
+        { lat: 0, lng: 0 },
+        { lat: 1, lng: 0 },
+      ],
+      111.32,
+    ],
+    [
+      'numeric text',
+      [
+        { lat: '0', lng: '0' },
+        { lat: '1', lng: '0' },
+      ],
+      111.32,
+    ],
+    [
+      'text read by its leading number',
+      [
+        { lat: '0 N', lng: '0' },
+        { lat: '1.0°', lng: '0' },
+      ],
+      111.32,
+    ],
+    [
+      'a three-point path',
+      [
+        { lat: 0, lng: 0 },
+        { lat: 1, lng: 0 },
+        { lat: 1, lng: 1 },
+      ],
+      222.62,
+    ],
   ])('measures %s', (_, route, km) => {
     expect(setUp().service.calculateDistance(route)).toBe(km);
   });

@@ -73,7 +73,13 @@ export class GoogleMapsServiceProvider {
     const name = this.getAddressName(first);
     this.lastAddressName = name;
     if (showPosition && first && isAlive(map)) {
-      map.addMarker({ position: first.position, title: this.translate.instant('MAP.YOUR_LOCATION'), snippet: name, icon: this.getCustomMapIcon('my_position'), animation: 'BOUNCE' });
+      map.addMarker({
+        position: first.position,
+        title: this.translate.instant('MAP.YOUR_LOCATION'),
+        snippet: name,
+        icon: this.getCustomMapIcon('my_position'),
+        animation: 'BOUNCE',
+      });
       void this.showLocationGuess(name);
     }
     return name;
@@ -91,7 +97,13 @@ export class GoogleMapsServiceProvider {
     const first = results[0];
     if (!first) throw new Error('No geocoder result');
     if (showPosition && isAlive(map)) {
-      map.addMarker({ position: first.position, title: this.translate.instant('MAP.YOUR_LOCATION'), snippet: searchAddress, icon: this.getCustomMapIcon('my_position'), animation: 'BOUNCE' });
+      map.addMarker({
+        position: first.position,
+        title: this.translate.instant('MAP.YOUR_LOCATION'),
+        snippet: searchAddress,
+        icon: this.getCustomMapIcon('my_position'),
+        animation: 'BOUNCE',
+      });
       void this.showLocationGuess(this.getAddressName(first));
     }
     return { ...first.position };
@@ -120,5 +132,11 @@ function isAlive(map: MapView | null | undefined): map is MapView {
 
 function logGeocoderFailure(operation: string, error: unknown): void {
   const { status, statusText } = (error ?? {}) as { status?: unknown; statusText?: unknown };
-  console.error(`${operation}: ` + JSON.stringify({ status: typeof status === 'number' ? status : 0, statusText: typeof statusText === 'string' ? statusText : 'geocoder failed' }));
+  console.error(
+    `${operation}: ` +
+      JSON.stringify({
+        status: typeof status === 'number' ? status : 0,
+        statusText: typeof statusText === 'string' ? statusText : 'geocoder failed',
+      }),
+  );
 }

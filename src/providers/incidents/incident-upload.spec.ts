@@ -39,7 +39,9 @@ describe('the incident upload', () => {
   });
 
   it('reads the kinds in order, ids as sent, dropping elements without an id', () => {
-    expect(readIncidentTypes([{ id: 3, title: 'Alumbrado' }, null, { title: 'sin id' }, { id: 'b-2', title: 'Limpieza', extra: 1 }, { id: 9 }])).toEqual([
+    expect(
+      readIncidentTypes([{ id: 3, title: 'Alumbrado' }, null, { title: 'sin id' }, { id: 'b-2', title: 'Limpieza', extra: 1 }, { id: 9 }]),
+    ).toEqual([
       { id: 3, name: 'Alumbrado' },
       { id: 'b-2', name: 'Limpieza' },
       { id: 9, name: '' },

@@ -58,7 +58,7 @@ describe('IncidentsProvider', () => {
     },
   );
 
-  it('uploads the report with its picture, and rejects with the upload\'s BackendFailure', async () => {
+  it("uploads the report with its picture, and rejects with the upload's BackendFailure", async () => {
     await incidents.sendIncident(report, 'data:image/jpeg;base64,AAAA');
     const [request] = upload.send.mock.calls[0];
     expect(request.url).toBe(AppSettings.incidents_url_send_photo);

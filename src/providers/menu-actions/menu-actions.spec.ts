@@ -11,14 +11,7 @@ import { PageNavigation } from '../../core/page-navigation';
 import { CommonProvider } from '../common/common';
 import { ShareProvider } from '../share/share';
 import { MenuActionsProvider } from './menu-actions';
-import {
-  FORMALITIES_HANDLERS,
-  HOME_HANDLERS,
-  HandlerName,
-  INFO_HANDLERS,
-  SERVICES_HANDLERS,
-  SIDE_MENU_HANDLERS,
-} from './menu-handlers';
+import { FORMALITIES_HANDLERS, HOME_HANDLERS, HandlerName, INFO_HANDLERS, SERVICES_HANDLERS, SIDE_MENU_HANDLERS } from './menu-handlers';
 
 const ENTRY_URL = 'https://entry.example/page';
 
@@ -92,11 +85,18 @@ const SCREENS: Record<string, { handlers: readonly HandlerName[]; effects: Recor
 /** Names some screen has, a near miss in case, and names of the service that are no handlers. */
 const EVERY_NAME = [
   ...new Set(Object.values(SCREENS).flatMap(({ effects }) => Object.keys(effects))),
-  'openexternal', 'OpenTV', 'dispatch', 'run', 'constructor', 'toString', '__proto__', '',
+  'openexternal',
+  'OpenTV',
+  'dispatch',
+  'run',
+  'constructor',
+  'toString',
+  '__proto__',
+  '',
 ];
 
 const CASES = Object.entries(SCREENS).flatMap(([screen, { handlers, effects }]) =>
-  EVERY_NAME.map((name) => [screen, name, (Object.hasOwn(effects, name) ? effects[name] : 'nothing'), handlers] as const),
+  EVERY_NAME.map((name) => [screen, name, Object.hasOwn(effects, name) ? effects[name] : 'nothing', handlers] as const),
 );
 
 function setUp() {
@@ -129,8 +129,11 @@ describe('MenuActionsProvider', () => {
 
     actions.dispatch(menuEntry('x', { function: name, url: ENTRY_URL }), handlers, screen);
     // The link service, the share sheet and the notice are loaded on first use.
-    const acted = () => browser.openInSystemBrowser.mock.calls.length + browser.openInApp.mock.calls.length +
-      share.shareApp.mock.calls.length + modal.present.mock.calls.length;
+    const acted = () =>
+      browser.openInSystemBrowser.mock.calls.length +
+      browser.openInApp.mock.calls.length +
+      share.shareApp.mock.calls.length +
+      modal.present.mock.calls.length;
     if (effect !== 'nothing') await vi.waitFor(() => expect(acted()).toBeGreaterThan(0), FIRST_LOAD);
     await flush();
 
@@ -138,7 +141,9 @@ describe('MenuActionsProvider', () => {
     expect(browser.openInApp.mock.calls).toEqual(typeof effect === 'object' && 'inApp' in effect ? [[effect.inApp, 'Cerrar']] : []);
     expect(share.shareApp).toHaveBeenCalledTimes(effect === 'share' ? 1 : 0);
     if (effect === 'bulky-waste notice') {
-      expect(modals.create.mock.calls).toEqual([[{ component: RecyclingModalPage, componentProps: { params: { data: {} } }, backdropDismiss: false }]]);
+      expect(modals.create.mock.calls).toEqual([
+        [{ component: RecyclingModalPage, componentProps: { params: { data: {} } }, backdropDismiss: false }],
+      ]);
       expect(modal.present).toHaveBeenCalledTimes(1);
     } else {
       expect(modals.create).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 import { Appointment } from './appointment';
 import { appointmentDayStart, isAppointmentValid } from './appointment-validity';
 
-const at = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) => new Date(year, month, day, hour, minute, second, ms);
+const at = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) =>
+  new Date(year, month, day, hour, minute, second, ms);
 
 describe('appointment validity', () => {
   const booked: Appointment = { fecha: '2027-03-10', hora: '10:30', fec_validez: at(2027, 2, 10).toISOString() };
@@ -20,7 +21,12 @@ describe('appointment validity', () => {
   it.each([
     ['an unreadable hour: to the end of its day', { fecha: '2027-03-10', hora: 'pronto' }, at(2027, 2, 10, 23, 59, 59, 999), true],
     ['an unreadable hour, a day later', { fecha: '2027-03-10', hora: '' }, at(2027, 2, 11), false],
-    ['an unreadable day: the stored validity', { fecha: '10/03/2027', fec_validez: at(2027, 2, 10).toISOString() }, at(2027, 2, 10, 0, 0, 0, 1), false],
+    [
+      'an unreadable day: the stored validity',
+      { fecha: '10/03/2027', fec_validez: at(2027, 2, 10).toISOString() },
+      at(2027, 2, 10, 0, 0, 0, 1),
+      false,
+    ],
     ['no date at all', {}, at(2030, 0, 1), true],
   ])('with %s', (_case, appointment, now, valid) => {
     expect(isAppointmentValid(appointment as Appointment, now)).toBe(valid);

@@ -79,7 +79,10 @@ describe('MiddlewareProvider requests', () => {
   });
 
   it.each([
-    ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"error_message":"x"}', { status: 500, statusText: 'Server Error' })],
+    [
+      'an error status',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"error_message":"x"}', { status: 500, statusText: 'Server Error' }),
+    ],
     ['a network failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
     ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>mantenimiento</html>')],
     ['a JSON list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[1,2]')],
@@ -146,7 +149,13 @@ describe('MiddlewareProvider stored lists', () => {
 
   describe('certificates', () => {
     it('replaces a stored certificate of the same document number once normalised, keeping earlier runs and moving the new one last', () => {
-      localStorage.setItem(CERTIFICATES_KEY, JSON.stringify([{ id: 'c1', nif: 'X1234567L' }, { id: 'c2', nif: 'Y7654321M' }]));
+      localStorage.setItem(
+        CERTIFICATES_KEY,
+        JSON.stringify([
+          { id: 'c1', nif: 'X1234567L' },
+          { id: 'c2', nif: 'Y7654321M' },
+        ]),
+      );
       const certificate: Certificate = { id: 'c3', nif: '  x1234567l ', nombre: 'Ana' };
       middleware.addCertificate(certificate);
       expect(certificate.nif).toBe('X1234567L');
@@ -154,9 +163,18 @@ describe('MiddlewareProvider stored lists', () => {
     });
 
     it('replaces a stored certificate of the same id', () => {
-      localStorage.setItem(CERTIFICATES_KEY, JSON.stringify([{ id: 'c1', nif: 'A' }, { id: 'c2', nif: 'B' }]));
+      localStorage.setItem(
+        CERTIFICATES_KEY,
+        JSON.stringify([
+          { id: 'c1', nif: 'A' },
+          { id: 'c2', nif: 'B' },
+        ]),
+      );
       middleware.addCertificate({ id: 'c1', nif: 'C' });
-      expect(stored(CERTIFICATES_KEY).map((entry: Certificate) => [entry.id, entry.nif])).toEqual([['c2', 'B'], ['c1', 'C']]);
+      expect(stored(CERTIFICATES_KEY).map((entry: Certificate) => [entry.id, entry.nif])).toEqual([
+        ['c2', 'B'],
+        ['c1', 'C'],
+      ]);
     });
 
     it.each([
@@ -170,7 +188,13 @@ describe('MiddlewareProvider stored lists', () => {
     });
 
     it('deletes every entry of the id or the document number and writes "[]" when none is left', () => {
-      localStorage.setItem(CERTIFICATES_KEY, JSON.stringify([{ id: 'c1', nif: 'A' }, { id: 'c2', nif: 'A' }]));
+      localStorage.setItem(
+        CERTIFICATES_KEY,
+        JSON.stringify([
+          { id: 'c1', nif: 'A' },
+          { id: 'c2', nif: 'A' },
+        ]),
+      );
       middleware.deleteCertificate({ id: 'c1', nif: 'A' });
       expect(localStorage.getItem(CERTIFICATES_KEY)).toBe('[]');
     });
@@ -194,7 +218,13 @@ describe('MiddlewareProvider stored lists', () => {
 
   describe('appointments', () => {
     it('replaces the appointment of the same locator only, normalising the document number', () => {
-      localStorage.setItem(APPOINTMENTS_KEY, JSON.stringify([{ localizador: 'L1', nif: 'A' }, { localizador: 'L2', nif: 'A' }]));
+      localStorage.setItem(
+        APPOINTMENTS_KEY,
+        JSON.stringify([
+          { localizador: 'L1', nif: 'A' },
+          { localizador: 'L2', nif: 'A' },
+        ]),
+      );
       middleware.addAppointment({ localizador: 'L1', nif: ' b1 ', fecha: '2027-03-10', hora: '10:30' });
       expect(stored(APPOINTMENTS_KEY).map((entry: { localizador: string; nif: string }) => [entry.localizador, entry.nif])).toEqual([
         ['L2', 'A'],
@@ -253,7 +283,12 @@ describe('MiddlewareProvider certificate images', () => {
     const { middleware } = setUp(store);
     localStorage.setItem(
       CERTIFICATES_KEY,
-      JSON.stringify([{ id: 'c1', nif: 'A' }, { id: 'c2', nif: 'A' }, { id: 'agreetmentSkip', nif: 'A' }, { id: 'c4', nif: 'B' }]),
+      JSON.stringify([
+        { id: 'c1', nif: 'A' },
+        { id: 'c2', nif: 'A' },
+        { id: 'agreetmentSkip', nif: 'A' },
+        { id: 'c4', nif: 'B' },
+      ]),
     );
     middleware.deleteCertificate({ id: 'c1', nif: 'A' });
     await flushAll();

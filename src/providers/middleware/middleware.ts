@@ -66,7 +66,12 @@ export class MiddlewareProvider {
 
   // ---- requests ----
 
-  Travel_certificate_service(doc_id: ProcedureValue, birth_date: ProcedureValue, doc_type: ProcedureValue, nationality: ProcedureValue): Promise<MiddlewareResponse | null> {
+  Travel_certificate_service(
+    doc_id: ProcedureValue,
+    birth_date: ProcedureValue,
+    doc_type: ProcedureValue,
+    nationality: ProcedureValue,
+  ): Promise<MiddlewareResponse | null> {
     return this.request('Travel_certificate_service', 'POST', 'census/travel_certificate.json', [
       ['doc_id', doc_id],
       ['birth_date', birth_date],
@@ -107,7 +112,11 @@ export class MiddlewareProvider {
     return this.request('Appointment_check_code_service', 'GET', `appointment/check_code/${segment(code)}.json`);
   }
 
-  Appointment_free_hours_service(office_id: ProcedureValue, process_id: ProcedureValue, appointment_date: ProcedureValue): Promise<MiddlewareResponse | null> {
+  Appointment_free_hours_service(
+    office_id: ProcedureValue,
+    process_id: ProcedureValue,
+    appointment_date: ProcedureValue,
+  ): Promise<MiddlewareResponse | null> {
     const path = `appointment/free_hours/${segment(office_id)}/${segment(process_id)}/${segment(appointment_date)}.json`;
     return this.request('Appointment_free_hours_service', 'GET', path);
   }

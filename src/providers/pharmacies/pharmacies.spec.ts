@@ -39,7 +39,10 @@ describe('PharmaciesProvider', () => {
   });
 
   it.each([
-    ['an error status', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush(new ArrayBuffer(0), { status: 503, statusText: 'Unavailable' })],
+    [
+      'an error status',
+      (request: ReturnType<HttpTestingController['expectOne']>) => request.flush(new ArrayBuffer(0), { status: 503, statusText: 'Unavailable' }),
+    ],
     ['no connection', (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error'))],
   ])('gives an empty list on %s and logs only the status', async (_case, fail) => {
     const result = pharmacies.getPharmaciesOnDuty(backendAPI_Url, 38101);

@@ -10,8 +10,7 @@ import { NO_DEVICE, PollsProvider } from './polls';
 
 const TOKEN = 'fcm:tok-1';
 const CODE = 'reg-code-secret';
-const listUrl = (token = TOKEN) =>
-  `/backend/api/v1/poll/assignments/${encodeURIComponent(token)}.json?token=${encodeURIComponent(token)}`;
+const listUrl = (token = TOKEN) => `/backend/api/v1/poll/assignments/${encodeURIComponent(token)}.json?token=${encodeURIComponent(token)}`;
 const answerUrl = (token = TOKEN) => `/backend/api/v1/poll/answer/${encodeURIComponent(token)}.json`;
 
 function assignment(id: number, answered_at: string | null = null): PollAssignment {
@@ -45,11 +44,7 @@ const failures: [string, (req: TestRequest) => void, BackendFailure][] = [
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [
-      ...provideBackendTesting(),
-      { provide: PUSH_URL, useValue: '/backend/' },
-      { provide: REGISTRATION_CODE, useValue: CODE },
-    ],
+    providers: [...provideBackendTesting(), { provide: PUSH_URL, useValue: '/backend/' }, { provide: REGISTRATION_CODE, useValue: CODE }],
   });
   const service = TestBed.inject(PollsProvider);
   const http = TestBed.inject(HttpTestingController);

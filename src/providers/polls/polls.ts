@@ -22,13 +22,11 @@ export const NO_DEVICE = 'No push registration on this device';
 /** How long `openPoll` and `sortAnswerOptions` take to deliver their result. */
 export const POLL_OPEN_DELAY_MS = 500;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Ids arrive as numbers or as texts of digits: "10" goes after 9. Ids that are not numbers go last. */
 function compareIds(a: PollOption, b: PollOption): number {
-  const numeric = (id: unknown) =>
-    typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : Number.NaN;
+  const numeric = (id: unknown) => (typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : Number.NaN);
   const [x, y] = [numeric(a?.id), numeric(b?.id)];
   const [xNumber, yNumber] = [Number.isFinite(x), Number.isFinite(y)];
   if (xNumber && yNumber) return x - y;

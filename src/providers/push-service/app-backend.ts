@@ -70,4 +70,3 @@ export class AppBackend {
     console.log(`PushServiceProvider.${operation}: ` + JSON.stringify({ status: response.status, statusText: response.statusText }));
   }
 }
-

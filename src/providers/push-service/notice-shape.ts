@@ -3,11 +3,9 @@ import { Notification } from './notification';
 /** The members the pages show as text; the backend sends them as texts, or null for an empty one. */
 const TEXT_MEMBERS = ['header', 'sending_date', 'reading_date', 'image', 'html_text', 'url'] as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const isId = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+const isId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
 /** An address that names its scheme ("https:", "javascript:", …) is not relative. */
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;

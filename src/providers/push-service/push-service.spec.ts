@@ -48,11 +48,7 @@ describe('PushServiceProvider', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [
-        ...provideBackendTesting(),
-        { provide: REGISTRATION_CODE, useValue: CODE },
-        { provide: PUSH_URL, useValue: BASE },
-      ],
+      providers: [...provideBackendTesting(), { provide: REGISTRATION_CODE, useValue: CODE }, { provide: PUSH_URL, useValue: BASE }],
     });
     service = TestBed.inject(PushServiceProvider);
     http = TestBed.inject(HttpTestingController);
@@ -84,17 +80,20 @@ describe('PushServiceProvider', () => {
     it.each([
       ['a JSON GET', () => service.getCategoryGroups(), 'GET', api(`category_groups/${CODE}.json`), false],
       ['a JSON POST', () => service.sendMailbox('Support', 't', 'm'), 'POST', api(`mail/box_send/Support/${CODE}.json`), false],
-      ['a JSON DELETE', () => service.deleteFiliation({ id: 4, code: 'c', description: '' }), 'DELETE',
-        api(`filiation/4.json?token=&registration_code=${CODE}`), false],
+      [
+        'a JSON DELETE',
+        () => service.deleteFiliation({ id: 4, code: 'c', description: '' }),
+        'DELETE',
+        api(`filiation/4.json?token=&registration_code=${CODE}`),
+        false,
+      ],
       ['a form POST', () => service.userLogout(), 'POST', api('user/logout.json'), true],
       ['a form GET', () => service.userDataProperties(CODE), 'GET', api(`properties/${CODE}.json`), true],
     ])('sends %s with its own headers and credentials', async (_what, call, method, url, form) => {
       const result = call();
       const request = http.expectOne(url);
       expect(request.request.method).toBe(method);
-      expect(request.request.headers.get('Content-Type')).toBe(
-        form ? 'application/x-www-form-urlencoded' : 'application/json',
-      );
+      expect(request.request.headers.get('Content-Type')).toBe(form ? 'application/x-www-form-urlencoded' : 'application/json');
       expect(request.request.withCredentials).toBe(form);
       expect(request.request.credentials).toBe(form ? 'include' : 'omit');
       request.flush('[]');
@@ -330,7 +329,7 @@ describe('PushServiceProvider', () => {
 
     const backend = () => new URL(BASE, document.baseURI).href;
     it.each([
-      ['a path on the backend\'s host', '/web/agenda.html', () => new URL('/web/agenda.html', backend()).href],
+      ["a path on the backend's host", '/web/agenda.html', () => new URL('/web/agenda.html', backend()).href],
       ['a path beside the backend', ' avisos/1.html', () => `${backend()}avisos/1.html`],
       ['an absolute web address', 'https://town.example/a', () => 'https://town.example/a'],
       ['another scheme, left for the page to refuse', 'javascript:alert(1)', () => 'javascript:alert(1)'],
@@ -416,7 +415,11 @@ describe('PushServiceProvider', () => {
 
     beforeEach(async () => {
       await start();
-      subscribed = [{ id: 1, name: 'Tráfico' }, { id: '2', name: 'Cultura' }, { id: 3, name: 'Deportes' }];
+      subscribed = [
+        { id: 1, name: 'Tráfico' },
+        { id: '2', name: 'Cultura' },
+        { id: 3, name: 'Deportes' },
+      ];
       const loaded = service.getUserCategories();
       replyJson(http.expectOne(api(`registration_categories/${CODE}/${TOKEN_IN_PATH}.json`)), subscribed);
       subscribed = await loaded;
@@ -465,12 +468,27 @@ describe('PushServiceProvider', () => {
 
     it.each([
       ['get', () => service.getFiliations(), 'GET', api(`filiations/${CODE}.json?token=${TOKEN_IN_PATH}`), null],
-      ['add', () => service.addFiliation('A 1'), 'POST', api('filiation.json'),
-        { token: TOKEN, registration_code: CODE, filiation_code: 'A 1', description: '' }],
-      ['delete', () => service.deleteFiliation({ id: 5, code: 'A', description: 'd' }), 'DELETE',
-        api(`filiation/5.json?token=${TOKEN_IN_PATH}&registration_code=${CODE}`), null],
-      ['update', () => service.updateFiliation({ id: 5, code: 'A', description: 'd' }), 'PUT', api('filiation/5.json'),
-        { filiation_code: 'A', registration_code: CODE, token: TOKEN, description: 'd' }],
+      [
+        'add',
+        () => service.addFiliation('A 1'),
+        'POST',
+        api('filiation.json'),
+        { token: TOKEN, registration_code: CODE, filiation_code: 'A 1', description: '' },
+      ],
+      [
+        'delete',
+        () => service.deleteFiliation({ id: 5, code: 'A', description: 'd' }),
+        'DELETE',
+        api(`filiation/5.json?token=${TOKEN_IN_PATH}&registration_code=${CODE}`),
+        null,
+      ],
+      [
+        'update',
+        () => service.updateFiliation({ id: 5, code: 'A', description: 'd' }),
+        'PUT',
+        api('filiation/5.json'),
+        { filiation_code: 'A', registration_code: CODE, token: TOKEN, description: 'd' },
+      ],
     ])('%s sends the right request', async (_what, call, method, url, body) => {
       const result = call();
       const request = http.expectOne(url);
@@ -483,20 +501,31 @@ describe('PushServiceProvider', () => {
 
   describe('user accounts and properties', () => {
     it.each([
-      ['sign-in', () => service.userLogin('  Vecina@Velmora.EXAMPLE ', '  Mi Clave 1 ', true), 'user/auth.json',
-        `token=${TOKEN_IN_PATH}&username=vecina%40velmora.example&password=Mi%20Clave%201&remember_me=true`],
-      ['registration', () => service.userRegister(' Ana@Velmora.Example', 'Ana@Velmora.Example', ' x ', CODE), 'user/register.json',
-        `token=${TOKEN_IN_PATH}&username=ana%40velmora.example&email=Ana%40Velmora.Example&password=x&registration_code=${CODE}`],
-      ['reset', () => service.userResetPassword('Ana@x.es', CODE), 'user/send_reset.json',
-        `token=${TOKEN_IN_PATH}&email=Ana%40x.es&registration_code=${CODE}`],
+      [
+        'sign-in',
+        () => service.userLogin('  Vecina@Velmora.EXAMPLE ', '  Mi Clave 1 ', true),
+        'user/auth.json',
+        `token=${TOKEN_IN_PATH}&username=vecina%40velmora.example&password=Mi%20Clave%201&remember_me=true`,
+      ],
+      [
+        'registration',
+        () => service.userRegister(' Ana@Velmora.Example', 'Ana@Velmora.Example', ' x ', CODE),
+        'user/register.json',
+        `token=${TOKEN_IN_PATH}&username=ana%40velmora.example&email=Ana%40Velmora.Example&password=x&registration_code=${CODE}`,
+      ],
+      [
+        'reset',
+        () => service.userResetPassword('Ana@x.es', CODE),
+        'user/send_reset.json',
+        `token=${TOKEN_IN_PATH}&email=Ana%40x.es&registration_code=${CODE}`,
+      ],
       ['update', () => service.userUpdate(' Ana ', 'A@x.es'), 'user/update.json', 'username=%20Ana%20&email=A%40x.es'],
       ['password change', () => service.userChangePassword(' a b '), 'user/change_password.json', 'password=%20a%20b%20'],
       ['confirmation', () => service.userConfirm('A@x.es', CODE), 'user/send_confirm.json', `email=A%40x.es&registration_code=${CODE}`],
       ['check', () => service.userCheck(), 'user/check.json', ''],
       ['sign-out', () => service.userLogout(), 'user/logout.json', `token=${TOKEN_IN_PATH}`],
       ['deletion', () => service.userRemove(), 'user/delete.json', `token=${TOKEN_IN_PATH}`],
-      ['property write', () => service.userDataPropertyUpdate(3, '14/03/1986', CODE), `property/${CODE}.json`,
-        'property=3&value=14%2F03%2F1986'],
+      ['property write', () => service.userDataPropertyUpdate(3, '14/03/1986', CODE), `property/${CODE}.json`, 'property=3&value=14%2F03%2F1986'],
     ])('%s sends its form body', async (_what, call, path, body) => {
       await start();
       const result = call();
@@ -562,8 +591,11 @@ describe('PushServiceProvider', () => {
   describe('failure contract', () => {
     const failures: [string, (request: TestRequest) => void, BackendFailure][] = [
       ['an error status', (request) => request.flush('', serverError), new BackendFailure(500, serverError.statusText)],
-      ['no answer', (request) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
-        new BackendFailure(0, 'Unknown Error')],
+      [
+        'no answer',
+        (request) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+        new BackendFailure(0, 'Unknown Error'),
+      ],
     ];
     const unreadable = new BackendFailure(200, UNREADABLE_REPLY);
     // [operation, call, address, what a success whose body is not JSON gives]
@@ -639,9 +671,7 @@ describe('PushServiceProvider', () => {
       const groups = service.getCategoryGroups();
       http.expectOne(api(`category_groups/${CODE}.json`)).flush('<html>');
       await expect(groups).rejects.toEqual(new BackendFailure(200, UNREADABLE_REPLY));
-      expect(consoleError).toHaveBeenLastCalledWith(
-        'PushServiceProvider.handleError: {"status":200,"statusText":"Http failure during parsing"}',
-      );
+      expect(consoleError).toHaveBeenLastCalledWith('PushServiceProvider.handleError: {"status":200,"statusText":"Http failure during parsing"}');
     });
   });
 });

@@ -6,13 +6,29 @@ import { enUS } from 'date-fns/locale';
  * numeric offsets, so a name is turned into its offset before the text is parsed.
  */
 const ZONES: Readonly<Record<string, string>> = {
-  UT: '+0000', UTC: '+0000', GMT: '+0000', Z: '+0000',
-  WET: '+0000', WEST: '+0100', CET: '+0100', CEST: '+0200', EET: '+0200', EEST: '+0300',
-  EST: '-0500', EDT: '-0400', CST: '-0600', CDT: '-0500', MST: '-0700', MDT: '-0600', PST: '-0800', PDT: '-0700',
+  UT: '+0000',
+  UTC: '+0000',
+  GMT: '+0000',
+  Z: '+0000',
+  WET: '+0000',
+  WEST: '+0100',
+  CET: '+0100',
+  CEST: '+0200',
+  EET: '+0200',
+  EEST: '+0300',
+  EST: '-0500',
+  EDT: '-0400',
+  CST: '-0600',
+  CDT: '-0500',
+  MST: '-0700',
+  MDT: '-0600',
+  PST: '-0800',
+  PDT: '-0700',
 };
 
 /** "Thu, 27 Aug 2020 10:20:40 +0000": the weekday, which date-fns would move the date to, and a zone name or none. */
-const RFC_822 = /^(?:[a-z]{3},?\s*)?(\d{1,2}\s+[a-z]{3})[a-z]*\.?\s+(\d{2}|\d{4})\s+(\d{1,2}:\d{2}(?::\d{2})?)\s*(?:([+-]\d{2}):?(\d{2})|([a-z]{1,5}))?$/i;
+const RFC_822 =
+  /^(?:[a-z]{3},?\s*)?(\d{1,2}\s+[a-z]{3})[a-z]*\.?\s+(\d{2}|\d{4})\s+(\d{1,2}:\d{2}(?::\d{2})?)\s*(?:([+-]\d{2}):?(\d{2})|([a-z]{1,5}))?$/i;
 
 /** A calendar date in full: parseISO alone would also take "2020" or a week date for a day. */
 const ISO_8601_DAY = /^\d{4}-\d{2}-\d{2}(?:$|[T\s])/;

@@ -113,8 +113,7 @@ export class RssProvider {
 
   /** Short names of the Spanish date texts, taken from the translations once. */
   private setDateLocale(): void {
-    const names = (prefix: string, count: number) =>
-      Array.from({ length: count }, (_, index) => String(this.translate.instant(`${prefix}${index}`)));
+    const names = (prefix: string, count: number) => Array.from({ length: count }, (_, index) => String(this.translate.instant(`${prefix}${index}`)));
     const weekdays = names('DATES.WEEKDAYS_SHORT.', 7);
     const months = names('DATES.MONTHS_SHORT.', 12);
     setDefaultOptions({
@@ -123,8 +122,7 @@ export class RssProvider {
         localize: {
           ...es.localize,
           day: (day, options) => (options?.width === 'abbreviated' ? weekdays[day] : es.localize.day(day, options)),
-          month: (month, options) =>
-            options?.width === 'abbreviated' ? months[month] : es.localize.month(month, options),
+          month: (month, options) => (options?.width === 'abbreviated' ? months[month] : es.localize.month(month, options)),
         },
       },
     });

@@ -5,8 +5,22 @@ import { MenuOption } from '../../core/menu-option';
 
 const tree = shipped as unknown as MenuOption[];
 
-const FIELDS = ['name', 'title', 'url', 'icon', 'favoriteIcon', 'page', 'function', 'options',
-  'showBadge', 'count', 'mailbox', 'showFavorite', 'level', 'enabled'];
+const FIELDS = [
+  'name',
+  'title',
+  'url',
+  'icon',
+  'favoriteIcon',
+  'page',
+  'function',
+  'options',
+  'showBadge',
+  'count',
+  'mailbox',
+  'showFavorite',
+  'level',
+  'enabled',
+];
 
 /** Pages the shipped tree names without registering them; they may only sit behind a disabled entry. */
 const UNREGISTERED = ['tolmesar', 'tolmesar-info', 'beaches'];
@@ -39,8 +53,10 @@ const byName = (name: string) => all.filter(({ entry }) => entry.name === name).
 const childNames = (name: string) => byName(name)[0].options.map((option) => option.name);
 
 // The test runner is Node, so its file system tells whether every named icon ships.
-const nodeFs = (globalThis as unknown as { process: { getBuiltinModule(id: string): unknown } }).process
-  .getBuiltinModule('node:fs') as { existsSync(path: string): boolean; readFileSync(path: string): Uint8Array };
+const nodeFs = (globalThis as unknown as { process: { getBuiltinModule(id: string): unknown } }).process.getBuiltinModule('node:fs') as {
+  existsSync(path: string): boolean;
+  readFileSync(path: string): Uint8Array;
+};
 
 describe('the shipped menu document', () => {
   it('holds 52 entries: 15 at the top (12 enabled), 30 below them and 7 at the third level', () => {
@@ -52,13 +68,48 @@ describe('the shipped menu document', () => {
   });
 
   it.each([
-    [null, ['news', 'actividades', 'incidents', 'appointments', 'formalities', 'recreativas', 'decides', 'notifications',
-      'services', 'touristic', 'sugerencias', 'tolmesar', 'beaches', 'terms', 'privacy']],
+    [
+      null,
+      [
+        'news',
+        'actividades',
+        'incidents',
+        'appointments',
+        'formalities',
+        'recreativas',
+        'decides',
+        'notifications',
+        'services',
+        'touristic',
+        'sugerencias',
+        'tolmesar',
+        'beaches',
+        'terms',
+        'privacy',
+      ],
+    ],
     ['actividades', ['agenda', 'juveniles', 'tickets']],
     ['tickets', ['teatroauditorio', 'crucesorvela', 'plazaauditorio']],
     ['formalities', ['travel', 'taxs', 'trastos', 'padron', 'citaprevia', 'mastramites', 'recreativas']],
-    ['services', ['infocorporativa', 'telefonos', 'horarios', 'social-networks', 'radio', 'tv', 'sanitarios', 'pharmacies',
-      'ports', 'airports', 'empleo', 'electric-vehicles', 'desa', 'shareApp']],
+    [
+      'services',
+      [
+        'infocorporativa',
+        'telefonos',
+        'horarios',
+        'social-networks',
+        'radio',
+        'tv',
+        'sanitarios',
+        'pharmacies',
+        'ports',
+        'airports',
+        'empleo',
+        'electric-vehicles',
+        'desa',
+        'shareApp',
+      ],
+    ],
     ['pharmacies', ['pharmacies-on-duty', 'pharmacies-list']],
     ['desa', ['desa-protocol', 'desa-list']],
     ['tolmesar', ['tolmesar-info1', 'tolmesar-info2', 'tolmesar-info3', 'tolmesar-info4', 'tolmesar-info5', 'tolmesar-info6']],
@@ -133,12 +184,16 @@ describe('the shipped menu document', () => {
 
   it('shows badges on "decides" and "notifications" only, and offers every entry as a favourite but the listed ones', () => {
     const badged = all.filter(({ entry }) => entry.showBadge).map(({ entry }) => [entry.name, entry.count]);
-    expect(badged).toEqual([['decides', 'polls'], ['notifications', 'notifications']]);
+    expect(badged).toEqual([
+      ['decides', 'polls'],
+      ['notifications', 'notifications'],
+    ]);
     expect(all.filter(({ entry }) => entry.count !== '' && !entry.showBadge)).toEqual([]);
 
     const notFavourite = all.filter(({ entry }) => !entry.showFavorite).map(({ entry }) => entry.name);
-    expect(notFavourite.sort()).toEqual(['touristic', 'terms', 'privacy', 'radio', 'tv', 'sanitarios',
-      ...[1, 2, 3, 4, 5, 6].map((n) => `tolmesar-info${n}`)].sort());
+    expect(notFavourite.sort()).toEqual(
+      ['touristic', 'terms', 'privacy', 'radio', 'tv', 'sanitarios', ...[1, 2, 3, 4, 5, 6].map((n) => `tolmesar-info${n}`)].sort(),
+    );
   });
 
   it('keeps the disabled entries disabled, and every other entry enabled', () => {
@@ -181,7 +236,7 @@ describe('the shipped menu document', () => {
     }
   });
 
-  it('points town web pages at the deployment\'s pages', () => {
+  it("points town web pages at the deployment's pages", () => {
     const addresses = all.map(({ entry }) => entry.url).filter((url) => url !== '');
     expect(addresses.length).toBeGreaterThan(0);
     for (const url of addresses) expect(url).toMatch(/^\/web\/[\w-]+\.html(\?[\w=&-]+)?$/);

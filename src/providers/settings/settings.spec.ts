@@ -68,11 +68,24 @@ describe('SettingsProvider', () => {
     ['an object', { news }, []],
     ['a text', 'menu', []],
     ['a list with items that are no entries', [news, null, 5, ['x'], terms], [news, terms]],
-    ['a list with entries whose title is no text', [news, { ...terms, title: { es: 'Términos' } }, { ...terms, title: ['x'] }, { ...terms, title: 7 }, { ...terms, title: undefined }], [news]],
-    ['a list with entries whose members have other types', [
-      news, { ...terms, icon: { src: 'x.png' } }, { ...terms, options: 'abc' }, { ...terms, enabled: 'true' },
-      { ...terms, level: '1' }, { ...terms, page: 5 }, { ...terms, url: null, options: [] },
-    ], [news, { ...terms, url: null, options: [] }]],
+    [
+      'a list with entries whose title is no text',
+      [news, { ...terms, title: { es: 'Términos' } }, { ...terms, title: ['x'] }, { ...terms, title: 7 }, { ...terms, title: undefined }],
+      [news],
+    ],
+    [
+      'a list with entries whose members have other types',
+      [
+        news,
+        { ...terms, icon: { src: 'x.png' } },
+        { ...terms, options: 'abc' },
+        { ...terms, enabled: 'true' },
+        { ...terms, level: '1' },
+        { ...terms, page: 5 },
+        { ...terms, url: null, options: [] },
+      ],
+      [news, { ...terms, url: null, options: [] }],
+    ],
   ])('makes a file that is %s give only its entries, and still announces', (_, file, expected) => {
     settings.getSettingsOptions();
     answer({ name: '_settings', file });
@@ -134,7 +147,14 @@ describe('SettingsProvider with the service-file service', () => {
     ['a number', 5],
     ['an empty list', []],
     ['a list of non-entries', [null, 7, 'x']],
-    ['a list of entries of which none is usable', [{ ...news, title: 7 }, { ...terms, icon: {} }, { ...terms, options: 'abc' }]],
+    [
+      'a list of entries of which none is usable',
+      [
+        { ...news, title: 7 },
+        { ...terms, icon: {} },
+        { ...terms, options: 'abc' },
+      ],
+    ],
   ])('keeps the stored menu when the backend sends %s, and stores nothing over it', async (_case, reply) => {
     const good = { name: '_settings', updating_date: '6', file: GOOD };
     const { settings } = await load([good], '7');

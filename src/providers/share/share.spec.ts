@@ -26,11 +26,7 @@ function setUp() {
     shareWithSystemSheet: vi.fn().mockResolvedValue('shared'),
   } satisfies SocialShare;
   TestBed.configureTestingModule({
-    providers: [
-      provideSpanishTranslations(),
-      { provide: SOCIAL_SHARE, useValue: social },
-      provideFakeFeedback(),
-    ],
+    providers: [provideSpanishTranslations(), { provide: SOCIAL_SHARE, useValue: social }, provideFakeFeedback()],
   });
   const provider = TestBed.inject(ShareProvider);
   const translate = TestBed.inject(TranslateService);
@@ -41,7 +37,6 @@ function setUp() {
   const setRecommendation = (text: string) => translate.setTranslation('es', { 'SHARE.DESCRIPTION': text }, true);
   return { provider, social, feedback, toasts, sheetOptions, setRecommendation };
 }
-
 
 describe('ShareProvider', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -87,20 +82,17 @@ describe('ShareProvider', () => {
       expect(RECOMMENDATION).toContain(TOWN_NAME);
     });
 
-    it.each(['', '   \n', 'SHARE.DESCRIPTION'])(
-      'falls back to the name and description when the recommendation reads %j',
-      async (recommendation) => {
-        const { provider, social, setRecommendation } = setUp();
-        setRecommendation(recommendation);
-        const text = 'Velmora: Aplicación del Ilustre Ayuntamiento...';
-        await provider.doShare(ITEM, 'email');
-        await provider.doShare(ITEM, 'twitter');
-        await provider.doShare(ITEM, 'other');
-        expect(social.composeEmail).toHaveBeenCalledWith(text, `${text}\n\n${ITEM.link}`);
-        expect(social.shareToNetwork).toHaveBeenCalledWith('twitter', text, ITEM.link);
-        expect(social.shareWithSystemSheet).toHaveBeenCalledWith({ subject: text, message: ITEM.description, link: ITEM.link });
-      },
-    );
+    it.each(['', '   \n', 'SHARE.DESCRIPTION'])('falls back to the name and description when the recommendation reads %j', async (recommendation) => {
+      const { provider, social, setRecommendation } = setUp();
+      setRecommendation(recommendation);
+      const text = 'Velmora: Aplicación del Ilustre Ayuntamiento...';
+      await provider.doShare(ITEM, 'email');
+      await provider.doShare(ITEM, 'twitter');
+      await provider.doShare(ITEM, 'other');
+      expect(social.composeEmail).toHaveBeenCalledWith(text, `${text}\n\n${ITEM.link}`);
+      expect(social.shareToNetwork).toHaveBeenCalledWith('twitter', text, ITEM.link);
+      expect(social.shareWithSystemSheet).toHaveBeenCalledWith({ subject: text, message: ITEM.description, link: ITEM.link });
+    });
 
     it('thanks for a share in a toast of 3000 ms without a close button', async () => {
       const { provider, toasts } = setUp();

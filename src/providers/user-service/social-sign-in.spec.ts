@@ -50,7 +50,10 @@ describe('SocialSignInProvider', () => {
         { provide: SECURE_STORAGE, useValue: new BrowserSecureStorage() },
         { provide: CommonProvider, useValue: { getCustomTypeUserDescription: () => '' } },
         { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
-        { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: { webClientId: 'web', androidClientId: 'android', iosClientId: 'ios', peopleApiUrl: 'https://people.example/' } },
+        {
+          provide: SOCIAL_SIGN_IN_SETTINGS,
+          useValue: { webClientId: 'web', androidClientId: 'android', iosClientId: 'ios', peopleApiUrl: 'https://people.example/' },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -102,7 +105,11 @@ describe('SocialSignInProvider', () => {
     };
     const { social, users, feedback } = setUp(native, ['android']);
     expect(await firstValueFrom(social.tryLoginGoogle())).toBe(false);
-    expect(native.googleSignIn).toHaveBeenCalledWith({ scopes: 'profile email https://www.googleapis.com/auth/userinfo.profile', webClientId: 'android', offline: true });
+    expect(native.googleSignIn).toHaveBeenCalledWith({
+      scopes: 'profile email https://www.googleapis.com/auth/userinfo.profile',
+      webClientId: 'android',
+      offline: true,
+    });
     expect(feedback.loadingTexts()).toEqual(['Conectando ...', 'Conectando ...']);
     expect(feedback.openLoadings()).toEqual([]);
     expect(feedback.toastMessages()).toEqual(['El inicio de sesión fue cancelado por el usuario']);
@@ -161,11 +168,20 @@ describe('SocialSignInProvider', () => {
   it('makes a Facebook profile the account, without tokens and with the large picture', async () => {
     const native = {
       facebookSignIn: vi.fn().mockResolvedValue({ authResponse: { userID: 'fb-9', accessToken: 'fb-secret' } }),
-      facebookGraph: vi.fn().mockResolvedValue({ name: 'Ana Gil', email: 'ana@velmora.example', first_name: 'Ana', last_name: 'Gil', picture: { data: { url: 'https://fb.example/large.jpg' } } }),
+      facebookGraph: vi.fn().mockResolvedValue({
+        name: 'Ana Gil',
+        email: 'ana@velmora.example',
+        first_name: 'Ana',
+        last_name: 'Gil',
+        picture: { data: { url: 'https://fb.example/large.jpg' } },
+      }),
     };
     const { social, users } = setUp(native);
     expect(await firstValueFrom(social.tryLoginFacebook())).toBe(true);
-    expect(native.facebookGraph).toHaveBeenCalledWith('me/?fields=id,email,name,first_name,last_name,picture.type(large)', ['public_profile', 'email']);
+    expect(native.facebookGraph).toHaveBeenCalledWith('me/?fields=id,email,name,first_name,last_name,picture.type(large)', [
+      'public_profile',
+      'email',
+    ]);
     expect(users.getUserAccount()).toMatchObject({
       source: 'Facebook',
       userId: 'fb-9',

@@ -4,12 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
 
 import { ACCOUNT_SETTINGS } from '../../core/app.settings';
-import {
-  FacebookSignInResult,
-  GoogleSignInResult,
-  SOCIAL_SIGN_IN,
-  SocialSignInFailure,
-} from '../../platform/social-sign-in/social-sign-in';
+import { FacebookSignInResult, GoogleSignInResult, SOCIAL_SIGN_IN, SocialSignInFailure } from '../../platform/social-sign-in/social-sign-in';
 import { BackendHttp } from '../backend/backend-http';
 import { logFailure } from '../backend/backend-failure';
 import { BackendServiceProvider } from '../backend-service/backend-service';
@@ -284,7 +279,9 @@ export class SocialSignInProvider {
   }
 
   async showUserErrorFromFacebook(error: unknown): Promise<void> {
-    await this.feedback.toast(this.getStatusCodeStringFromFacebook(error as { errorCode?: unknown; errorMessage?: unknown }), { duration: SOCIAL_ERROR_TOAST_MS });
+    await this.feedback.toast(this.getStatusCodeStringFromFacebook(error as { errorCode?: unknown; errorMessage?: unknown }), {
+      duration: SOCIAL_ERROR_TOAST_MS,
+    });
   }
 
   getStatusCodeStringFromFacebook(error: { errorCode?: unknown; errorMessage?: unknown } | null | undefined): string {
@@ -323,11 +320,7 @@ export class SocialSignInProvider {
 
   private async loginGoogleFlow(skipLoading: boolean): Promise<boolean> {
     await this.showLoading('USER.CONNECTING', skipLoading);
-    const webClientId = this.isIos()
-      ? this.settings.iosClientId
-      : this.isAndroid()
-        ? this.settings.androidClientId
-        : this.settings.webClientId;
+    const webClientId = this.isIos() ? this.settings.iosClientId : this.isAndroid() ? this.settings.androidClientId : this.settings.webClientId;
     let result: GoogleSignInResult;
     try {
       result = await this.native.googleSignIn({ scopes: GOOGLE_SCOPES, webClientId, offline: true });

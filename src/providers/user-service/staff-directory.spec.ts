@@ -34,10 +34,22 @@ describe('StaffDirectoryProvider', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ServiceFileProvider, useValue: { get: () => files } },
-        { provide: UserServiceProvider, useValue: { getRequestOptions: (token?: string, type?: string) => ({ headers: { Authorization: `Bearer ${token}`, 'Content-Type': type === 'IMAGE' ? 'image/jpg' : 'application/json; charset=UTF-8' } }) } },
+        {
+          provide: UserServiceProvider,
+          useValue: {
+            getRequestOptions: (token?: string, type?: string) => ({
+              headers: { Authorization: `Bearer ${token}`, 'Content-Type': type === 'IMAGE' ? 'image/jpg' : 'application/json; charset=UTF-8' },
+            }),
+          },
+        },
         {
           provide: STAFF_DIRECTORY_SETTINGS,
-          useValue: { contactsFeedUrl: 'https://www.google.example/', domain: 'velmora.example', sampleUsersUrl: 'https://randomuser.example/', production },
+          useValue: {
+            contactsFeedUrl: 'https://www.google.example/',
+            domain: 'velmora.example',
+            sampleUsersUrl: 'https://randomuser.example/',
+            production,
+          },
         },
       ],
     });
@@ -61,8 +73,15 @@ describe('StaffDirectoryProvider', () => {
       feed: {
         entry: [
           entry({
-            link: [{ rel: PHOTO, href: 'http://www.google.com/m8/feeds/photos/media/velmora.example/abc123' }, { rel: 'self', href: 'x' }],
-            gd$phoneNumber: [{ rel: W, $t: '922000101' }, { rel: M, $t: '600000101' }, { rel: W, $t: '922000102' }],
+            link: [
+              { rel: PHOTO, href: 'http://www.google.com/m8/feeds/photos/media/velmora.example/abc123' },
+              { rel: 'self', href: 'x' },
+            ],
+            gd$phoneNumber: [
+              { rel: W, $t: '922000101' },
+              { rel: M, $t: '600000101' },
+              { rel: W, $t: '922000102' },
+            ],
             gd$organization: [
               { rel: W, gd$orgName: { $t: 'Ayuntamiento' }, gd$orgDepartment: { $t: 'Atención' } },
               { rel: O, gd$orgJobDescription: { $t: '1' } },
@@ -124,9 +143,26 @@ describe('StaffDirectoryProvider', () => {
       expect((await contacts)[0].id).toBe('abc123');
     } else {
       http.expectOne('https://randomuser.example/api/?results=145').flush({
-        results: [{ login: { username: 'bluecat' }, name: { first: 'carmen', last: 'garcía' }, email: 'c@example.com', cell: '6', phone: '9', picture: { large: 'p.jpg' }, registered: { date: '2012-05-17' } }],
+        results: [
+          {
+            login: { username: 'bluecat' },
+            name: { first: 'carmen', last: 'garcía' },
+            email: 'c@example.com',
+            cell: '6',
+            phone: '9',
+            picture: { large: 'p.jpg' },
+            registered: { date: '2012-05-17' },
+          },
+        ],
       });
-      expect((await contacts)[0]).toMatchObject({ id: 'bluecat', name: 'Carmen García', phoneMobile: '6', phoneWork: '9', employeeType: '1', updated: '2012-05-17' });
+      expect((await contacts)[0]).toMatchObject({
+        id: 'bluecat',
+        name: 'Carmen García',
+        phoneMobile: '6',
+        phoneWork: '9',
+        employeeType: '1',
+        updated: '2012-05-17',
+      });
     }
   });
 

@@ -92,9 +92,8 @@ function formUser(typed: string, password = PASSWORD): AppUser {
   return { source: 'App', email: typed, username: typed, password };
 }
 
-
 function describeCall(args: unknown[]): string {
-  return args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : JSON.stringify(arg) ?? String(arg))).join(' ');
+  return args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : (JSON.stringify(arg) ?? String(arg)))).join(' ');
 }
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -126,8 +125,7 @@ describe('UserServiceProvider', () => {
     service.loggedIn$.subscribe((value) => loggedIn.push(value));
     const tokenExpired: boolean[] = [];
     service.tokenExpired$.subscribe((value) => tokenExpired.push(value));
-    const alertTexts = () =>
-      alerts.map(({ options }) => ({ header: options.header, message: options.message, buttons: options.buttons }));
+    const alertTexts = () => alerts.map(({ options }) => ({ header: options.header, message: options.message, buttons: options.buttons }));
     return { service, push, common, alerts, alertTexts, backend, secure, loggedIn, tokenExpired };
   }
 
@@ -202,12 +200,14 @@ describe('UserServiceProvider', () => {
     it('makes an App account from the typed name exactly as typed, with every other text empty', async () => {
       const { service, loggedIn } = await signIn(' Ana.Pérez ');
       const account = service.getUserAccount();
-      expect(account).toEqual(Object.assign(new UserAccount(), {
-        source: 'App',
-        email: ' Ana.Pérez ',
-        username: ' Ana.Pérez ',
-        isLoggedIn: true,
-      }));
+      expect(account).toEqual(
+        Object.assign(new UserAccount(), {
+          source: 'App',
+          email: ' Ana.Pérez ',
+          username: ' Ana.Pérez ',
+          isLoggedIn: true,
+        }),
+      );
       expect(JSON.stringify(account)).not.toContain(PASSWORD);
       expect(service.showMenuOption).toBe(false);
       expect(loggedIn).toEqual([false, true]);
@@ -563,16 +563,19 @@ describe('UserServiceProvider', () => {
       ['refused', false, refuse, []],
       ['failed', true, fail, [{ header: 'Atención', message: REGISTER_ERROR, buttons: ['OK'] }]],
       ['failed', false, fail, []],
-    ])('a %s registration with showUserMessage %s turns showMenuOption on and warns only when asked', async (_case, showUserMessage, answer, alerts) => {
-      const { service, backend, alertTexts } = setUp();
-      service.registerAppUserInBackend('add', { email: 'ana@example.org', source: 'App' }, showUserMessage);
-      backend.answerLookup([]);
-      answer(backend);
-      await flush();
-      expect(service.showMenuOption).toBe(true);
-      expect(service.lastCreateAppUser).not.toBeNull();
-      expect(alertTexts()).toEqual(alerts);
-    });
+    ])(
+      'a %s registration with showUserMessage %s turns showMenuOption on and warns only when asked',
+      async (_case, showUserMessage, answer, alerts) => {
+        const { service, backend, alertTexts } = setUp();
+        service.registerAppUserInBackend('add', { email: 'ana@example.org', source: 'App' }, showUserMessage);
+        backend.answerLookup([]);
+        answer(backend);
+        await flush();
+        expect(service.showMenuOption).toBe(true);
+        expect(service.lastCreateAppUser).not.toBeNull();
+        expect(alertTexts()).toEqual(alerts);
+      },
+    );
 
     it('warns that the address is taken, naming the found user source', async () => {
       const { service, backend, common, alertTexts } = setUp();

@@ -58,7 +58,6 @@ export class UserServiceProvider {
   showUserMessage = false;
   actionregisterAppUserInBackend: RegistrationAction = 'add';
 
-
   /** The held record; its fields are written in place, the record itself is set only when it is made or dropped. */
   private readonly held = signal<UserAccount | null>(null);
   private started = false;

@@ -9,8 +9,7 @@ export const VANTREL = new InjectionToken<VantrelPlugin>('Vantrel', {
   providedIn: 'root',
   factory: () =>
     registerPlugin<VantrelPlugin>('Vantrel', {
-      web: () =>
-        import('../../platform/vantrel/vantrel.browser').then((m) => new m.VantrelBrowser(EMPLOYMENT_SERVICE.browserCipherKey)),
+      web: () => import('../../platform/vantrel/vantrel.browser').then((m) => new m.VantrelBrowser(EMPLOYMENT_SERVICE.browserCipherKey)),
     }),
 });
 

@@ -37,8 +37,7 @@ export const appBackend: RouteGroup = {
   fixtures: 'app-backend',
   create({ fixtures, deployment }) {
     const router = Router();
-    const isOwnCode = (segment: string) =>
-      deployment.registrationCode !== undefined && segment === `${deployment.registrationCode}.json`;
+    const isOwnCode = (segment: string) => deployment.registrationCode !== undefined && segment === `${deployment.registrationCode}.json`;
 
     router.get('/api/v1/service_files_check/:code', async (req, res) => {
       if (!isOwnCode(req.params.code)) return notFound(res);
@@ -56,8 +55,7 @@ export const appBackend: RouteGroup = {
       }
       // A document the app also ships is served from the app's copy, so the two cannot drift apart.
       const document =
-        (await readIfPresent(join(shippedFilesDir, `${name}.json`))) ??
-        (await readIfPresent(join(fixtures, 'service-files', `${name}.json`)));
+        (await readIfPresent(join(shippedFilesDir, `${name}.json`))) ?? (await readIfPresent(join(fixtures, 'service-files', `${name}.json`)));
       if (!document) return notFound(res);
       sendJson(res, name === '_settings' ? webPagesOnOtherOrigin(document, req.get('host')) : document);
     });

@@ -72,7 +72,9 @@ export const employment: RouteGroup = {
 
     router.get('/empleo/portal/web/sce/servicios/ofertas/ofertas_empleo/:reference', (req, res) => {
       const reference = req.params.reference.replace(/[^0-9A-Za-z.]/g, '');
-      res.type('html').send(`<!doctype html><html lang="es"><meta charset="utf-8"><title>Oferta ${reference}</title><h1>Oferta ${reference}</h1></html>`);
+      res
+        .type('html')
+        .send(`<!doctype html><html lang="es"><meta charset="utf-8"><title>Oferta ${reference}</title><h1>Oferta ${reference}</h1></html>`);
     });
 
     return { router, reset: () => issuedDates.clear() };

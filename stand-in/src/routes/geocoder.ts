@@ -21,7 +21,13 @@ const LICENCE = 'Datos de muestra del callejero de Velmora';
 
 /** Lower case, no accents, no marks: "Avenida de la Constitución" and "avenida de la constitucion" are one street. */
 export function normalise(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9/ ]+/g, ' ').replace(/\s+/g, ' ').trim();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9/ ]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function metres(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
@@ -44,7 +50,14 @@ const houseNumber = (address: SampleAddress) => (normalise(address.number) === '
 function place(address: SampleAddress, index: number, withParts: boolean) {
   const number = houseNumber(address);
   const degrees = (value: number) => value.toFixed(7);
-  const parts = { ...(number ? { house_number: number } : {}), road: address.street, town: TOWN, postcode: address.postcode, country: 'España', country_code: 'es' };
+  const parts = {
+    ...(number ? { house_number: number } : {}),
+    road: address.street,
+    town: TOWN,
+    postcode: address.postcode,
+    country: 'España',
+    country_code: 'es',
+  };
   return {
     place_id: 1000 + index,
     licence: LICENCE,

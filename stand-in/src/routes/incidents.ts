@@ -72,7 +72,13 @@ export const incidents: RouteGroup = {
       const upload: ReceivedUpload = {
         parts: parts.map((part) =>
           part.filename !== undefined
-            ? { name: part.name, filename: part.filename, contentType: part.contentType, size: part.data.length, jpeg: part.data[0] === 0xff && part.data[1] === 0xd8 }
+            ? {
+                name: part.name,
+                filename: part.filename,
+                contentType: part.contentType,
+                size: part.data.length,
+                jpeg: part.data[0] === 0xff && part.data[1] === 0xd8,
+              }
             : { name: part.name, size: part.data.length, value: part.name === 'key' ? MASK : part.data.toString('utf8') },
         ),
         keyAccepted: key !== undefined && keyPart?.data.toString('utf8') === key,

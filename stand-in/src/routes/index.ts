@@ -12,4 +12,17 @@ import { randomUsers } from './random-users.js';
 import { tiles } from './tiles.js';
 import { townWeb } from './town-web.js';
 
-export const routeGroups: readonly RouteGroup[] = [appBackend, employment, feeds, incidents, pharmaciesListing, procedures, townWeb, geocoder, appUsers, google, randomUsers, tiles];
+export const routeGroups: readonly RouteGroup[] = [
+  appBackend,
+  employment,
+  feeds,
+  incidents,
+  pharmaciesListing,
+  procedures,
+  townWeb,
+  geocoder,
+  appUsers,
+  google,
+  randomUsers,
+  tiles,
+];

@@ -150,7 +150,11 @@ export const procedures: RouteGroup = {
         const owner = session(req, res);
         const fields = ['office_id', 'process_id', 'date', 'hour', 'name', 'reason', 'phone', 'identifier', 'email'] as const;
         const value = Object.fromEntries(fields.map((name) => [name, text(req.body, name) ?? ''])) as Record<(typeof fields)[number], string>;
-        if (['office_id', 'process_id', 'date', 'hour', 'name', 'reason', 'identifier'].some((name) => ['', 'null'].includes(value[name as keyof typeof value]))) {
+        if (
+          ['office_id', 'process_id', 'date', 'hour', 'name', 'reason', 'identifier'].some((name) =>
+            ['', 'null'].includes(value[name as keyof typeof value]),
+          )
+        ) {
           return refusal(res, 'Faltan datos obligatorios de la cita');
         }
         const answer = freeHours(value.office_id, value.process_id, value.date);

@@ -11,7 +11,10 @@ export const randomUsers: RouteGroup = {
     router.get('/api/', (req, res) => {
       const people = readFixture<unknown[]>(fixtures, 'people.json');
       const wanted = Number(req.query['results'] ?? 1);
-      reply(res, { results: people.slice(0, Number.isFinite(wanted) && wanted > 0 ? wanted : 1), info: { results: Math.min(wanted, people.length) } });
+      reply(res, {
+        results: people.slice(0, Number.isFinite(wanted) && wanted > 0 ? wanted : 1),
+        info: { results: Math.min(wanted, people.length) },
+      });
     });
     return { router };
   },

@@ -13,7 +13,10 @@ export function escapeHtml(text: string): string {
 
 /** "nueva-seccion" (or "area/nueva-seccion") becomes "Nueva seccion". */
 export function titleFromName(page: string): string {
-  const words = page.slice(page.lastIndexOf('/') + 1).replace(/[-_]+/g, ' ').trim();
+  const words = page
+    .slice(page.lastIndexOf('/') + 1)
+    .replace(/[-_]+/g, ' ')
+    .trim();
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
@@ -62,7 +65,10 @@ export const townWeb: RouteGroup = {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const members = ['mailTo', 'mailFrom', 'subject', 'message'];
       if (members.some((name) => typeof body[name] !== 'string' || body[name] === '')) {
-        res.status(400).type('application/json').json({ code: 'rest_invalid_param', message: `${members.join(', ')} are required` });
+        res
+          .status(400)
+          .type('application/json')
+          .json({ code: 'rest_invalid_param', message: `${members.join(', ')} are required` });
         return;
       }
       res.set('Cache-Control', 'no-store').json({ sent: true });

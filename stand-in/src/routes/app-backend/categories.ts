@@ -35,7 +35,10 @@ export const categoryRoutes: BackendModule = (router, { fixtures, isOwnCode }) =
   router.get('/api/v1/registration_categories/:code/:token.json', (req, res) => {
     if (!isOwnCode(param(req, 'code'))) return notFound(res);
     const ids = subscribedBy(param(req, 'token'));
-    reply(res, all().filter((category) => ids.has(category.id)));
+    reply(
+      res,
+      all().filter((category) => ids.has(category.id)),
+    );
   });
 
   const change = (subscribe: boolean) => (req: Request, res: Response) => {

@@ -37,23 +37,23 @@ export const filiationRoutes: BackendModule = (router, { isOwnCode }) => {
   router.post(
     '/api/v1/filiation.json',
     expecting('json', (req, res) => {
-    if (!isOwnCode(text(req.body, 'registration_code'))) return notFound(res);
-    const code = text(req.body, 'filiation_code');
-    if (!code) return refuse(res, 400, 'filiation_code is required');
-    const filiation = { id: nextId++, code, description: text(req.body, 'description') ?? '' };
-    listOf(text(req.body, 'token') ?? '').push(filiation);
-    reply(res, filiation, 201);
+      if (!isOwnCode(text(req.body, 'registration_code'))) return notFound(res);
+      const code = text(req.body, 'filiation_code');
+      if (!code) return refuse(res, 400, 'filiation_code is required');
+      const filiation = { id: nextId++, code, description: text(req.body, 'description') ?? '' };
+      listOf(text(req.body, 'token') ?? '').push(filiation);
+      reply(res, filiation, 201);
     }),
   );
 
   router.put(
     '/api/v1/filiation/:id.json',
     expecting('json', (req, res) => {
-    const filiation = own(req, res, req.body);
-    if (!filiation) return;
-    filiation.code = text(req.body, 'filiation_code') ?? filiation.code;
-    filiation.description = text(req.body, 'description') ?? filiation.description;
-    reply(res, filiation);
+      const filiation = own(req, res, req.body);
+      if (!filiation) return;
+      filiation.code = text(req.body, 'filiation_code') ?? filiation.code;
+      filiation.description = text(req.body, 'description') ?? filiation.description;
+      reply(res, filiation);
     }),
   );
 

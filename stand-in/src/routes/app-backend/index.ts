@@ -27,8 +27,8 @@ export function deviceAndAccountRoutes(router: Router, context: GroupContext): {
     sessions,
     users,
   };
-  const modules = [deviceRoutes, noticeRoutes, categoryRoutes, filiationRoutes, accountRoutes, propertyRoutes, mailboxRoutes].map(
-    (routes) => routes(router, backend),
+  const modules = [deviceRoutes, noticeRoutes, categoryRoutes, filiationRoutes, accountRoutes, propertyRoutes, mailboxRoutes].map((routes) =>
+    routes(router, backend),
   );
   return {
     reset() {

@@ -77,21 +77,21 @@ export const noticeRoutes: BackendModule = (router, { fixtures }) => {
   router.post(
     '/api/v1/notification/read/:id.json',
     expecting('json', (req, res) => {
-    const notice = find(req, res);
-    if (!notice) return;
-    notice.reading_date ??= new Date().toISOString();
-    stateOf(tokenOf(req)).readingDates.set(notice.id, notice.reading_date);
-    reply(res, withLink(req, notice));
+      const notice = find(req, res);
+      if (!notice) return;
+      notice.reading_date ??= new Date().toISOString();
+      stateOf(tokenOf(req)).readingDates.set(notice.id, notice.reading_date);
+      reply(res, withLink(req, notice));
     }),
   );
 
   router.post(
     '/api/v1/notification/delete/:id.json',
     expecting('json', (req, res) => {
-    const notice = find(req, res);
-    if (!notice) return;
-    stateOf(tokenOf(req)).deleted.add(notice.id);
-    reply(res, { id: notice.id, deleted: true });
+      const notice = find(req, res);
+      if (!notice) return;
+      stateOf(tokenOf(req)).deleted.add(notice.id);
+      reply(res, { id: notice.id, deleted: true });
     }),
   );
 

@@ -75,9 +75,7 @@ export class Users {
 
   /** Whether another account already uses the name or the address. */
   taken(username: string, email: string, except?: User): boolean {
-    return this.users.some(
-      (user) => user !== except && (sameAddress(user.username, username) || sameAddress(user.email, email)),
-    );
+    return this.users.some((user) => user !== except && (sameAddress(user.username, username) || sameAddress(user.email, email)));
   }
 
   add(username: string, email: string, password: string): User {

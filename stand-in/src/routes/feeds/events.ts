@@ -14,8 +14,7 @@ interface FixtureEvent {
   time: string;
 }
 
-const wholeNumber = (value: unknown): number | undefined =>
-  typeof value === 'string' && /^\d{1,4}$/.test(value) ? Number(value) : undefined;
+const wholeNumber = (value: unknown): number | undefined => (typeof value === 'string' && /^\d{1,4}$/.test(value) ? Number(value) : undefined);
 
 /**
  * The events web application's query script: `?limit=0&year=&month=&day=` with the

@@ -37,7 +37,9 @@ function worldPixel([lng, lat]: [number, number], zoom: number): [number, number
 
 /** West, south, east and north edges of every feature together. */
 export function bounds(map: StreetMap): [number, number, number, number] {
-  const points = map.features.flatMap((feature) => (feature.geometry.type === 'Polygon' ? feature.geometry.coordinates.flat() : feature.geometry.coordinates));
+  const points = map.features.flatMap((feature) =>
+    feature.geometry.type === 'Polygon' ? feature.geometry.coordinates.flat() : feature.geometry.coordinates,
+  );
   const lngs = points.map(([lng]) => lng);
   const lats = points.map(([, lat]) => lat);
   return [Math.min(...lngs), Math.min(...lats), Math.max(...lngs), Math.max(...lats)];
@@ -98,7 +100,9 @@ export function drawTile(map: StreetMap, z: number, x: number, y: number): strin
     const length = line.slice(1).reduce((sum, [px, py], index) => sum + Math.hypot(px - line[index][0], py - line[index][1]), 0);
     const name = properties.name;
     if (name && z >= LABEL_ZOOM && length > name.length * 6.5) {
-      labels.push(`<text><textPath href="#${id}" startOffset="50%" text-anchor="middle" dominant-baseline="middle">${escapeXml(name)}</textPath></text>`);
+      labels.push(
+        `<text><textPath href="#${id}" startOffset="50%" text-anchor="middle" dominant-baseline="middle">${escapeXml(name)}</textPath></text>`,
+      );
     }
   }
 
