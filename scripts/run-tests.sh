@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every test: the unit tests, the stand-in's own tests and the browser tests
+# Runs every test: the linter, the unit tests, the stand-in's own tests and the browser tests
 # against a production build. Ends with one line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -11,6 +11,14 @@ node scripts/write-deployment.mjs || exit 1
 rm -rf test-results && mkdir -p test-results
 
 status=0
+echo "== Lint"
+if npm run --silent lint < /dev/null; then
+  printf 'TAP version 13\nok 1 - npm run lint\n1..1\n# pass 1\n# fail 0\n' > test-results/lint.tap
+else
+  printf 'TAP version 13\nnot ok 1 - npm run lint\n1..1\n# pass 0\n# fail 1\n' > test-results/lint.tap
+  status=1
+fi
+
 echo "== Unit tests"
 npx ng test --watch=false < /dev/null || status=1
 
