@@ -73,6 +73,17 @@ describe('street maps under the markers', () => {
     assert.ok(await attribution.isVisible());
   });
 
+  it("opens a pharmacy's info window at a tap on its marker once the camera has flown to the user", async () => {
+    const page = await openList(app, 'pharmacies-list', HERE);
+    const list = activePage(page);
+    const near = (await markersOnScreen(list, 'Farmacia')).find((marker) => marker.snippet === 'Farmacia Calle Mayor');
+    assert.ok(near?.inside, `the pharmacy a few steps away is on the map: ${JSON.stringify(near)}`);
+    await list.locator('[data-map-view] [data-marker-snippet="Farmacia Calle Mayor"]').click();
+    const info = list.locator('[data-map-view] .leaflet-popup-content');
+    await info.waitFor();
+    assert.deepEqual(await info.locator('.map-info-title, .map-info-snippet').allInnerTexts(), ['Farmacia', 'Farmacia Calle Mayor']);
+  });
+
   it('zooms in and out with its buttons, and asks for the tiles of the new zoom', async () => {
     const page = await openList(app, 'pharmacies-list');
     const list = activePage(page);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Browser } from 'leaflet';
 
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { platformProviders } from '../platform-providers';
@@ -113,5 +114,106 @@ describe('the map view', () => {
     map.animateCamera({ ...camera, target: { lat: 1, lng: 1 } }, 0);
     expect(element.children).toHaveLength(0);
     expect(map.getCameraTarget()).toEqual(camera.target);
+  });
+});
+
+describe('a camera flight over many markers', () => {
+  const near = { lat: 28.4702, lng: -16.2526 };
+  const options: MapViewOptions = { zoomInLabel: 'Acercar', zoomOutLabel: 'Alejar' };
+
+  /** The markers that would not be drawn: a box around them is left out by the map's styles (asked once a box: jsdom's styles are slow). */
+  function undrawn(markers: HTMLElement[]): HTMLElement[] {
+    const hidden = new Map<Element, boolean>();
+    const isHidden = (box: Element | null): boolean => {
+      if (!box) return false;
+      if (!hidden.has(box)) hidden.set(box, getComputedStyle(box).display === 'none' || isHidden(box.parentElement));
+      return hidden.get(box)!;
+    };
+    return markers.filter((marker) => isHidden(marker.parentElement));
+  }
+
+  /** Of 250 pharmacies over some 4 km around the centre, most out of sight of the strip, those from `from` to before `to`. */
+  function addPlaces(map: LeafletMapView, from = 0, to = 250): void {
+    for (let index = from; index < to; index++) {
+      const position = { lat: near.lat + ((index % 25) - 12) * 0.0015, lng: near.lng + (Math.floor(index / 25) - 5) * 0.0036 };
+      map.addMarker({ position, title: `Farmacia ${index}`, snippet: `Calle ${index}`, icon, animation: 'DROP' });
+    }
+  }
+
+  function placedAt(element: HTMLElement): Record<string, string> {
+    return Object.fromEntries(
+      [...element.querySelectorAll<HTMLElement>('[data-marker-title]')].map((marker) => [marker.dataset['markerTitle'], marker.style.transform]),
+    );
+  }
+
+  async function flown(twice: boolean) {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = new LeafletMapView(element, camera, options);
+    await map.ready;
+    addPlaces(map, 200);
+    const flight = { target: near, zoom: 16, tilt: 60, bearing: 140 };
+    map.animateCamera(flight, 60);
+    // The rest arrive during the flight, as a service file does.
+    addPlaces(map, 0, 200);
+    const markers = [...element.querySelectorAll<HTMLElement>('[data-marker-title]')];
+    expect(undrawn(markers)).toHaveLength(250);
+    if (twice) {
+      // Flies again the moment the first flight has arrived and set its markers out of sight aside, before they are drawn again.
+      await new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          map.animateCamera(flight, 60);
+          resolve();
+        });
+        observer.observe(element, { childList: true, subtree: true });
+      });
+      expect(undrawn(markers)).toHaveLength(250);
+    }
+    return element;
+  }
+
+  // Leaflet flies only where it finds 3D transforms, which jsdom lacks: without them a flight is a jump.
+  const leafletBrowser = Browser as unknown as { any3d: boolean };
+  const any3d = leafletBrowser.any3d;
+
+  beforeEach(() => {
+    leafletBrowser.any3d = true;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+  });
+  afterEach(() => {
+    leafletBrowser.any3d = any3d;
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['one flight', false],
+    ["a second flight, started before the first one's markers are drawn again", true],
+  ])('draws every marker again once it has arrived, each where a map that did not fly draws it: %s', async (_, twice) => {
+    const element = await flown(twice);
+    const markers = [...element.querySelectorAll<HTMLElement>('[data-marker-title]')];
+    expect(markers).toHaveLength(250);
+    await vi.waitFor(() => expect(undrawn(markers)).toEqual([]));
+
+    const still = document.createElement('div');
+    document.body.appendChild(still);
+    const reference = new LeafletMapView(still, { target: near, zoom: 16, tilt: 0, bearing: 0 }, options);
+    await reference.ready;
+    addPlaces(reference);
+    expect(placedAt(element)).toEqual(placedAt(still));
+  });
+
+  it('lets only the markers in sight drop in once it has arrived, and opens the info window of one drawn again later', async () => {
+    const element = await flown(false);
+    const marker = (title: string) => element.querySelector<HTMLElement>(`[data-marker-title="${title}"]`)!;
+    // Farmacia 137 stands on the middle of the strip; Farmacia 0 some 2 km away.
+    const [middle, far] = [marker('Farmacia 137'), marker('Farmacia 0')];
+    await vi.waitFor(() => expect(undrawn([middle])).toEqual([]));
+    expect([middle, far].map((shown) => shown.classList.contains('map-marker-drop'))).toEqual([true, false]);
+    await vi.waitFor(() => expect(undrawn([far])).toEqual([]));
+    far.click();
+    expect(element.querySelector('.leaflet-popup-content')?.textContent).toBe('Farmacia 0Calle 0');
   });
 });
