@@ -14,7 +14,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../platform/platform-providers';
 import { APP_CONFIG } from '../core/app.settings';
 import { waitForFirstScreenTexts } from './first-screen-texts';
-import { modalEnterFromBottom, modalLeaveToBottom } from './modal-animations';
+import { loadingAppear, loadingGo, modalEnterFromBottom, modalLeaveToBottom } from './overlay-animations';
 import { providePageRegistry } from './page-registry';
 
 /** The app's composition root: settings first, then the page framework and the shared facilities. */
@@ -29,6 +29,8 @@ export const appConfig: ApplicationConfig = {
       backButtonText: '',
       modalEnter: modalEnterFromBottom,
       modalLeave: modalLeaveToBottom,
+      loadingEnter: loadingAppear,
+      loadingLeave: loadingGo,
       navAnimation: iosTransitionAnimation,
       rippleEffect: false,
       swipeBackEnabled: false,
