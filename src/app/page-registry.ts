@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 
 import { PageLink } from '../core/page-link';
 import { REGISTERED_PAGES } from '../core/registered-pages';
+import { NewsPage } from '../pages/news/news.page';
 
 /** The placeholder page; sections whose page is not in the app yet open it too. */
 const loadDevelopingPage = () => import('../pages/developing/developing.page').then((m) => m.DevelopingPage);
@@ -141,7 +142,9 @@ export const PAGE_LINKS: readonly PageLink[] = [
     segment: 'news',
     priority: 'low',
     defaultHistory: [],
-    loadComponent: () => import('../pages/news/news.page').then((m) => m.NewsPage),
+    // The first root of every start: its code comes with the first bundle, and asking for it
+    // must not wait for a request and a turn of the busy start-up thread.
+    loadComponent: () => Promise.resolve(NewsPage),
   },
   {
     name: 'notification',

@@ -16,8 +16,6 @@ import type { LateStart } from './late-start';
 import { LegalGate } from '../core/legal-gate';
 import { RegisteredPages } from '../core/registered-pages';
 import { RootNavigation } from '../core/root-navigation';
-// The first root of every start comes with the first bundle instead of being fetched after it.
-import '../pages/news/news.page';
 
 /**
  * The app's start-up sequence: what runs when the root screen is built, what
