@@ -1,10 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
 
 import { FeedItem } from '../../providers/rss/feed-item';
 import { RemoteHtmlDirective } from '../remote-html/remote-html.directive';
@@ -18,7 +15,7 @@ import { RowBatches } from '../row-batches/row-batches';
 @Component({
   selector: 'news-list',
   templateUrl: './news-list.component.html',
-  imports: [IonButton, IonIcon, DatePipe, TranslatePipe, RemoteHtmlDirective, MoreRowsComponent],
+  imports: [IonButton, DatePipe, TranslatePipe, RemoteHtmlDirective, MoreRowsComponent],
 })
 export class NewsListComponent {
   readonly items = input<FeedItem[]>([]);
@@ -30,8 +27,4 @@ export class NewsListComponent {
 
   protected readonly batches = new RowBatches(() => this.items().length);
   protected readonly shownItems = computed(() => this.batches.take(this.items()));
-
-  constructor() {
-    addIcons({ 'time-outline': timeOutline });
-  }
 }

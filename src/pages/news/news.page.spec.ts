@@ -78,7 +78,7 @@ async function open(params: object = {}) {
   };
   const texts = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
   const button = (text: string) =>
-    [...element.querySelectorAll('ion-button')].find((node) => node.textContent?.trim() === text) as HTMLElement | undefined;
+    [...element.querySelectorAll('ion-button, button')].find((node) => node.textContent?.trim() === text) as HTMLElement | undefined;
   await settle();
   return { fixture, element, http, overlays, documents, settle, answer, texts, button, page: fixture.componentInstance };
 }
@@ -107,7 +107,7 @@ describe('NewsPage', () => {
     expect(news.texts('.news-date')).toEqual(['27.08.2020 / 15:20', '28.08.2020 / 00:30', '/']);
     expect(news.texts('.news-description')).toEqual(['Nuevo horario', 'Programa', 'Un aviso']);
     expect(news.texts('.news-content, .news-category')).toEqual([]);
-    expect(news.texts('ion-button')).toEqual(['Ver más', 'Ver más', 'Ver más']);
+    expect(news.texts('ion-button, button')).toEqual(['Ver más', 'Ver más', 'Ver más']);
   });
 
   it('closes its overlay when the page goes before the feed comes', async () => {
@@ -186,7 +186,7 @@ describe('NewsPage', () => {
       await news.answer((req) => req.flush(feed(THREE)));
       news.page.doRefresh({ complete: vi.fn() });
       await news.answer((req) => req.flush(feed([])));
-      expect(news.element.querySelectorAll('article, .news-latest, ion-button')).toHaveLength(0);
+      expect(news.element.querySelectorAll('article, .news-latest, ion-button, button')).toHaveLength(0);
       expect(news.overlays.toastMessages()).toEqual([]);
     });
 
