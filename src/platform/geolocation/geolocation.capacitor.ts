@@ -1,10 +1,22 @@
-import { Geolocation } from '@capacitor/geolocation';
+import type { Geolocation } from '@capacitor/geolocation';
 
 import type { MapPosition } from '../map-view/map-position';
 import type { DeviceGeolocation, PositionRequest } from './geolocation';
 
+/**
+ * The plugin's module. The plugin itself is never the value of a promise:
+ * Capacitor's plugin object answers every property, `then` too, so a promise
+ * would take it for another promise and wait for it for ever.
+ */
+interface PositionModule {
+  Geolocation: Pick<typeof Geolocation, 'getCurrentPosition'>;
+}
+
 export class CapacitorGeolocation implements DeviceGeolocation {
-  constructor(private readonly plugin: Pick<typeof Geolocation, 'getCurrentPosition'> = Geolocation) {}
+  private module?: Promise<PositionModule>;
+
+  /** The plugin, with Capacitor's core, loads with the first position request: the first screen makes none. */
+  constructor(private readonly load: () => Promise<PositionModule> = () => import('@capacitor/geolocation')) {}
 
   async currentPosition(request: PositionRequest): Promise<MapPosition> {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -12,11 +24,13 @@ export class CapacitorGeolocation implements DeviceGeolocation {
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('No position in time')), request.timeout);
     });
-    const fix = this.plugin.getCurrentPosition({
-      maximumAge: request.maximumAge,
-      timeout: request.timeout,
-      enableHighAccuracy: request.enableHighAccuracy,
-    });
+    const fix = (this.module ??= this.load()).then(({ Geolocation: plugin }) =>
+      plugin.getCurrentPosition({
+        maximumAge: request.maximumAge,
+        timeout: request.timeout,
+        enableHighAccuracy: request.enableHighAccuracy,
+      }),
+    );
     const { coords } = await Promise.race([fix, late]).finally(() => clearTimeout(timer));
     if (!Number.isFinite(coords?.latitude) || !Number.isFinite(coords?.longitude)) throw new Error('No usable position');
     return { lat: coords.latitude, lng: coords.longitude };
