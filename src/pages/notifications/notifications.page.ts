@@ -15,7 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { eye, notificationsOutline, timeOutline, trash } from 'ionicons/icons';
+import { eye, notificationsOutline, trash } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../core/page-host';
@@ -101,7 +101,7 @@ export class NotificationsPage {
   constructor() {
     registerPage(this);
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    addIcons({ eye, trash, 'time-outline': timeOutline, 'notifications-outline': notificationsOutline });
+    addIcons({ eye, trash, 'notifications-outline': notificationsOutline });
     this.push.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed()).subscribe(() => this.loadNotifications());
   }
 
