@@ -109,6 +109,15 @@ describe('RssProvider', () => {
     expect(items.map((item) => item.pubDate?.toISOString())).toEqual(['2020-09-05T08:00:00.000Z', '2020-09-05T08:00:00.000Z']);
   });
 
+  it('reads a feed that is not well-formed XML the same as its well-formed twin', async () => {
+    // A stray HTML entity and an unclosed element make the strict XML parser refuse the whole document.
+    const broken = feed(`${FULL_ITEM}<item><title>Caf&eacute; &amp; t&eacute;</title></item><br>`);
+    const twin = feed(`${FULL_ITEM}<item><title>Caf&amp;eacute; &amp; t&amp;eacute;</title></item>`);
+    const [brokenItems, twinItems] = [await load(broken), await load(twin)];
+    expect(brokenItems).toHaveLength(2);
+    expect(brokenItems).toEqual(twinItems);
+  });
+
   it('tolerates malformed markup around the items', async () => {
     const items = await load(feed('<item><title>Uno<title></item><item><title>Dos &amp; tres</title><br></item>'));
     expect(items.map((item) => item.title)).toContain('Dos & tres');

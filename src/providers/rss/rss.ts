@@ -14,7 +14,7 @@ export type { ParsedItem } from './feed-document';
 /** What a reply that holds no RSS channel fails with (an HTML error page, a login portal). */
 export const NOT_A_FEED = 'Not an RSS feed';
 
-/** The parser, with the dates' reader, is the bulk of this code; it loads while the feed is on its way, not with the first screen. */
+/** The feed's reader, with the dates' reader, loads while the feed is on its way, not with the first screen. */
 const loadFeedDocument = () => import('./feed-document');
 
 /**
@@ -59,7 +59,7 @@ export class RssProvider {
       throw logFailure('RssProvider.getFeeds', error);
     }
     this.feedDocument = await parser;
-    const parsed = this.feedDocument.parseFeedItems(text);
+    const parsed = await this.feedDocument.parseFeedItems(text);
     if (!parsed) throw logFailure('RssProvider.getFeeds', new BackendFailure(200, NOT_A_FEED));
     const items: FeedItem[] = [];
     for (const item of parsed) {
