@@ -35,6 +35,22 @@ describe('the device position', () => {
     await outcome;
   });
 
+  it('starts the time limit once the plugin has loaded, and loads it again after a failed load', async () => {
+    vi.useFakeTimers();
+    const fix = { timestamp: 0, coords: { latitude: 28.47, longitude: -16.25 } };
+    const plugin = { getCurrentPosition: vi.fn(async () => fix as never) };
+    const slowLoad = vi.fn(() => new Promise<{ Geolocation: typeof plugin }>((resolve) => setTimeout(() => resolve({ Geolocation: plugin }), 6000)));
+    const slow = new CapacitorGeolocation(slowLoad).currentPosition(request);
+    await vi.advanceTimersByTimeAsync(6000);
+    await expect(slow).resolves.toEqual({ lat: 28.47, lng: -16.25 });
+
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Geolocation: plugin });
+    const geolocation = new CapacitorGeolocation(load);
+    await expect(geolocation.currentPosition(request)).rejects.toThrow('offline');
+    await expect(geolocation.currentPosition(request)).resolves.toEqual({ lat: 28.47, lng: -16.25 });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('rejects a refusal and a fix without numbers', async () => {
     const refused = { getCurrentPosition: vi.fn(async () => Promise.reject(new Error('denied'))) };
     await expect(new CapacitorGeolocation(async () => ({ Geolocation: refused })).currentPosition(request)).rejects.toThrow('denied');
