@@ -36,11 +36,6 @@ export async function parseFeedItems(text: string): Promise<ParsedItem[] | null>
   return channel.children.filter((child) => child.name === 'item').map(childrenByName);
 }
 
-/** The element's text, CDATA included, trimmed. */
-export function textOf(element: FeedElement): string {
-  return element.text;
-}
-
 /** The first child element with this (lower-case) name. */
 export function firstChild(element: FeedElement | undefined, name: string): FeedElement | undefined {
   return element?.children.find((child) => child.name === name);

@@ -84,7 +84,7 @@ export class RssProvider {
 
   getItemCategories(item: ParsedItem): string {
     return (item.get('category') ?? [])
-      .map((category) => this.document.textOf(category))
+      .map((category) => category.text)
       .filter((text) => text !== '')
       .join(', ');
   }
@@ -97,7 +97,7 @@ export class RssProvider {
   private mapItem(item: ParsedItem): FeedItem {
     const first = (name: string): string | null => {
       const element = item.get(name)?.[0];
-      return element ? this.document.textOf(element) : null;
+      return element ? element.text : null;
     };
     const description = first('description');
     return {
