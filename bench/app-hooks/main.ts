@@ -3,6 +3,7 @@
 import { appReady } from '../../src/main';
 import { PAGE_LINKS } from '../../src/app/page-registry';
 import { RootNavigation } from '../../src/core/root-navigation';
+import { pageNameFromData } from '../../src/core/page-name';
 import type { BareRow } from './bare-list.page';
 
 export interface BenchHandle {
@@ -26,7 +27,7 @@ appReady.then((appRef) => {
   const noAnimation = { animated: false };
   window.bench = {
     builtPages: () => PAGE_LINKS.filter((link) => link.loadComponent !== placeholder).map((link) => link.name),
-    open: (name) => navigation.push(name, { title: '---' }, noAnimation),
+    open: (name) => navigation.push(pageNameFromData(name), { title: '---' }, noAnimation),
     close: () => navigation.pop(noAnimation),
     openBareList: async (rows) => {
       const { BareListPage } = await import('./bare-list.page');

@@ -2,8 +2,16 @@ import { TestBed } from '@angular/core/testing';
 
 import { provideMemoryStorage, MemoryStorage } from '../testing/memory-storage';
 import { LegalGate } from '../core/legal-gate';
+import { PageNavigation } from '../core/page-navigation';
 import { PAGE_LINKS, providePageRegistry } from './page-registry';
 import { RegisteredPages } from '../core/registered-pages';
+import shipped from '../assets/files/_settings.json';
+import { MenuOption } from '../core/menu-option';
+import { FavoriteChoice } from '../providers/favorites/favorite-choice';
+import { CatalogueAddresses, buildFavoritesCatalogue } from '../providers/favorites/favorites-catalogue';
+import { menuPageName } from '../providers/menu-actions/menu-entry';
+
+const SHIPPED_MENU = shipped as unknown as MenuOption[];
 
 function registered(): RegisteredPages {
   TestBed.configureTestingModule({ providers: [providePageRegistry()] });
@@ -11,12 +19,39 @@ function registered(): RegisteredPages {
 }
 
 describe('page registry', () => {
-  it('holds the 53 pages once each, in registry order', () => {
+  it('holds each name once, and every name a default history gives', () => {
     const names = PAGE_LINKS.map((link) => link.name);
-    expect(names).toHaveLength(53);
-    expect(new Set(names).size).toBe(53);
-    expect(names.slice(0, 3)).toEqual(['RecyclingModalPage', 'airports', 'appointments']);
-    expect(names.slice(-3)).toEqual(['incidents', 'appointment', 'user-registration']);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+    const history = PAGE_LINKS.flatMap((link) => link.defaultHistory);
+    expect(history.filter((name) => !names.includes(name))).toEqual([]);
+  });
+
+  it('holds every page that a shown entry of the shipped menu document or a favourite names', () => {
+    const pages = registered();
+    const named = (entries: readonly MenuOption[]): string[] =>
+      entries.filter((entry) => entry.enabled).flatMap((entry) => [menuPageName(entry) ?? '', ...named(entry.options ?? [])]);
+    const catalogue = buildFavoritesCatalogue(
+      new Proxy({} as CatalogueAddresses, { get: () => 'https://example.org/' }),
+      () => SHIPPED_MENU.find((entry) => entry.name === 'services')?.options ?? [],
+      TestBed.inject(FavoriteChoice),
+    );
+    const favourites = catalogue.flatMap((favorite) => [
+      menuPageName(favorite) ?? '',
+      ...(favorite.options ?? []).map((entry) => menuPageName(entry) ?? ''),
+    ]);
+    const names = [...named(SHIPPED_MENU), ...favourites].filter((name) => name !== '');
+    expect(names.length).toBeGreaterThan(20);
+    expect(names.filter((name) => !pages.find(name))).toEqual([]);
+  });
+
+  it('types the names and the records that code hands to pages, so a slip fails the build', () => {
+    const navigation = { openPage: vi.fn() } as unknown as PageNavigation;
+    // @ts-expect-error no page is registered under this name
+    navigation.openPage('notificaciones');
+    // @ts-expect-error the sheet reads a place
+    navigation.openPage('sheet', { data: 42 });
+    navigation.openPage('sheet', { data: { title: 'Farmacia', latitude: '1' } });
+    expect(navigation.openPage).toHaveBeenCalledTimes(3);
   });
 
   it.each([

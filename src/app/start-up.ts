@@ -164,7 +164,7 @@ export class StartUp {
       return undefined;
     });
     if (admitted) {
-      await this.navigation.setPages(['news', ...pages].map((name) => ({ name })));
+      await this.navigation.setPages([{ name: 'news' }, ...pages.map((name) => ({ name }))]);
       return;
     }
     await this.navigation.setRoot('news');

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LegalGate } from './legal-gate';
+import { PageData, PageName } from './page-name';
 import { PageParams } from './page-params';
 import { BACK_TRANSITION, FORWARD_TRANSITION, RootNavigation } from './root-navigation';
 
 /** The root page: the fallback of every closing. */
-export const ROOT_PAGE = 'home';
+export const ROOT_PAGE: PageName = 'home';
 
 /** The header title the home page is opened with. */
 export const HOME_TITLE = 'HOME.TITLE';
@@ -19,15 +20,15 @@ export class PageNavigation {
   private readonly navigation = inject(RootNavigation);
   private readonly gate = inject(LegalGate);
   /** The page being pushed, until it has come in. */
-  private pushing: string | null = null;
+  private pushing: PageName | null = null;
 
   /** Opens `page` behind the legal gate, which the page registry configures. */
-  openPage(page: string, params?: PageParams): void {
+  openPage<Name extends PageName>(page: Name, params?: PageParams<PageData<Name>>): void {
     this.gate.pass(page, () => this.openPageAvailable(page, params));
   }
 
   /** Opens `page` without asking the gate. */
-  openPageAvailable(page: string, params?: PageParams): void {
+  openPageAvailable<Name extends PageName>(page: Name, params?: PageParams<PageData<Name>>): void {
     if (page === ROOT_PAGE) {
       this.openHome();
       return;

@@ -9,9 +9,10 @@ export const REGISTERED_PAGES = new InjectionToken<readonly PageLink[]>('REGISTE
 @Injectable({ providedIn: 'root' })
 export class RegisteredPages {
   private readonly links = inject(REGISTERED_PAGES);
-  private readonly byName = new Map(this.links.map((link) => [link.name, link]));
+  private readonly byName = new Map<string, PageLink>(this.links.map((link) => [link.name, link]));
   private readonly bySegment = new Map(this.links.map((link) => [link.segment, link]));
 
+  /** The entry of `name`; a name from data (a menu document, a notice) may be one the registry does not hold. */
   find(name: string): PageLink | undefined {
     return this.byName.get(name);
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular';
 
 import { TestPage, provideTestPages } from '../testing/test-pages';
+import { pageNameFromData } from './page-name';
 import { RootNavigation } from './root-navigation';
 
 const PAGES = ['developing', 'news', 'notifications', 'notification'];
@@ -38,7 +39,7 @@ describe('RootNavigation', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(expect.any(Function), { params: {} }, undefined);
   });
 
-  it.each(['user-settings', 'privacy', 'beaches'])('opens nothing for the unregistered name %s and says so', async (name) => {
+  it.each(['user-settings', 'privacy', 'beaches'].map(pageNameFromData))('opens nothing for the unregistered name %s and says so', async (name) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await navigation.push(name)).toBe(false);
     expect(await navigation.setRoot(name)).toBe(false);

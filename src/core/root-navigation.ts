@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { IonNav, NavComponentWithProps } from '@ionic/angular';
 
+import { PageData, PageName } from './page-name';
 import { PageParams } from './page-params';
 import { RegisteredPages } from './registered-pages';
 
@@ -26,7 +27,7 @@ export class RootNavigation {
   private readonly pages = inject(RegisteredPages);
   private nav?: IonNav;
   /** The registered name of each page on the stack, keyed by the props it was built with. */
-  private readonly names = new WeakMap<object, string>();
+  private readonly names = new WeakMap<object, PageName>();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -36,18 +37,18 @@ export class RootNavigation {
     return this.nav;
   }
 
-  async push(name: string, params: PageParams = {}, transition?: NavTransition): Promise<boolean> {
+  async push<Name extends PageName>(name: Name, params: PageParams<PageData<Name>> = {}, transition?: NavTransition): Promise<boolean> {
     const page = await this.resolve(name, params);
     return !!page && !!this.nav && this.nav.push(page.component, page.componentProps, transition);
   }
 
-  async setRoot(name: string, params: PageParams = {}, transition?: NavTransition): Promise<boolean> {
+  async setRoot<Name extends PageName>(name: Name, params: PageParams<PageData<Name>> = {}, transition?: NavTransition): Promise<boolean> {
     const page = await this.resolve(name, params);
     return !!page && !!this.nav && this.nav.setRoot(page.component, page.componentProps, transition);
   }
 
   /** Replaces the whole stack; the last entry is shown. Nothing changes when a name is unknown. */
-  async setPages(entries: { name: string; params?: PageParams }[]): Promise<boolean> {
+  async setPages(entries: { name: PageName; params?: PageParams }[]): Promise<boolean> {
     const pages = await Promise.all(entries.map((entry) => this.resolve(entry.name, entry.params ?? {})));
     if (!this.nav || pages.some((page) => !page)) return false;
     return this.nav.setPages(pages as NavComponentWithProps[]);
@@ -62,13 +63,13 @@ export class RootNavigation {
   }
 
   /** The page shown on top of the stack: its registered name and its element. */
-  async activePage(): Promise<{ name?: string; element?: HTMLElement } | undefined> {
+  async activePage(): Promise<{ name?: PageName; element?: HTMLElement } | undefined> {
     const view = await this.nav?.getActive();
     if (!view) return undefined;
     return { name: view.params ? this.names.get(view.params) : undefined, element: view.element };
   }
 
-  private async resolve(name: string, params: PageParams): Promise<NavComponentWithProps | undefined> {
+  private async resolve(name: PageName, params: PageParams): Promise<NavComponentWithProps | undefined> {
     const link = this.pages.find(name);
     if (!link) {
       console.error(`Navigation failed: no page is registered under the name "${name}"`);

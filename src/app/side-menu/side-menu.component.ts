@@ -14,6 +14,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { CommonProvider } from '../../providers/common/common';
+import { PageData, PageName } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
 import { MenuActionsProvider } from '../../providers/menu-actions/menu-actions';
 import { SIDE_MENU_HANDLERS } from '../../providers/menu-actions/menu-handlers';
@@ -108,7 +109,7 @@ export class SideMenuComponent {
     this.menuActions.dispatch(row, SIDE_MENU_HANDLERS, 'Side menu');
   }
 
-  openPageByName(page: string, params?: PageParams): void {
+  openPageByName<Name extends PageName>(page: Name, params?: PageParams<PageData<Name>>): void {
     this.menuActions.openPageByName(page, params);
   }
 

@@ -1,6 +1,7 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 
 import { registerPage } from '../../core/page-host';
+import { PageData, PageName } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
 import { MenuActionsProvider } from '../../providers/menu-actions/menu-actions';
 import { HandlerName } from '../../providers/menu-actions/menu-handlers';
@@ -58,7 +59,7 @@ export abstract class MenuGridPage implements OnInit {
     this.actions.dispatch(entry, this.screen.handlers, this.screen.host);
   }
 
-  openPageByName(page: string, params?: PageParams): void {
+  openPageByName<Name extends PageName>(page: Name, params?: PageParams<PageData<Name>>): void {
     this.actions.openPageByName(page, params);
   }
 

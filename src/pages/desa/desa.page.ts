@@ -6,6 +6,7 @@ import { MenuGridPage, MenuGridScreen } from '../../components/menu-grid/menu-gr
 import { menuPageName } from '../../providers/menu-actions/menu-entry';
 import { PLACE_HUB_HANDLERS } from '../../providers/menu-actions/menu-handlers';
 import { MenuOption } from '../../core/menu-option';
+import { pageNameFromData } from '../../core/page-name';
 
 /** The defibrillators hub: like the pharmacies hub, but a tile's page gets only the entry's title and url. */
 @Component({
@@ -27,7 +28,7 @@ export class DesaPage extends MenuGridPage {
 
   override openPage(entry: MenuOption): void {
     const page = menuPageName(entry);
-    if (page) this.openPageByName(page, { title: entry.title, url: entry.url });
+    if (page) this.openPageByName(pageNameFromData(page), { title: entry.title, url: entry.url });
     else super.openPage(entry);
   }
 }

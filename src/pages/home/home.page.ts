@@ -15,6 +15,7 @@ import { TOWN_NAME } from '../../core/app.settings';
 import { KeyValueStore } from '../../core/key-value-store';
 import { registerPage } from '../../core/page-host';
 import { CommonProvider } from '../../providers/common/common';
+import { PageData, PageName } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
 import { Favorite } from '../../providers/favorites/favorite';
 import { FavoritesProvider } from '../../providers/favorites/favorites';
@@ -106,7 +107,7 @@ export class HomePage {
     this.actions.dispatch(entry, HOME_HANDLERS, 'HomePage');
   }
 
-  openPageByName(page: string, params?: PageParams): void {
+  openPageByName<Name extends PageName>(page: Name, params?: PageParams<PageData<Name>>): void {
     this.actions.openPageByName(page, params);
   }
 

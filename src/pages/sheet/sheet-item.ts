@@ -10,26 +10,26 @@ export interface ContactEntry {
 /** One entry of a place's categories. */
 export interface SheetCategory {
   group?: string;
-  name?: string;
+  name?: string | null;
   enabled?: boolean;
 }
 
-/** One place, as a list page hands it to the detail sheet; every field is optional. */
+/** One place, as a list page hands it to the detail sheet; every field is optional, and a listing may leave one null. */
 export interface SheetItem {
   image?: string;
   category?: string;
   title?: string;
   url?: string;
   video?: string;
-  name?: string;
-  address?: string;
+  name?: string | null;
+  address?: string | null;
   phones?: ContactEntry[];
   websites?: ContactEntry[];
   emails?: ContactEntry[];
   emergencies?: ContactEntry[];
   services?: ContactEntry[];
   categories?: SheetCategory[];
-  schedule?: string;
+  schedule?: string | null;
   latitude?: number | string;
   longitude?: number | string;
   id?: string;
@@ -38,7 +38,7 @@ export interface SheetItem {
   municipio?: string;
   ExtendedData?: { Nombre?: string; Direccion?: string; Barrio?: string; Distrito?: string };
   Point?: { coordinates?: string };
-  phone?: string;
+  phone?: string | null;
   distance?: number;
   enabled?: boolean;
   [field: string]: unknown;

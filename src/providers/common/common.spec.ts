@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
+import { pageNameFromData } from '../../core/page-name';
 import { RootNavigation } from '../../core/root-navigation';
 import { provideMemoryStorage, MemoryStorage } from '../../testing/memory-storage';
 import { provideFakeFeedback } from '../../testing/fake-feedback';
@@ -43,7 +44,7 @@ describe('CommonProvider', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('the legal gate', () => {
-    it.each(['legal', 'terms', 'privacy', 'tutorial'])('opens %s at once without reading the store', async (page) => {
+    it.each(['legal', 'terms', 'privacy', 'tutorial'].map(pageNameFromData))('opens %s at once without reading the store', async (page) => {
       const { common, navigation, store } = setUp();
       common.openPage(page, { title: 'T' });
       await vi.runAllTimersAsync();

@@ -9,6 +9,7 @@ import { HOME_TITLE, PageNavigation, ROOT_PAGE } from '../../core/page-navigatio
 import { BACK_TRANSITION, FORWARD_TRANSITION, NavTransition, RootNavigation } from '../../core/root-navigation';
 import { alertText } from '../feedback/alert-text';
 import { FeedbackProvider } from '../feedback/feedback';
+import { PageData, PageName } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
 
 export { AGREEMENT_KEY } from '../../core/legal-gate';
@@ -74,11 +75,11 @@ export class CommonProvider {
   }
 
   /** Opens `page` behind the legal gate, which the page registry configures. */
-  openPage(page: string, params?: PageParams): void {
+  openPage<Name extends PageName>(page: Name, params?: PageParams<PageData<Name>>): void {
     this.pages.openPage(page, params);
   }
 
-  openPageAvailable(page: string, params?: PageParams): void {
+  openPageAvailable<Name extends PageName>(page: Name, params?: PageParams<PageData<Name>>): void {
     this.pages.openPageAvailable(page, params);
   }
 

@@ -17,6 +17,7 @@ import {
   URL_TRAVEL_CERTIFICATES,
 } from '../../core/app.settings';
 import { PageNavigation } from '../../core/page-navigation';
+import { PageData, PageName, pageNameFromData } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
 import type { DocumentServiceProvider } from '../document-service/document-service';
 import { LinkTarget, MenuAction } from './menu-action';
@@ -72,7 +73,7 @@ export class MenuActionsProvider {
       const params: PageParams = { title: entry.title, url: entry.url, options: entry.options };
       // Without this an entry naming a mailbox would always reach the default one.
       if (typeof entry.mailbox === 'string' && entry.mailbox !== '') params.mailbox = entry.mailbox;
-      this.openPageByName(page, params);
+      this.openPageByName(pageNameFromData(page), params);
       return;
     }
     const name = entry.function ?? '';
@@ -85,7 +86,7 @@ export class MenuActionsProvider {
   }
 
   /** Opens a page through the legal gate; without params the page gets an empty object. */
-  openPageByName(page: string, params?: PageParams): void {
+  openPageByName<Name extends PageName>(page: Name, params?: PageParams<PageData<Name>>): void {
     this.pages.openPage(page, params ?? {});
   }
 
