@@ -400,7 +400,8 @@ describe('app', () => {
 
   it("answers the app at every page's address: no service prefix takes one", async () => {
     const registry = await readFile(join(repoRoot, 'src', 'app', 'page-registry.ts'), 'utf8');
-    const segments = [...registry.matchAll(/segment: '([^']+)'/g)].map((match) => match[1]);
+    // A registry line gives its segment when it is not the page's name.
+    const segments = [...registry.matchAll(/\{ name: '([^']+)'(?:, segment: '([^']+)')?/g)].map((match) => match[2] ?? match[1]);
     assert.ok(segments.length > 50);
     for (const segment of segments) {
       assert.match(await (await get(`/${segment}`)).text(), /<title>Velmora/, segment);
