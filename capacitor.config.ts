@@ -8,7 +8,8 @@ const deployment = JSON.parse(readFileSync(resolve(__dirname, process.env['APP_D
 const config: CapacitorConfig = {
   appId: deployment.phone.appId,
   appName: deployment.phone.appName,
-  webDir: 'dist/app/browser',
+  // The phone's own build (angular.json's "phone" configuration), apart from the browser's that `npm start` serves.
+  webDir: 'dist/phone/browser',
   plugins: {
     SplashScreen: {
       // The start-up sequence hides it once the first page is shown, or when that page fails.

@@ -1,13 +1,8 @@
 #!/usr/bin/env bash
-# Installs the project's packages when node_modules is missing or older than the lock file.
+# Installs the project's packages when node_modules is missing or older than the lock file, then checks
+# that a Node.js 22 is there to run the tools (the machine's, or the project's own: scripts/use-node.sh).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-
-major=$(node -p 'process.versions.node.split(".")[0]' 2>/dev/null || echo 0)
-if [ "$major" -lt 20 ]; then
-  echo "Node.js 20.19 or later is needed (found: $(node --version 2>/dev/null || echo none))." >&2
-  exit 1
-fi
 
 stamp=node_modules/.install-stamp
 want=$(sha256sum package-lock.json | cut -d' ' -f1)
@@ -16,3 +11,4 @@ if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
   npm ci --no-audit --no-fund --loglevel=error
   echo "$want" > "$stamp"
 fi
+source scripts/use-node.sh

@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
 
 bash scripts/ensure-install.sh
+source scripts/use-node.sh
 node scripts/write-deployment.mjs
-npx ng build --configuration production,browser
-node scripts/join-first-bundle.mjs
+node scripts/build-app.mjs production,browser
 exec npx tsx stand-in/src/main.ts --port "${PORT:-8100}" --app dist/app/browser

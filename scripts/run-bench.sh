@@ -7,6 +7,7 @@ cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
 
 bash scripts/ensure-install.sh
+source scripts/use-node.sh
 bash scripts/ensure-chromium.sh
 node scripts/write-deployment.mjs
 

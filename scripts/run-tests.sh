@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false CI="${CI:-true}"
 
 bash scripts/ensure-install.sh || exit 1
+source scripts/use-node.sh || exit 1
 bash scripts/ensure-chromium.sh || exit 1
 node scripts/write-deployment.mjs || exit 1
 rm -rf test-results && mkdir -p test-results
@@ -30,7 +31,7 @@ npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=test-results/stand-in.tap stand-in/test/*.test.ts || status=1
 
 echo "== Production build"
-if npx ng build --configuration production,browser && node scripts/join-first-bundle.mjs; then
+if node scripts/build-app.mjs production,browser; then
   echo "== Browser tests"
   npx tsx e2e/run.ts || status=1
 else

@@ -35,11 +35,15 @@ describe('deployment files', () => {
     writeDeployment(file);
 
     const out = join(work, 'dist');
-    execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], {
+    const said = execFileSync(process.execPath, ['scripts/build-app.mjs', 'production', '--output-path', out], {
       cwd: root,
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
       stdio: 'pipe',
+      encoding: 'utf8',
     });
+    // A few lines, no table of chunks, and no budget the app's own code exceeds.
+    assert.ok(said.trim().split('\n').length <= 5, said);
+    assert.doesNotMatch(said, /WARNING|chunk-[A-Z0-9]+\.js/, said);
     const scripts = readdirSync(join(out, 'browser')).filter((name) => name.endsWith('.js'));
     const code = scripts.map((name) => readFileSync(join(out, 'browser', name), 'utf8')).join('\n');
     assert.match(code, /https:\/\/backend\.otra-villa\.example\/app\//);

@@ -187,14 +187,15 @@ describe('the phone projects check', () => {
     assert.deepEqual(checkPhoneProjects(dir), ['android/app/src/main/AndroidManifest.xml names no notification icon that the project holds']);
   });
 
-  // Only where the project's Node 22 is installed: it runs Capacitor's own sync on a copy.
-  const node22 = join(root, 'node_modules/.bin/node');
-  it('agrees with what `cap update` writes after a plugin is added', { skip: !existsSync(node22) }, () => {
+  // Capacitor's CLI needs Node.js 22, which the scripts choose (scripts/use-node.sh).
+  const node22 = Number(process.versions.node.split('.')[0]) >= 22;
+  it('agrees with what `cap update` writes after a plugin is added', { skip: !node22 }, () => {
     const dir = copy(true);
     addDependency(dir, '@capacitor/preferences');
     // The CLI wants the web build there, though `update` copies none of it.
-    mkdirSync(join(dir, 'dist/app/browser'), { recursive: true });
-    writeFileSync(join(dir, 'dist/app/browser/index.html'), '<!doctype html>\n');
+    const webDir = join(dir, loadCapacitorConfig(dir).webDir);
+    mkdirSync(webDir, { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html>\n');
     // A fresh clone has no copied web assets: their folder comes with the first sync.
     mkdirSync(join(dir, 'android/app/src/main/assets'), { recursive: true });
     cpSync(join(root, 'node_modules/@capacitor/share'), join(dir, 'node_modules/@capacitor/preferences'), { recursive: true, dereference: true });
@@ -202,11 +203,7 @@ describe('the phone projects check', () => {
       text.replace('"name": "@capacitor/share"', '"name": "@capacitor/preferences"'),
     );
     assert.notDeepEqual(checkPhoneProjects(dir), []);
-    execFileSync(node22, [join(dir, 'node_modules/@capacitor/cli/bin/capacitor'), 'update'], {
-      cwd: dir,
-      env: { ...process.env, PATH: `${join(root, 'node_modules/.bin')}:${process.env['PATH']}` },
-      stdio: 'pipe',
-    });
+    execFileSync(process.execPath, [join(dir, 'node_modules/@capacitor/cli/bin/capacitor'), 'update'], { cwd: dir, stdio: 'pipe' });
     assert.deepEqual(checkPhoneProjects(dir), []);
   });
 });

@@ -50,6 +50,9 @@ try {
       : `Sent ${how} to ${received} app page${received === 1 ? '' : 's'}.\n`,
   );
 } catch (error) {
-  process.stderr.write(`Could not send: ${(error as Error).message}\n`);
+  // fetch says only "fetch failed"; the reason (a refused connection, an unknown host) is its cause.
+  const cause = (error as Error).cause;
+  const reason = cause instanceof Error ? `${(error as Error).message}: ${cause.message}` : (error as Error).message;
+  process.stderr.write(`Could not send to the stand-in at ${args.url} (${reason}). Is \`npm start\` running there? --url names another address.\n`);
   process.exit(1);
 }

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 import express, { Router } from 'express';
 import { PushControl } from '../src/push-control-client.js';
 import { pushChannelOf, pushRoutes, sendPushHandler } from '../src/routes/app-backend/push.js';
@@ -204,5 +206,23 @@ describe('push channel', () => {
       assert.match(await response.text(), /^Bad push: /);
     }
     await assert.rejects(backend.push.sendPush({ message: '' }), /400/);
+  });
+
+  it('names the address it tried when no stand-in answers there', async () => {
+    // A port just freed: nothing listens on it.
+    const server = http.createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    const sent = promisify(execFile)(process.execPath, ['--import', 'tsx', 'stand-in/src/send-push.ts', '--message', 'Corte de agua', '--url', url], {
+      cwd: new URL('../..', import.meta.url),
+    });
+    const failure = await sent.then(
+      () => assert.fail('the send reported success'),
+      (error: { code: number; stderr: string }) => error,
+    );
+    assert.equal(failure.code, 1);
+    assert.ok(failure.stderr.includes(url), failure.stderr);
+    assert.match(failure.stderr, /ECONNREFUSED/);
   });
 });
