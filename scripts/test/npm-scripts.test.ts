@@ -122,7 +122,7 @@ describe('npm scripts', () => {
       it(`runs the ${expected}'s Node with ${what}`, () => {
         const { dir, machine } = clone(major, 22);
         // npm puts node_modules/.bin first and tells its scripts the Node it runs on.
-        const env = underNpm
+        const env: Record<string, string> = underNpm
           ? { PATH: `${join(dir, 'node_modules/.bin')}${delimiter}${machinePath}`, npm_node_execpath: machine }
           : { PATH: `${dirname(machine)}${delimiter}${machinePath}` };
         const { status, node } = chosen(dir, env);
