@@ -1,8 +1,10 @@
-// Fails when the TypeScript files under src/ import one another in a cycle, or when
-// the shared core (src/core) imports the composition root (src/app), which builds on it.
-// Static imports count, type-only ones and re-exports included, and so do dynamic
-// imports, except those of the page registry: it loads every page lazily, and a
-// page may reach the composition root again.
+// Fails when the TypeScript files under src/ import one another in a cycle, when a
+// file imports one of a floor above its own (core < platform < providers <
+// components and pipes < pages < app), or when the shared core (src/core) imports
+// the composition root (src/app), its specs included. Static imports count, type-only
+// ones and re-exports included, and so do dynamic imports; only the page registry's
+// lazy loaders may lead round to the registry again, as a page may reach the
+// composition root.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +16,16 @@ export const LAZY_LOADERS = ['app/page-registry.ts'];
 /** The folder of the shared core and the folder of the composition root that it must not import, relative to the source root. */
 export const CORE = 'core';
 export const COMPOSITION_ROOT = 'app';
+
+/**
+ * The floors of the source tree, lowest first, by their top-level folder or file: a
+ * file imports only its own floor and those below it. The written deployment sits
+ * with the core, which reads it; `main.ts` starts the composition root.
+ */
+export const FLOORS = [['core', 'generated'], ['platform'], ['providers'], ['components', 'pipes'], ['pages'], ['app', 'main.ts']];
+
+/** The unit tests' fixtures: they and the spec files may import any floor, and nothing else may import them. */
+export const TEST_SUPPORT = 'testing';
 
 function sourceFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -117,6 +129,32 @@ export function findCoreImportsOfApp(root, core = CORE, app = COMPOSITION_ROOT) 
   );
 }
 
+/**
+ * Every import of a file (specs and the test fixtures aside) that leads to a floor
+ * above its own, or into the test fixtures, as [importing file, imported file]
+ * relative to `root`; a file outside every floor is given with null.
+ */
+export function findUpwardImports(root, floors = FLOORS, testSupport = TEST_SUPPORT) {
+  const floorOf = (file) => {
+    const top = relative(root, file).split(/[\\/]/)[0];
+    const index = floors.findIndex((floor) => floor.includes(top));
+    return top === testSupport ? 'test' : index;
+  };
+  return sourceFiles(root).flatMap((file) => {
+    const floor = floorOf(file);
+    if (floor === 'test') return [];
+    if (floor === -1) return [[relative(root, file), null]];
+    return importsOf(file)
+      .map(({ specifier }) => resolveImport(file, specifier) ?? resolve(dirname(file), specifier))
+      .filter((target) => !relative(root, target).startsWith('..'))
+      .filter((target) => {
+        const above = floorOf(target);
+        return above === 'test' || above > floor;
+      })
+      .map((target) => [relative(root, file), relative(root, target)]);
+  });
+}
+
 function allTypeScript(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -151,6 +189,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '../src'));
   const cycles = findImportCycles(root);
   const upward = findCoreImportsOfApp(root);
+  const floors = findUpwardImports(root);
   if (cycles.length) {
     console.error(`Import cycles under ${relative(process.cwd(), root) || '.'}:`);
     for (const cycle of cycles) console.error(`  ${cycle.join(' -> ')}`);
@@ -159,6 +198,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`The shared core imports the composition root:`);
     for (const [file, target] of upward) console.error(`  ${file} -> ${target}`);
   }
-  if (cycles.length || upward.length) process.exit(1);
-  console.log('No import cycles, and the core imports nothing of the composition root.');
+  if (floors.length) {
+    console.error(`Imports of a floor above (${FLOORS.map((floor) => floor.join(', ')).join(' < ')}) or of the test fixtures:`);
+    for (const [file, target] of floors) console.error(target ? `  ${file} -> ${target}` : `  ${file} is on no floor`);
+  }
+  if (cycles.length || upward.length || floors.length) process.exit(1);
+  console.log('No import cycles, every import points to its own floor or one below, and the core imports nothing of the composition root.');
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { findCoreImportsOfApp, findImportCycles } from '../check-import-cycles.mjs';
+import { findCoreImportsOfApp, findImportCycles, findUpwardImports } from '../check-import-cycles.mjs';
 
 const root = join(import.meta.dirname, '../..');
 const work = mkdtempSync(join(tmpdir(), 'import-cycles-'));
@@ -75,5 +75,46 @@ describe('the import cycle check', () => {
 
   it('finds none in the core', () => {
     assert.deepEqual(findCoreImportsOfApp(join(root, 'src')), []);
+  });
+
+  it('finds every import of a floor above, a type-only or dynamic one included, and lets each floor import its own and those below', () => {
+    const dir = tree({
+      'core/deployment.ts': "import type { MapTiles } from '../platform/map-view/map-view';\nimport { town } from '../generated/deployment';\n",
+      'generated/deployment.ts': 'export const town = 1;\n',
+      'platform/map-view/map-view.ts': "import { town } from '../../core/deployment';\nexport interface MapTiles {}\n",
+      'platform/upload/upload.ts': "import { BackendHttp } from '../../providers/backend/backend-http';\n",
+      'providers/backend/backend-http.ts': "import { town } from '../../core/deployment';\nexport class BackendHttp {}\n",
+      'providers/menu/menu.ts': "export const later = () => import('../../components/notice/notice.page');\n",
+      'components/notice/notice.page.ts':
+        "import { BackendHttp } from '../../providers/backend/backend-http';\nimport { pipe } from '../../pipes/pipe';\n",
+      'pipes/pipe.ts': "import { later } from '../providers/menu/menu';\nexport const pipe = later;\n",
+      'pages/news/news.page.ts': "import { pipe } from '../../pipes/pipe';\nimport { config } from '../../app/app.config';\n",
+      'app/app.config.ts': "import { pipe } from '../pipes/pipe';\nexport const config = () => import('../pages/news/news.page');\n",
+      'main.ts': "import { config } from './app/app.config';\n",
+    });
+    assert.deepEqual(findUpwardImports(dir).sort(), [
+      ['core/deployment.ts', 'platform/map-view/map-view.ts'],
+      ['pages/news/news.page.ts', 'app/app.config.ts'],
+      ['platform/upload/upload.ts', 'providers/backend/backend-http.ts'],
+      ['providers/menu/menu.ts', 'components/notice/notice.page.ts'],
+    ]);
+  });
+
+  it('lets specs and the test fixtures import any floor, but no other file import the fixtures, and names a file on no floor', () => {
+    const dir = tree({
+      'core/legal-gate.ts': 'export const gate = 1;\n',
+      'core/legal-gate.spec.ts': "import { pages } from '../app/page-registry';\nimport { fake } from '../testing/fake';\n",
+      'testing/fake.ts': "import { pages } from '../app/page-registry';\nexport const fake = pages;\n",
+      'app/page-registry.ts': "import { fake } from '../testing/fake';\nexport const pages = fake;\n",
+      'helpers/odd.ts': "import { gate } from '../core/legal-gate';\n",
+    });
+    assert.deepEqual(findUpwardImports(dir).sort(), [
+      ['app/page-registry.ts', 'testing/fake.ts'],
+      ['helpers/odd.ts', null],
+    ]);
+  });
+
+  it('finds no import of a floor above in the app', () => {
+    assert.deepEqual(findUpwardImports(join(root, 'src')), []);
   });
 });

@@ -1,4 +1,4 @@
-import type { MapTiles } from '../platform/map-view/map-view';
+import type { MapTiles } from './map-tiles';
 
 /**
  * The shape of a deployment file (deploy/*.json): every value that ties one

@@ -1,6 +1,6 @@
 import { Provider, inject } from '@angular/core';
 
-import { BackendHttp } from '../providers/backend/backend-http';
+import { BackendHttp } from '../core/http/backend-http';
 import { APP_INFO } from './app-info/app-info';
 import { BrowserAppInfo } from './app-info/app-info.browser';
 import { APP_SHELL } from './app-shell/app-shell';

@@ -1,7 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { BackendHttp } from '../providers/backend/backend-http';
+import { BackendHttp } from '../core/http/backend-http';
 import { APP_INFO } from './app-info/app-info';
 import { CapacitorAppInfo } from './app-info/app-info.capacitor';
 import { APP_SHELL } from './app-shell/app-shell';

@@ -2,7 +2,7 @@ import { Provider, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PLACES_SETTINGS } from '../core/app.settings';
-import { BackendHttp } from '../providers/backend/backend-http';
+import { BackendHttp } from '../core/http/backend-http';
 import { GEOCODER } from './geocoder/geocoder';
 import { HttpGeocoder } from './geocoder/geocoder.http';
 import { GEOLOCATION } from './geolocation/geolocation';

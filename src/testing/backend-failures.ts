@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 
-import { BackendFailure, UNREADABLE_REPLY } from '../providers/backend/backend-failure';
+import { BackendFailure, UNREADABLE_REPLY } from '../core/http/backend-failure';
 
 /** A way a remote service fails, and the `BackendFailure` a client rejects with. */
 export type FailureCase = [what: string, answer: (request: TestRequest) => void, failure: BackendFailure];

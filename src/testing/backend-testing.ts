@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 
-import { REQUEST_TIME_LIMIT } from '../providers/backend/request-time-limit';
+import { REQUEST_TIME_LIMIT } from '../core/http/request-time-limit';
 
 /**
  * The HTTP client as the app has it (the request time limit included), answered by

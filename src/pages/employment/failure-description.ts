@@ -1,4 +1,4 @@
-import { BackendFailure } from '../../providers/backend/backend-failure';
+import { BackendFailure } from '../../core/http/backend-failure';
 
 /**
  * What the error alert says of a failed call, as a text key and its parameters: its status

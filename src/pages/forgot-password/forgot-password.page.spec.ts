@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG, REGISTRATION_CODE } from '../../core/app.settings';
-import { REQUEST_TIME_LIMIT } from '../../providers/backend/request-time-limit';
+import { REQUEST_TIME_LIMIT } from '../../core/http/request-time-limit';
 import { hostedPage } from '../../core/page-host';
 import { PageNavigation } from '../../core/page-navigation';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';

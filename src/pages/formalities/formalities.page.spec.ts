@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../core/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { APP_CONFIG } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
+import { providePageRegistry } from '../../app/page-registry';
 import { RecyclingModalPage } from '../../components/recycling/recycling-modal.page';
 import { CommonProvider } from '../../providers/common/common';
 import { PageNavigation } from '../../core/page-navigation';
@@ -34,6 +35,7 @@ async function open(params: object, modalFails = false) {
       { provide: PageNavigation, useValue: common },
       ...provideFakeInAppBrowser(browser),
       { provide: ModalController, useValue: modals },
+      providePageRegistry(),
       // The stored lists are read for real; nothing here goes to the procedures backend.
       provideHttpClient(),
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },

@@ -11,7 +11,7 @@ import { GEOCODER } from '../../platform/geocoder/geocoder';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { UPLOAD, UploadRequest } from '../../platform/upload/upload';
-import { BackendFailure } from '../../providers/backend/backend-failure';
+import { BackendFailure } from '../../core/http/backend-failure';
 import { PageNavigation } from '../../core/page-navigation';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UserServiceProvider } from '../../providers/user-service/user-service';

@@ -20,7 +20,7 @@ import { DEVICE } from '../../platform/device/device';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { MapPosition } from '../../platform/map-view/map-position';
-import { logFailure } from '../../providers/backend/backend-failure';
+import { logFailure } from '../../core/http/backend-failure';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { GoogleMapsServiceProvider } from '../../providers/google-maps-service/google-maps-service';

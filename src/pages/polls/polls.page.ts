@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
 import { registerPage } from '../../core/page-host';
-import { logFailure } from '../../providers/backend/backend-failure';
+import { logFailure } from '../../core/http/backend-failure';
 import { PageParams } from '../../core/page-params';
 import { readableDate } from '../../providers/common/readable-date';
 import { PollAssignment } from '../../providers/polls/poll-assignment';

@@ -13,7 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { SUGGESTIONS_MAIL } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
-import { logFailure } from '../../providers/backend/backend-failure';
+import { logFailure } from '../../core/http/backend-failure';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { PushServiceProvider } from '../../providers/push-service/push-service';

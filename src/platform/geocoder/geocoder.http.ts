@@ -1,5 +1,5 @@
-import type { BackendHttp } from '../../providers/backend/backend-http';
-import type { Query } from '../../providers/backend/backend-request';
+import type { BackendHttp } from '../../core/http/backend-http';
+import type { Query } from '../../core/http/backend-request';
 import type { Geocoder, GeocoderResult } from './geocoder';
 import type { MapPosition } from '../map-view/map-position';
 

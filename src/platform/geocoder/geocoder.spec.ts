@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { BackendHttp } from '../../providers/backend/backend-http';
+import { BackendHttp } from '../../core/http/backend-http';
 import { GeocoderResult } from './geocoder';
 import { HttpGeocoder } from './geocoder.http';
 import search from './fixtures/nominatim-search.json';

@@ -1,7 +1,8 @@
 import { Control, DivIcon, LatLngExpression, LeafletEventHandlerFn, Map as LeafletMap, Marker, MarkerOptions, TileLayer } from 'leaflet';
 
 import type { MapPosition } from './map-position';
-import type { MapCamera, MapMarkerOptions, MapTiles, MapView, MapViewOptions } from './map-view';
+import type { MapTiles } from '../../core/map-tiles';
+import type { MapCamera, MapMarkerOptions, MapView, MapViewOptions } from './map-view';
 
 /** Leaflet's own style sheet, shipped with the app's assets and linked with the first map. */
 const STYLE_SHEET = 'assets/leaflet/leaflet.css';

@@ -2,8 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { BackendFailure } from '../../providers/backend/backend-failure';
-import { BackendHttp } from '../../providers/backend/backend-http';
+import { BackendFailure } from '../../core/http/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { flush } from '../../testing/flush';
 import { FormDataUpload } from './upload.form-data';

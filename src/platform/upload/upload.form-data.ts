@@ -1,5 +1,5 @@
-import { BackendFailure } from '../../providers/backend/backend-failure';
-import { BackendHttp } from '../../providers/backend/backend-http';
+import { BackendFailure } from '../../core/http/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
 import type { Upload, UploadRequest } from './upload';
 
 /**

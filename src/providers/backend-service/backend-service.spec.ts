@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { BackendFailure, UNREADABLE_REPLY } from '../backend/backend-failure';
+import { BackendFailure, UNREADABLE_REPLY } from '../../core/http/backend-failure';
 import { APP_USER_BACKEND_SETTINGS, AppUserBackendSettings, BackendServiceProvider, NO_BASE_ADDRESS } from './backend-service';
 
 const BASE = 'https://users.velmora.example/';

@@ -3,8 +3,8 @@ import { Observable, defer } from 'rxjs';
 
 import { ACCOUNT_SETTINGS } from '../../core/app.settings';
 import { StreamedSignal } from '../../core/streamed-signal';
-import { BackendFailure, logFailure } from '../backend/backend-failure';
-import { BackendHttp } from '../backend/backend-http';
+import { BackendFailure, logFailure } from '../../core/http/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
 import type { AppUser } from '../user-service/app-user';
 import type { AppUserBackend, AppUserRegistrationAnswer } from '../user-service/app-user-backend-contract';
 import { appUserBody, appUserFromAnswer, wireValue } from './app-user-record';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { EMPLOYMENT_SERVICE } from '../../core/app.settings';
-import { BackendFailure } from '../backend/backend-failure';
-import { BackendHttp } from '../backend/backend-http';
+import { BackendFailure } from '../../core/http/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
 import { OffersReply, readOffersReply } from './job-offer';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };

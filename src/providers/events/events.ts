@@ -2,9 +2,9 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { format, parse } from 'date-fns';
 
 import { EVENTS_SERVICE } from '../../core/app.settings';
-import { BackendHttp } from '../backend/backend-http';
-import { logFailure } from '../backend/backend-failure';
-import { BackendRequest, Query } from '../backend/backend-request';
+import { BackendHttp } from '../../core/http/backend-http';
+import { logFailure } from '../../core/http/backend-failure';
+import { BackendRequest, Query } from '../../core/http/backend-request';
 import { EventItem } from './event-item';
 
 type RemoteRecord = Record<string, unknown>;

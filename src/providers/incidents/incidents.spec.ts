@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppSettings } from '../../core/app.settings';
 import { UPLOAD, UploadRequest } from '../../platform/upload/upload';
-import { BackendFailure } from '../backend/backend-failure';
+import { BackendFailure } from '../../core/http/backend-failure';
 import { ERROR_STATUS, NO_ANSWER, unreadableReply } from '../../testing/backend-failures';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { IncidentReport } from './incident-upload';

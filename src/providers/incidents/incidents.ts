@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppSettings } from '../../core/app.settings';
 import { UPLOAD } from '../../platform/upload/upload';
-import { BackendHttp } from '../backend/backend-http';
-import { pathSegment } from '../backend/backend-request';
+import { BackendHttp } from '../../core/http/backend-http';
+import { pathSegment } from '../../core/http/backend-request';
 import { IncidentReport, incidentUpload } from './incident-upload';
 import { IncidentType, readIncidentTypes } from './incident-type';
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../core/app.settings';
+import { providePageRegistry } from '../../app/page-registry';
 import { RecyclingModalPage } from '../../components/recycling/recycling-modal.page';
 import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { FIRST_LOAD, flush } from '../../testing/flush';
@@ -115,6 +116,7 @@ function setUp() {
       { provide: CommonProvider, useValue: common },
       { provide: ShareProvider, useValue: share },
       { provide: ModalController, useValue: modals },
+      providePageRegistry(),
     ],
   });
   return { actions: TestBed.inject(MenuActionsProvider), browser, common, share, modals, modal };

@@ -19,10 +19,14 @@ import {
 import { PageNavigation } from '../../core/page-navigation';
 import { PageData, PageName, pageNameFromData } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
+import { RegisteredPages } from '../../core/registered-pages';
 import type { DocumentServiceProvider } from '../document-service/document-service';
 import { LinkTarget, MenuAction } from './menu-action';
 import { MenuEntry, menuPageName } from './menu-entry';
 import { HandlerName } from './menu-handlers';
+
+/** The registered name of the bulky-waste notice, which opens as a modal. */
+const BULKY_WASTE_NOTICE: PageName = 'RecyclingModalPage';
 
 const link = (target: LinkTarget, address?: string): MenuAction => ({ does: 'open-link', target, address });
 
@@ -151,12 +155,12 @@ export class MenuActionsProvider {
   /** The bulky-waste notice as a modal that only its own button closes. */
   async openBulkyWasteNotice(): Promise<void> {
     try {
-      const [{ ModalController }, { RecyclingModalPage }] = await Promise.all([
-        import('@ionic/angular/modal-controller'),
-        import('../../components/recycling/recycling-modal.page'),
-      ]);
+      // The notice's code is found through the page registry, as the services stand below the screens.
+      const notice = this.injector.get(RegisteredPages).find(BULKY_WASTE_NOTICE);
+      if (!notice) throw new Error(`no page is registered under the name "${BULKY_WASTE_NOTICE}"`);
+      const [{ ModalController }, component] = await Promise.all([import('@ionic/angular/modal-controller'), notice.loadComponent()]);
       const modal = await this.injector.get(ModalController).create({
-        component: RecyclingModalPage,
+        component,
         componentProps: { params: { data: {} } },
         backdropDismiss: false,
       });

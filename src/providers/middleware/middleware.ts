@@ -4,9 +4,9 @@ import { Observable, takeLast } from 'rxjs';
 
 import { PROCEDURES_BACKEND_API_URL } from '../../core/app.settings';
 import { KeyValueStore } from '../../core/key-value-store';
-import { logFailure } from '../backend/backend-failure';
-import { BackendHttp } from '../backend/backend-http';
-import { BackendRequest, FormValue, Method, pathSegment } from '../backend/backend-request';
+import { logFailure } from '../../core/http/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
+import { BackendRequest, FormValue, Method, pathSegment } from '../../core/http/backend-request';
 import { LocalStore } from '../local-store/local-store';
 import { Appointment } from './appointment';
 import { appointmentDayStart } from './appointment-validity';

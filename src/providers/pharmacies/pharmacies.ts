@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { PHARMACIES_LISTING_BASE_URL } from '../../core/app.settings';
-import { BackendHttp } from '../backend/backend-http';
-import { logFailure } from '../backend/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
+import { logFailure } from '../../core/http/backend-failure';
 import { readDutyListing } from './duty-listing';
 import { decodeListing } from './listing-text';
 import { Pharmacie } from './pharmacie';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { PollAssignment } from './poll-assignment';
 import { PollOption } from './poll-option';
-import { BackendFailure, UNREADABLE_REPLY } from '../backend/backend-failure';
+import { BackendFailure, UNREADABLE_REPLY } from '../../core/http/backend-failure';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { NO_DEVICE, PollsProvider } from './polls';
 

@@ -3,9 +3,9 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
-import { logFailure } from '../backend/backend-failure';
-import { BackendHttp } from '../backend/backend-http';
-import { BackendRequest, FORM_REQUEST, FormValue, JSON_REQUEST, Method, Query } from '../backend/backend-request';
+import { logFailure } from '../../core/http/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
+import { BackendRequest, FORM_REQUEST, FormValue, JSON_REQUEST, Method, Query } from '../../core/http/backend-request';
 import { DeviceIdentity } from '../backend/device-identity';
 
 /** The options shared by the requests of one form. */

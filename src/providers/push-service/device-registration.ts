@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { SettledSignal } from '../../core/settled-signal';
-import { pathSegment } from '../backend/backend-request';
+import { pathSegment } from '../../core/http/backend-request';
 import { LocalStore } from '../local-store/local-store';
 import { AppBackend } from './app-backend';
 

@@ -1,7 +1,7 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 
-import { readJson } from '../backend/backend-http';
-import { pathSegment } from '../backend/backend-request';
+import { readJson } from '../../core/http/backend-http';
+import { pathSegment } from '../../core/http/backend-request';
 import { AppBackend } from './app-backend';
 import { Filiation } from './filiation';
 

@@ -3,8 +3,8 @@ import { Observable } from 'rxjs';
 
 import { StreamedSignal } from '../../core/streamed-signal';
 import { PushPayload } from '../../platform/push/push-payload';
-import { readJson } from '../backend/backend-http';
-import { Query, pathSegment } from '../backend/backend-request';
+import { readJson } from '../../core/http/backend-http';
+import { Query, pathSegment } from '../../core/http/backend-request';
 import { mergeReply } from '../backend/merge-reply';
 import { looselyEqual } from '../common/loosely-equal';
 import { AppBackend } from './app-backend';

@@ -7,7 +7,7 @@ import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { PushPayload } from '../../platform/push/push-payload';
 import { Category } from './category';
 import { Notification } from './notification';
-import { BackendFailure, UNREADABLE_REPLY } from '../backend/backend-failure';
+import { BackendFailure, UNREADABLE_REPLY } from '../../core/http/backend-failure';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { flush } from '../../testing/flush';
 import { NOTIFICATIONS_ENABLED_KEY, PushServiceProvider } from './push-service';

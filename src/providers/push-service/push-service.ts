@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { StreamedSignal } from '../../core/streamed-signal';
 import { PushPayload } from '../../platform/push/push-payload';
-import { FormValue, formBody } from '../backend/backend-request';
+import { FormValue, formBody } from '../../core/http/backend-request';
 import { AppBackend, BackendRequestOptions } from './app-backend';
 import { Categories } from './categories';
 import { Category } from './category';
@@ -19,7 +19,7 @@ import { UserProperties } from './user-properties';
 import { UserProperty } from './user-property';
 import { UserPropertyValue } from './user-property-value';
 
-export type { FormValue } from '../backend/backend-request';
+export type { FormValue } from '../../core/http/backend-request';
 export type { BackendRequestOptions } from './app-backend';
 export { NOTIFICATIONS_ENABLED_KEY } from './device-registration';
 

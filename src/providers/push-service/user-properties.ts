@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { pathSegment } from '../backend/backend-request';
+import { pathSegment } from '../../core/http/backend-request';
 import { AppBackend } from './app-backend';
 import { UserProperty } from './user-property';
 import { UserPropertyValue } from './user-property-value';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { format, setDefaultOptions } from 'date-fns';
 
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { BackendFailure } from '../backend/backend-failure';
+import { BackendFailure } from '../../core/http/backend-failure';
 import { NOT_A_FEED, RssProvider } from './rss';
 
 const URL = '/feeds/noticias/feed/';

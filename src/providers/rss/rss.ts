@@ -4,8 +4,8 @@ import { setDefaultOptions } from 'date-fns';
 import { es } from 'date-fns/locale';
 
 import { NEWS_DEFAULT_IMAGE } from '../../core/app.settings';
-import { BackendFailure, logFailure } from '../backend/backend-failure';
-import { BackendHttp } from '../backend/backend-http';
+import { BackendFailure, logFailure } from '../../core/http/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
 import type { ParsedItem } from './feed-document';
 import { FeedItem } from './feed-item';
 

@@ -4,9 +4,9 @@ import { defer, firstValueFrom, Observable } from 'rxjs';
 import { PUSH_URL, REGISTRATION_CODE } from '../../core/app.settings';
 import { KeyValueStore } from '../../core/key-value-store';
 import { SettledSignal } from '../../core/settled-signal';
-import { BackendFailure, logFailure } from '../backend/backend-failure';
-import { BackendHttp } from '../backend/backend-http';
-import { BackendRequest, JSON_REQUEST, pathSegment } from '../backend/backend-request';
+import { BackendFailure, logFailure } from '../../core/http/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
+import { BackendRequest, JSON_REQUEST, pathSegment } from '../../core/http/backend-request';
 import { looselyEqual } from '../common/loosely-equal';
 import { ServiceFileRecord } from './service-file-record';
 

@@ -1,4 +1,4 @@
-import type { BackendRequest } from '../backend/backend-request';
+import type { BackendRequest } from '../../core/http/backend-request';
 
 /** Headers, and for a picture the method and the reading as bytes, of the account service's remote calls. */
 export interface AccountRequestOptions extends Pick<BackendRequest, 'headers'> {

@@ -5,8 +5,8 @@ import { Observable, from } from 'rxjs';
 
 import { ACCOUNT_SETTINGS } from '../../core/app.settings';
 import { FacebookSignInResult, GoogleSignInResult, SOCIAL_SIGN_IN, SocialSignInFailure } from '../../platform/social-sign-in/social-sign-in';
-import { BackendHttp } from '../backend/backend-http';
-import { logFailure } from '../backend/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
+import { logFailure } from '../../core/http/backend-failure';
 import { BackendServiceProvider } from '../backend-service/backend-service';
 import { FeedbackProvider } from '../feedback/feedback';
 import { UserServiceProvider } from './user-service';

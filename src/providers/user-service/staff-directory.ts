@@ -3,8 +3,8 @@ import { Observable, from, of } from 'rxjs';
 
 import { ACCOUNT_SETTINGS, APP_ENV_PROD } from '../../core/app.settings';
 import { StreamedSignal } from '../../core/streamed-signal';
-import { BackendHttp } from '../backend/backend-http';
-import { logFailure } from '../backend/backend-failure';
+import { BackendHttp } from '../../core/http/backend-http';
+import { logFailure } from '../../core/http/backend-failure';
 import { ServiceFileProvider } from '../service-file/service-file';
 import { ServiceFileRecord } from '../service-file/service-file-record';
 import { Contact } from './contact';

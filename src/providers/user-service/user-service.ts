@@ -6,7 +6,7 @@ import { Observable, ObservableInput, firstValueFrom, from, of, take } from 'rxj
 import { SettledSignal } from '../../core/settled-signal';
 import { StreamedSignal } from '../../core/streamed-signal';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
-import { logFailure } from '../backend/backend-failure';
+import { logFailure } from '../../core/http/backend-failure';
 import { CommonProvider } from '../common/common';
 import { FeedbackProvider, ShownOverlay } from '../feedback/feedback';
 import { LocalStore } from '../local-store/local-store';

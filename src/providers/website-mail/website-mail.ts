@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SUGGESTIONS_MAIL } from '../../core/app.settings';
-import { BackendHttp } from '../backend/backend-http';
+import { BackendHttp } from '../../core/http/backend-http';
 
 /** One e-mail for the town website's e-mail route to send. */
 export interface WebsiteMail {

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { MonoTypeOperatorFunction, throwError, timeout } from 'rxjs';
 
-import { REQUEST_TIME_LIMIT_MS } from '../../core/app.settings';
+import { REQUEST_TIME_LIMIT_MS } from '../app.settings';
 import { BackendFailure, TIMED_OUT } from './backend-failure';
 
 /** How long any request to a remote service may take before it fails (milliseconds). */
