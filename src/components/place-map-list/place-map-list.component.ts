@@ -14,7 +14,7 @@ import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedbac
 import { GoogleMapsServiceProvider, MapPosition } from '../../providers/google-maps-service/google-maps-service';
 import { readDegrees } from '../../providers/google-maps-service/place-position';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
-import { linkTarget } from '../rich-text/link-address';
+import { linkTarget } from '../../core/addresses';
 import { RichTextDirective } from '../rich-text/rich-text.directive';
 import { byDistance, byKeys } from './place-order';
 import { PlaceListMember, PlaceRecord, PlaceRowText } from './place-list-member';

@@ -1,7 +1,7 @@
 import { Directive, inject, input } from '@angular/core';
 
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
-import { isWebAddress } from '../../providers/document-service/web-address';
+import { isWebAddress } from '../../core/addresses';
 
 /**
  * Shows HTML from a remote service through the framework's sanitiser (scripts,

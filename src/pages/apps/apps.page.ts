@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { DirectoryPage } from '../../components/directory/directory-page';
-import { storeAddress } from '../../components/directory/link-address';
+import { storeAddress } from '../../core/addresses';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DEVICE } from '../../platform/device/device';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';

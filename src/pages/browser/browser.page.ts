@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { registerPage } from '../../core/page-host';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
+import { pageTimers } from '../../core/page-timers';
 import { frameAddress } from './frame-address';
 import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
 
@@ -38,7 +39,7 @@ export class BrowserPage implements OnInit, OnDestroy {
   readonly isloading = signal(true);
 
   private loading?: Promise<ShownOverlay>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = pageTimers();
   private left = false;
 
   constructor() {
@@ -52,14 +53,12 @@ export class BrowserPage implements OnInit, OnDestroy {
       void this.closeWithoutAddress();
       return;
     }
-    this.after(LOADING_CAP_MS, () => this.stopWaiting());
+    this.timers.after(LOADING_CAP_MS, () => this.stopWaiting());
     this.link.set(this.sanitizer.bypassSecurityTrustResourceUrl(address));
   }
 
   ngOnDestroy(): void {
     this.left = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
     this.closeOverlay();
   }
 
@@ -68,13 +67,13 @@ export class BrowserPage implements OnInit, OnDestroy {
     // The frame reports the empty document it starts with before its source is set.
     const frame = event?.target as HTMLIFrameElement | null | undefined;
     if (frame && !frame.getAttribute('src')) return;
-    this.after(FRAME_SETTLE_MS, () => this.stopWaiting());
+    this.timers.after(FRAME_SETTLE_MS, () => this.stopWaiting());
   }
 
   /** Frames rarely report failures; when one does, the user hears of it and the page stops waiting. */
   frameError(): void {
     void this.showToast('ERROR');
-    this.after(FRAME_SETTLE_MS, () => this.stopWaiting());
+    this.timers.after(FRAME_SETTLE_MS, () => this.stopWaiting());
   }
 
   private async closeWithoutAddress(): Promise<void> {
@@ -87,14 +86,6 @@ export class BrowserPage implements OnInit, OnDestroy {
   private stopWaiting(): void {
     this.closeOverlay();
     this.isloading.set(false);
-  }
-
-  private after(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private showOverlay(): Promise<ShownOverlay> {

@@ -7,7 +7,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DirectoryPage, FALLBACK_PICTURE } from '../../components/directory/directory-page';
-import { pictureAddress, webAddress } from '../../components/directory/link-address';
+import { pictureAddress, webAddress } from '../../core/addresses';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';

@@ -9,7 +9,8 @@ import { NewsListComponent } from '../../components/news-list/news-list.componen
 import { NewsRefresherContentComponent } from '../../components/news-refresher-content/news-refresher-content.component';
 import { PageParams } from '../../core/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
-import { isWebAddress } from '../../providers/document-service/web-address';
+import { isWebAddress } from '../../core/addresses';
+import { pageTimers } from '../../core/page-timers';
 import { FeedItem } from '../../providers/rss/feed-item';
 import { RssProvider } from '../../providers/rss/rss';
 import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
@@ -50,14 +51,13 @@ export class NewsPage implements OnInit {
     return count > 1 ? 'list' : count === 1 ? 'detail' : 'empty';
   });
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = pageTimers();
   private destroyed = false;
 
   constructor() {
     registerPage(this);
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
-      this.timers.forEach((timer) => clearTimeout(timer));
     });
   }
 
@@ -107,7 +107,7 @@ export class NewsPage implements OnInit {
 
   doRefresh(refresher: { complete(): unknown } | null): void {
     this.getFeeds();
-    this.later(() => refresher?.complete(), REFRESHER_CLOSE_MS);
+    this.timers.after(REFRESHER_CLOSE_MS, () => refresher?.complete());
   }
 
   resetFeeds(): void {
@@ -139,13 +139,5 @@ export class NewsPage implements OnInit {
 
   private showToast(message: string): void {
     void this.feedback.toast(message, { duration: TOAST_MS, position: 'bottom', closeText: null });
-  }
-
-  private later(action: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
   }
 }

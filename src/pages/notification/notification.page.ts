@@ -16,7 +16,7 @@ import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { readableDate } from '../../providers/common/readable-date';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
-import { isWebAddress } from '../../providers/document-service/web-address';
+import { isWebAddress } from '../../core/addresses';
 import { Notification } from '../../providers/push-service/notification';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';

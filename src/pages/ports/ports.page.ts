@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DirectoryPage } from '../../components/directory/directory-page';
-import { webAddress } from '../../components/directory/link-address';
+import { webAddress } from '../../core/addresses';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';

@@ -16,12 +16,13 @@ import { Subscription } from 'rxjs';
 import { PLACES_SETTINGS } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
-import { linkTarget } from '../../components/rich-text/link-address';
+import { linkTarget } from '../../core/addresses';
 import { plainText } from '../../components/rich-text/plain-text';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { SYSTEM_LINKS } from '../../platform/system-links/system-links';
 import { PageParams } from '../../core/page-params';
+import { pageTimers } from '../../core/page-timers';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { GoogleMapsServiceProvider, MapPosition } from '../../providers/google-maps-service/google-maps-service';
 import { coordinatesPosition, usablePosition } from '../../providers/google-maps-service/place-position';
@@ -103,7 +104,7 @@ export class SheetPage implements OnDestroy {
   private mapOverlay?: Promise<ShownOverlay>;
   private videoOverlay?: Promise<ShownOverlay>;
   private appEvents?: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = pageTimers();
   private destroyed = false;
 
   constructor() {
@@ -136,7 +137,6 @@ export class SheetPage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.appEvents?.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
     void this.closeOverlay('videoOverlay');
     void this.closeOverlay('mapOverlay');
     this.map?.destroy();
@@ -275,7 +275,7 @@ export class SheetPage implements OnDestroy {
 
   handleIFrameLoadEvent(): void {
     if (this.contentType() !== 'video' || !this.trustedVideoUrl()) return;
-    this.after(VIDEO_SETTLE_MS, () => void this.closeOverlay('videoOverlay'));
+    this.timers.after(VIDEO_SETTLE_MS, () => void this.closeOverlay('videoOverlay'));
   }
 
   async loadMap(): Promise<void> {
@@ -345,13 +345,5 @@ export class SheetPage implements OnDestroy {
     const overlay = this[which];
     this[which] = undefined;
     await (await overlay)?.close();
-  }
-
-  private after(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) step();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -9,7 +9,7 @@ import { CommonProvider } from '../common/common';
 import { alertText } from '../feedback/alert-text';
 import { FeedbackProvider, ShownOverlay } from '../feedback/feedback';
 import { DEFAULT_DOWNLOAD_NAME, downloadFileName } from './download-name';
-import { IN_APP_SCHEMES, SYSTEM_BROWSER_SCHEMES, openableAddress } from './openable-address';
+import { IN_APP_SCHEMES, SYSTEM_BROWSER_SCHEMES, openableAddress } from '../../core/addresses';
 
 /** Longest time a download's overlay stays up; the download itself may go on. */
 export const DOWNLOAD_OVERLAY_CAP_MS = 10000;
