@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { CommonProvider } from '../providers/common/common';
@@ -11,7 +10,9 @@ import { provideSpanishTranslations } from '../testing/spanish-translations';
 import { MyApp } from './app.component';
 import { APP_CONFIG } from '../core/app.settings';
 import { RootNavigation } from '../core/root-navigation';
+import { provideIonic } from './ionic-providers';
 import { StartUp } from './start-up';
+import { MenuControl } from '../core/menu-control';
 
 describe('MyApp', () => {
   it('starts the app, hands the start-up its stack, and tells the header and the start-up of page changes', async () => {
@@ -19,7 +20,7 @@ describe('MyApp', () => {
     TestBed.configureTestingModule({
       providers: [
         ...APP_CONFIG,
-        provideIonicAngular(),
+        provideIonic({}),
         provideSpanishTranslations(),
         { provide: StartUp, useValue: startUp },
         { provide: RootNavigation, useValue: { activePage: vi.fn(async () => undefined), canGoBack: vi.fn(async () => false) } },
@@ -27,7 +28,7 @@ describe('MyApp', () => {
         { provide: PageNavigation, useValue: {} },
         { provide: DocumentServiceProvider, useValue: {} },
         { provide: SettingsProvider, useValue: { dataAvailable$: new BehaviorSubject(false), settings_options: [] } },
-        { provide: MenuController, useValue: { toggle: vi.fn(), close: vi.fn() } },
+        { provide: MenuControl, useValue: { toggle: vi.fn(), close: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(MyApp);
@@ -36,7 +37,7 @@ describe('MyApp', () => {
     const element: HTMLElement = fixture.nativeElement;
     expect(startUp.initializeApp).toHaveBeenCalledOnce();
     const nav = element.querySelector('ion-nav')!;
-    expect(startUp.attach).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ el: nav }));
+    expect(startUp.attach).toHaveBeenCalledExactlyOnceWith(nav);
     expect(element.querySelector('app-side-menu ion-menu')).not.toBeNull();
 
     nav.dispatchEvent(new CustomEvent('ionNavWillChange'));

@@ -1,8 +1,8 @@
 import { Component, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 
 import { AppHeaderComponent } from './app-header/app-header.component';
+import { RootNav } from './root-nav.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { StartUp } from './start-up';
 
@@ -11,16 +11,16 @@ import { StartUp } from './start-up';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonNav, SideMenuComponent, AppHeaderComponent],
+  imports: [IonApp, RootNav, SideMenuComponent, AppHeaderComponent],
 })
 export class MyApp {
   private readonly startUp = inject(StartUp);
-  private readonly nav = viewChild.required(IonNav);
+  private readonly nav = viewChild.required(RootNav);
   private readonly header = viewChild.required(AppHeaderComponent);
 
   constructor() {
     this.startUp.initializeApp();
-    afterNextRender(() => this.startUp.attach(this.nav()));
+    afterNextRender(() => this.startUp.attach(this.nav().element));
   }
 
   protected pageWillChange(): void {

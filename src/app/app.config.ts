@@ -6,7 +6,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -14,6 +13,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../platform/platform-providers';
 import { APP_CONFIG } from '../core/app.settings';
 import { waitForFirstScreenTexts } from './first-screen-texts';
+import { provideIonic } from './ionic-providers';
 import { loadingAppear, loadingGo, modalEnterFromBottom, modalLeaveToBottom } from './overlay-animations';
 import { providePageRegistry } from './page-registry';
 
@@ -23,7 +23,7 @@ export const appConfig: ApplicationConfig = {
     ...APP_CONFIG,
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       useSetInputAPI: true,
       backButtonText: '',

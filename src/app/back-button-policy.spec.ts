@@ -1,12 +1,14 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, ModalController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 
 import { FakeFeedback, provideFakeFeedback } from '../testing/fake-feedback';
 import { provideSpanishTranslations } from '../testing/spanish-translations';
 import { BackButtonPolicy } from './back-button-policy';
 import { HostedPage, registerPage } from '../core/page-host';
 import { RootNavigation } from '../core/root-navigation';
+import { Modals } from '../core/modals';
+import { MenuControl } from '../core/menu-control';
 
 /** An element the page on top of the stack registered itself with, as a page's constructor does. */
 function hostPage(page: Partial<HostedPage>): HTMLElement {
@@ -53,9 +55,9 @@ function setUp(scene: Scene = {}) {
     providers: [
       provideSpanishTranslations(),
       { provide: RootNavigation, useValue: navigation },
-      { provide: ModalController, useValue: { getTop: vi.fn(async () => (scene.modal ? modal : undefined)) } },
+      { provide: Modals, useValue: { getTop: vi.fn(async () => (scene.modal ? modal : undefined)) } },
       {
-        provide: MenuController,
+        provide: MenuControl,
         useValue: { getOpen: vi.fn(async () => (scene.menu ? menu : undefined)), isAnimating: vi.fn(async () => scene.menu === 'closing') },
       },
       provideFakeFeedback(),

@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
+import { Modals } from '../core/modals';
+import { MenuControl } from '../core/menu-control';
 import { FeedbackProvider, ShownOverlay } from '../providers/feedback/feedback';
 import { hostedPage } from '../core/page-host';
 import { RootNavigation } from '../core/root-navigation';
@@ -24,8 +24,8 @@ const PRIORITY = 99.5;
 export class BackButtonPolicy {
   private readonly platform = inject(Platform);
   private readonly navigation = inject(RootNavigation);
-  private readonly modals = inject(ModalController);
-  private readonly menus = inject(MenuController);
+  private readonly modals = inject(Modals);
+  private readonly menus = inject(MenuControl);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);

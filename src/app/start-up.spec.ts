@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject, EMPTY, Observable, of, throwError } from 'rxjs';
 
@@ -70,7 +69,7 @@ function setUp(options: { autoLogin?: Observable<boolean> } = {}) {
   const startUp = TestBed.inject(StartUp);
   const start = async () => {
     startUp.initializeApp();
-    startUp.attach({} as IonNav);
+    startUp.attach({} as HTMLIonNavElement);
     await flush();
   };
   /** Makes the platform ready and waits until the start-up has reached its last step, the late start. */

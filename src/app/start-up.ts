@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import type { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -53,7 +52,7 @@ export class StartUp {
   }
 
   /** Once the root screen is on the page, with its navigation stack. */
-  attach(nav: IonNav): void {
+  attach(nav: HTMLIonNavElement): void {
     this.navigation.attach(nav);
     this.platform.ready().then(() => this.whenPlatformReady());
   }

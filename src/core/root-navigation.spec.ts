@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular';
 
 import { TestPage, provideTestPages } from '../testing/test-pages';
 import { pageNameFromData } from './page-name';
@@ -25,7 +24,7 @@ describe('RootNavigation', () => {
     TestBed.configureTestingModule({ providers: [provideTestPages(PAGES)] });
     navigation = TestBed.inject(RootNavigation);
     nav = fakeNav();
-    navigation.attach(nav as unknown as IonNav);
+    navigation.attach(nav as unknown as HTMLIonNavElement);
   });
 
   it('pushes a registered page with its parameter object as the single input', async () => {
@@ -71,7 +70,7 @@ describe('RootNavigation.activePage', () => {
       }),
       getActive: vi.fn(async () => shown),
     };
-    navigation.attach(nav as unknown as IonNav);
+    navigation.attach(nav as unknown as HTMLIonNavElement);
     expect(await navigation.activePage()).toBeUndefined();
     await navigation.push('news');
     expect(await navigation.activePage()).toEqual({ name: 'news', element });

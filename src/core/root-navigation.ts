@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { IonNav, NavComponentWithProps } from '@ionic/angular';
+import type { NavComponentWithProps } from '@ionic/core/components';
 
 import { PageData, PageName } from './page-name';
 import { PageParams } from './page-params';
@@ -25,15 +25,15 @@ export const BACK_TRANSITION: Readonly<NavTransition> = { animated: true, durati
 @Injectable({ providedIn: 'root' })
 export class RootNavigation {
   private readonly pages = inject(RegisteredPages);
-  private nav?: IonNav;
+  private nav?: HTMLIonNavElement;
   /** The registered name of each page on the stack, keyed by the props it was built with. */
   private readonly names = new WeakMap<object, PageName>();
 
-  attach(nav: IonNav): void {
+  attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
   }
 
-  get stack(): IonNav | undefined {
+  get stack(): HTMLIonNavElement | undefined {
     return this.nav;
   }
 

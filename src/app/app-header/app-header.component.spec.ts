@@ -1,12 +1,13 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { ElementFader } from '../element-fader';
 import { registerPage } from '../../core/page-host';
 import { RootNavigation } from '../../core/root-navigation';
 import { AppHeaderComponent } from './app-header.component';
+import { MenuControl } from '../../core/menu-control';
 
 /** An element hosting a page that registered itself with `title`, as a real page does. */
 function pageTitled(title: string | undefined): HTMLElement {
@@ -29,7 +30,7 @@ async function open() {
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: RootNavigation, useValue: navigation },
-      { provide: MenuController, useValue: menu },
+      { provide: MenuControl, useValue: menu },
     ],
   });
   const fixture = TestBed.createComponent(AppHeaderComponent);

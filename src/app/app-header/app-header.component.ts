@@ -4,9 +4,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { MenuControl } from '../../core/menu-control';
 import { ElementFader } from '../element-fader';
 import { hostedPage } from '../../core/page-host';
 import { RootNavigation } from '../../core/root-navigation';
@@ -24,7 +24,7 @@ import { RootNavigation } from '../../core/root-navigation';
 })
 export class AppHeaderComponent {
   private readonly navigation = inject(RootNavigation);
-  protected readonly menu = inject(MenuController);
+  protected readonly menu = inject(MenuControl);
 
   private readonly titleElement = viewChild('headerTitle', { read: ElementRef });
   private readonly backElement = viewChild('headerBack', { read: ElementRef });

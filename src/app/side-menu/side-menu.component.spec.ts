@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { CommonProvider } from '../../providers/common/common';
@@ -15,6 +15,7 @@ import { APP_CONFIG } from '../../core/app.settings';
 import type { LateStart } from '../late-start';
 import { StartUp } from '../start-up';
 import { SideMenuComponent } from './side-menu.component';
+import { MenuControl } from '../../core/menu-control';
 
 function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
   return {
@@ -73,7 +74,7 @@ async function open(options: { account?: object | null; loaded?: boolean } = {})
       { provide: SettingsProvider, useValue: settings },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: ShareProvider, useValue: { shareApp: vi.fn() } },
-      { provide: MenuController, useValue: menu },
+      { provide: MenuControl, useValue: menu },
       { provide: StartUp, useValue: startUp },
     ],
   });

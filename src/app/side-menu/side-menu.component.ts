@@ -10,9 +10,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { MenuControl } from '../../core/menu-control';
 import { CommonProvider } from '../../providers/common/common';
 import { PageData, PageName } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
@@ -59,7 +59,7 @@ export class SideMenuComponent {
   private readonly settings = inject(SettingsProvider);
   private readonly menuActions = inject(MenuActionsProvider);
   private readonly startUp = inject(StartUp);
-  protected readonly menu = inject(MenuController);
+  protected readonly menu = inject(MenuControl);
 
   protected readonly pages = signal<MenuRow[]>([]);
   protected readonly showMenuOption = signal(true);

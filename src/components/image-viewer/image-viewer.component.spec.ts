@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { ImageViewer } from './image-viewer';
 import { ImageViewerComponent, MAX_SCALE } from './image-viewer.component';
+import { Modals } from '../../core/modals';
 
 function open() {
   const modals = { dismiss: vi.fn(async () => true), create: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: ModalController, useValue: modals }],
+    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: Modals, useValue: modals }],
   });
   const fixture = TestBed.createComponent(ImageViewerComponent);
   fixture.componentRef.setInput('src', 'assets/imgs/desa_protocol.png');
@@ -43,7 +43,7 @@ describe('the image viewer', () => {
   it('opens as a modal with the picture, and not at all without one', async () => {
     const present = vi.fn(async () => undefined);
     const modals = { create: vi.fn(async () => ({ present })) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Modals, useValue: modals }] });
     const viewer = TestBed.inject(ImageViewer);
     await viewer.open('');
     expect(modals.create).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { Modals } from '../../core/modals';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
@@ -20,7 +21,7 @@ interface Pointer {
   imports: [IonContent, TranslatePipe],
 })
 export class ImageViewerComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   readonly src = input.required<string>();
   readonly title = input('');

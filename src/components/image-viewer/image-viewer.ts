@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { Modals } from '../../core/modals';
 import { ImageViewerComponent } from './image-viewer.component';
 
 /** Shows one picture over the whole screen, zoomable, until its own close control is tapped. */
 @Injectable({ providedIn: 'root' })
 export class ImageViewer {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   async open(src: string, title = ''): Promise<void> {
     if (!src) return;

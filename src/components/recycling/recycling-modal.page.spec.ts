@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 
 import { TOWN_NAME } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { RecyclingModalPage } from './recycling-modal.page';
+import { Modals } from '../../core/modals';
 
 async function open(params: object = { data: {} }) {
   const modals = { dismiss: vi.fn(async () => true) };
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: ModalController, useValue: modals }],
+    providers: [provideIonicAngular(), provideSpanishTranslations(), { provide: Modals, useValue: modals }],
   });
   const fixture = TestBed.createComponent(RecyclingModalPage);
   fixture.componentRef.setInput('params', params);

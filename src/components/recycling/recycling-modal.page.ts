@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { Modals } from '../../core/modals';
 import { BULKY_WASTE_SERVICE, TOWN_NAME } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
 import { PageParams } from '../../core/page-params';
@@ -20,7 +20,7 @@ import { PageParams } from '../../core/page-params';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
 })
 export class RecyclingModalPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => 'COLLECTION.TITLE');

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 
 import { KeyValueStore } from '../../core/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
@@ -17,6 +17,7 @@ import { MenuOption } from '../../core/menu-option';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { FormalitiesPage } from './formalities.page';
 import { FIRST_LOAD } from '../../testing/flush';
+import { Modals } from '../../core/modals';
 
 async function open(params: object, modalFails = false) {
   const common = { openPage: vi.fn() };
@@ -34,7 +35,7 @@ async function open(params: object, modalFails = false) {
       { provide: CommonProvider, useValue: common },
       { provide: PageNavigation, useValue: common },
       ...provideFakeInAppBrowser(browser),
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       providePageRegistry(),
       // The stored lists are read for real; nothing here goes to the procedures backend.
       provideHttpClient(),

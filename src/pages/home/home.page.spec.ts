@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../core/app.settings';
 import { hostedPage } from '../../core/page-host';
@@ -22,6 +22,7 @@ import { MemoryStorage, provideMemoryStorage } from '../../testing/memory-storag
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { HomePage } from './home.page';
 import { FIRST_LOAD } from '../../testing/flush';
+import { MenuControl } from '../../core/menu-control';
 
 interface Options {
   chosen?: string[];
@@ -67,7 +68,7 @@ async function open(options: Options = {}, params: object = { title: 'HOME.TITLE
       provideHttpClientTesting(),
       { provide: PushServiceProvider, useValue: { unreadNotifications } },
       provideMemoryStorage(storage),
-      { provide: MenuController, useValue: menu },
+      { provide: MenuControl, useValue: menu },
       { provide: DEVICE, useValue: device },
     ],
   });

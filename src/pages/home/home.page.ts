@@ -4,13 +4,13 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { Observable, filter, take } from 'rxjs';
 
+import { MenuControl } from '../../core/menu-control';
 import { TOWN_NAME } from '../../core/app.settings';
 import { KeyValueStore } from '../../core/key-value-store';
 import { registerPage } from '../../core/page-host';
@@ -47,7 +47,7 @@ export class HomePage {
   private readonly pushService = inject(PushServiceProvider);
   private readonly polls = inject(PollsProvider);
   private readonly middleware = inject(MiddlewareProvider);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuControl);
   private readonly store = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
   private readonly device = inject(DEVICE);

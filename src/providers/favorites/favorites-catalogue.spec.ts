@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 
 import { KeyValueStore } from '../../core/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
@@ -20,6 +20,7 @@ import { Favorite } from './favorite';
 import { FavoritesProvider } from './favorites';
 import { TICKET_PAGES } from '../../core/app.settings';
 import { FIRST_LOAD } from '../../testing/flush';
+import { Modals } from '../../core/modals';
 
 function catalogue(tree: MenuOption[] = []) {
   const settings = { settings_options: tree };
@@ -52,7 +53,7 @@ async function formalitiesGridOf(favorite: Favorite) {
       { provide: CommonProvider, useValue: common },
       { provide: PageNavigation, useValue: common },
       ...provideFakeInAppBrowser(browser),
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: Modals, useValue: { create: vi.fn() } },
       // The stored lists are read for real; nothing here goes to the procedures backend.
       provideHttpClient(),
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../core/app.settings';
 import { providePageRegistry } from '../../app/page-registry';
@@ -13,6 +13,7 @@ import { CommonProvider } from '../common/common';
 import { ShareProvider } from '../share/share';
 import { MenuActionsProvider } from './menu-actions';
 import { FORMALITIES_HANDLERS, HOME_HANDLERS, HandlerName, INFO_HANDLERS, SERVICES_HANDLERS, SIDE_MENU_HANDLERS } from './menu-handlers';
+import { Modals } from '../../core/modals';
 
 const ENTRY_URL = 'https://entry.example/page';
 
@@ -115,7 +116,7 @@ function setUp() {
       { provide: PageNavigation, useValue: common },
       { provide: CommonProvider, useValue: common },
       { provide: ShareProvider, useValue: share },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       providePageRegistry(),
     ],
   });

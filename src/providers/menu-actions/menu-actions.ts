@@ -16,6 +16,7 @@ import {
   URL_TOURISM,
   URL_TRAVEL_CERTIFICATES,
 } from '../../core/app.settings';
+import { Modals } from '../../core/modals';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageData, PageName, pageNameFromData } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
@@ -158,8 +159,8 @@ export class MenuActionsProvider {
       // The notice's code is found through the page registry, as the services stand below the screens.
       const notice = this.injector.get(RegisteredPages).find(BULKY_WASTE_NOTICE);
       if (!notice) throw new Error(`no page is registered under the name "${BULKY_WASTE_NOTICE}"`);
-      const [{ ModalController }, component] = await Promise.all([import('@ionic/angular/modal-controller'), notice.loadComponent()]);
-      const modal = await this.injector.get(ModalController).create({
+      const component = await notice.loadComponent();
+      const modal = await this.injector.get(Modals).create({
         component,
         componentProps: { params: { data: {} } },
         backdropDismiss: false,
