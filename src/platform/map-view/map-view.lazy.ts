@@ -1,5 +1,14 @@
 import type { MapCamera, MapView, MapViewOptions } from './map-view';
 
+let mapCode: Promise<typeof import('./map-view.leaflet')> | undefined;
+
+/** The map's drawing code, fetched and compiled once; a failed fetch is tried again by the next map. */
+export function loadMapCode(): Promise<typeof import('./map-view.leaflet')> {
+  mapCode ??= import('./map-view.leaflet');
+  mapCode.catch(() => (mapCode = undefined));
+  return mapCode;
+}
+
 /**
  * A map whose drawing code arrives with the first map, so no page that shows
  * none pays for it. Calls made before the code has loaded are replayed in order.
@@ -9,7 +18,7 @@ export function createLazyMapView(element: HTMLElement, camera: MapCamera, optio
   let alive = true;
   let current: MapCamera = copyCamera(camera);
   const pending: ((map: MapView) => void)[] = [];
-  const ready = import('./map-view.leaflet')
+  const ready = loadMapCode()
     .then(async ({ LeafletMapView }) => {
       if (!alive) return;
       inner = new LeafletMapView(element, current, options);
