@@ -98,7 +98,7 @@ describe('appointments', () => {
     assert.match(await card.innerText(), /Empadronamiento[\s\S]*Oficina de Distrito Norte[\s\S]*Hora de la cita:\s+08:30/);
 
     await pressBackButton(page);
-    await page.locator('ion-nav > page-formalities:not(.ion-page-hidden)').waitFor();
+    await page.locator('ion-nav > page-menu-grid[data-screen="formalities"]:not(.ion-page-hidden)').waitFor();
     assert.equal(await tileBadge(page, 'Mis citas'), '1');
   });
 

@@ -69,7 +69,7 @@ describe('travel certificates', () => {
 
     // The request form is gone from the stack: back leads to the grid, which counts the certificate.
     await pressBackButton(page);
-    await page.locator('ion-nav > page-formalities:not(.ion-page-hidden)').waitFor();
+    await page.locator('ion-nav > page-menu-grid[data-screen="formalities"]:not(.ion-page-hidden)').waitFor();
     assert.equal(await tileBadge(page, 'Mis certificados'), '1');
   });
 

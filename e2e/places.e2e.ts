@@ -174,11 +174,11 @@ describe('places on a map', () => {
     const page = await acceptLegalTerms(app);
     await openSideMenu(page);
     await page.locator('ion-menu .menu-row', { hasText: 'Servicios de interés' }).click();
-    await page.locator('ion-nav > page-services:not(.ion-page-hidden)').waitFor();
+    await page.locator('ion-nav > page-menu-grid[data-screen="services"]:not(.ion-page-hidden)').waitFor();
     await activePage(page)
       .locator('.menu-tile', { hasText: /^Farmacias$/ })
       .click();
-    const hub = page.locator('ion-nav > page-pharmacies:not(.ion-page-hidden)');
+    const hub = page.locator('ion-nav > page-menu-grid[data-screen="pharmacies"]:not(.ion-page-hidden)');
     await hub.waitFor();
     assert.deepEqual(await hub.locator('.menu-tile-title').allInnerTexts(), ['Farmacias de guardia', 'Listado de farmacias']);
     await hub.locator('.menu-tile', { hasText: 'Listado de farmacias' }).click();
@@ -195,7 +195,7 @@ describe('places on a map', () => {
     await openSideMenu(page);
     await page.locator('ion-menu .menu-row', { hasText: 'Servicios de interés' }).click();
     await activePage(page).locator('.menu-tile', { hasText: 'Desfibriladores (DESA)' }).click();
-    await page.locator('ion-nav > page-desa:not(.ion-page-hidden)').waitFor();
+    await page.locator('ion-nav > page-menu-grid[data-screen="desa"]:not(.ion-page-hidden)').waitFor();
     await activePage(page).locator('.menu-tile', { hasText: 'Protocolo de actuación (DESA)' }).click();
     const protocol = page.locator('ion-nav > page-desa-protocol:not(.ion-page-hidden)');
     await protocol.waitFor();

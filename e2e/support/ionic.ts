@@ -5,9 +5,12 @@ export function activePage(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** The page registered as `name` while it is the shown page of the stack (its element is "page-" and the name). */
+/**
+ * The page registered as `name` while it is the shown page of the stack: its element is "page-" and the name, or,
+ * for the grid pages and the place hubs, the one grid page showing the screen of that name.
+ */
 export function shownPage(page: Page, name: string): Locator {
-  return page.locator(`ion-nav > page-${name}:not(.ion-page-hidden)`);
+  return page.locator(`ion-nav > :is(page-${name}, page-menu-grid[data-screen="${name}"]):not(.ion-page-hidden)`);
 }
 
 /** The header title of the root screen. */

@@ -46,7 +46,7 @@ export async function serveMenuWithProcedurePages(page: Page): Promise<void> {
 /** Opens the formalities grid from the side menu. */
 export async function openFormalities(page: Page): Promise<Locator> {
   await openSideMenuRow(page, 'Trámites en tu mano');
-  await page.locator('ion-nav > page-formalities:not(.ion-page-hidden)').waitFor();
+  await page.locator('ion-nav > page-menu-grid[data-screen="formalities"]:not(.ion-page-hidden)').waitFor();
   return activePage(page);
 }
 
@@ -60,7 +60,7 @@ export async function openTile(page: Page, title: string, pageSelector: string):
 
 /** The badge of a tile of the formalities grid, once the grid is on screen alone. */
 export async function tileBadge(page: Page, title: string): Promise<string> {
-  const grid = page.locator('ion-nav > page-formalities:not(.ion-page-hidden)');
+  const grid = page.locator('ion-nav > page-menu-grid[data-screen="formalities"]:not(.ion-page-hidden)');
   const badge = grid.locator('.menu-tile', { hasText: title }).locator('.menu-tile-badge');
   await badge.waitFor();
   return (await badge.innerText()).trim();

@@ -4,13 +4,17 @@ import { PageLink } from '../core/page-link';
 import { PageName } from '../core/page-name';
 import { PageParams } from '../core/page-params';
 import { REGISTERED_PAGES } from '../core/registered-pages';
+import { DESA_SCREEN, FORMALITIES_SCREEN, INFO_SCREEN, PHARMACIES_SCREEN, SERVICES_SCREEN } from '../pages/menu-grid/menu-grid-screens';
 import { NewsPage } from '../pages/news/news.page';
 
 /** The placeholder page; sections whose page is not in the app yet open it too. */
 const loadDevelopingPage = () => import('../pages/developing/developing.page').then((m) => m.DevelopingPage);
 
+/** The grid pages and the place hubs: one page, each with the screen its line gives. */
+const loadMenuGridPage = () => import('../pages/menu-grid/menu-grid.page').then((m) => m.MenuGridPage);
+
 /** One registry line: what sets a page apart; its segment is its name, and nothing lies beneath it, unless it says otherwise. */
-interface PageEntry extends Partial<Pick<PageLink, 'segment' | 'opensBeforeAcceptance'>> {
+interface PageEntry extends Partial<Pick<PageLink, 'segment' | 'opensBeforeAcceptance' | 'inputs'>> {
   readonly name: string;
   readonly defaultHistory?: readonly string[];
   readonly loadComponent: () => Promise<Type<unknown>>;
@@ -34,13 +38,13 @@ const PAGES = [
   { name: 'councils', loadComponent: () => import('../pages/councils/councils.page').then((m) => m.CouncilsPage) },
   { name: 'developing', loadComponent: loadDevelopingPage },
   { name: 'detail', loadComponent: () => import('../pages/detail/detail.page').then((m) => m.DetailPage) },
-  { name: 'desa', loadComponent: () => import('../pages/desa/desa.page').then((m) => m.DesaPage) },
+  { name: 'desa', inputs: { screen: DESA_SCREEN }, loadComponent: loadMenuGridPage },
   { name: 'did-you-know', loadComponent: () => import('../pages/did-you-know/did-you-know.page').then((m) => m.DidYouKnowPage) },
   { name: 'forgot-password', loadComponent: () => import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage) },
   { name: 'favorites', loadComponent: () => import('../pages/favorites/favorites.page').then((m) => m.FavoritesPage) },
-  { name: 'formalities', loadComponent: () => import('../pages/formalities/formalities.page').then((m) => m.FormalitiesPage) },
+  { name: 'formalities', inputs: { screen: FORMALITIES_SCREEN }, loadComponent: loadMenuGridPage },
   { name: 'language', loadComponent: () => import('../pages/language/language.page').then((m) => m.LanguagePage) },
-  { name: 'info', loadComponent: () => import('../pages/info/info.page').then((m) => m.InfoPage) },
+  { name: 'info', inputs: { screen: INFO_SCREEN }, loadComponent: loadMenuGridPage },
   { name: 'events', loadComponent: () => import('../pages/events/events.page').then((m) => m.EventsPage) },
   { name: 'legal', opensBeforeAcceptance: true, loadComponent: () => import('../pages/legal/legal.page').then((m) => m.LegalPage) },
   { name: 'news', loadComponent: () => Promise.resolve(NewsPage) },
@@ -51,11 +55,11 @@ const PAGES = [
   { name: 'pharmacies-on-duty', loadComponent: () => import('../pages/pharmacies-on-duty/pharmacies-on-duty.page').then((m) => m.PharmaciesOnDutyPage) },
   { name: 'login', loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'notifications', loadComponent: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage) },
-  { name: 'pharmacies', loadComponent: () => import('../pages/pharmacies/pharmacies.page').then((m) => m.PharmaciesPage) },
+  { name: 'pharmacies', inputs: { screen: PHARMACIES_SCREEN }, loadComponent: loadMenuGridPage },
   { name: 'polls', loadComponent: () => import('../pages/polls/polls.page').then((m) => m.PollsPage) },
   { name: 'profile', loadComponent: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
   { name: 'ports', loadComponent: () => import('../pages/ports/ports.page').then((m) => m.PortsPage) },
-  { name: 'services', loadComponent: () => import('../pages/services/services.page').then((m) => m.ServicesPage) },
+  { name: 'services', inputs: { screen: SERVICES_SCREEN }, loadComponent: loadMenuGridPage },
   { name: 'settings', loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
   { name: 'social-networks', loadComponent: () => import('../pages/social-networks/social-networks.page').then((m) => m.SocialNetworksPage) },
   { name: 'suggestions', loadComponent: () => import('../pages/suggestions/suggestions.page').then((m) => m.SuggestionsPage) },

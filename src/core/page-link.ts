@@ -14,6 +14,8 @@ export interface PageLink {
   defaultHistory: readonly PageName[];
   /** True for the few pages that open before the legal terms are accepted; every other page waits for the acceptance. */
   opensBeforeAcceptance?: true;
+  /** Inputs the page is built with beside its `params`: a page that several entries share learns which it is (the grid pages' screen). */
+  inputs?: Readonly<Record<string, unknown>>;
   /** Loads the page's code on first use. */
   loadComponent: () => Promise<Type<unknown>>;
 }

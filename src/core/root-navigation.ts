@@ -76,7 +76,7 @@ export class RootNavigation {
       return undefined;
     }
     try {
-      const componentProps = { params };
+      const componentProps = { ...link.inputs, params };
       const component = await link.loadComponent();
       this.names.set(componentProps, name);
       return { component, componentProps };

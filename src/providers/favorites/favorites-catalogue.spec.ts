@@ -5,7 +5,6 @@ import { provideIonicAngular } from '@ionic/angular';
 import { KeyValueStore } from '../../core/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { APP_CONFIG } from '../../core/app.settings';
-import { FormalitiesPage } from '../../pages/formalities/formalities.page';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { CommonProvider } from '../common/common';
 import { PageNavigation } from '../../core/page-navigation';
@@ -21,6 +20,8 @@ import { FavoritesProvider } from './favorites';
 import { TICKET_PAGES } from '../../core/app.settings';
 import { FIRST_LOAD } from '../../testing/flush';
 import { Modals } from '../../core/modals';
+import { FORMALITIES_SCREEN } from '../../pages/menu-grid/menu-grid-screens';
+import { createGridPage } from '../../testing/grid-page';
 
 function catalogue(tree: MenuOption[] = []) {
   const settings = { settings_options: tree };
@@ -59,7 +60,7 @@ async function formalitiesGridOf(favorite: Favorite) {
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
     ],
   });
-  const fixture = TestBed.createComponent(FormalitiesPage);
+  const fixture = createGridPage(FORMALITIES_SCREEN);
   fixture.componentRef.setInput('params', { title: favorite.title, options: favorite.options });
   fixture.detectChanges();
   await fixture.whenStable();

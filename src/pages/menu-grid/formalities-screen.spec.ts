@@ -15,9 +15,10 @@ import { menuEntry as entry } from '../../testing/menu-entries';
 import { APPOINTMENTS_KEY, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
 import { MenuOption } from '../../core/menu-option';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { FormalitiesPage } from './formalities.page';
 import { FIRST_LOAD } from '../../testing/flush';
 import { Modals } from '../../core/modals';
+import { FORMALITIES_SCREEN } from './menu-grid-screens';
+import { createGridPage } from '../../testing/grid-page';
 
 async function open(params: object, modalFails = false) {
   const common = { openPage: vi.fn() };
@@ -42,7 +43,7 @@ async function open(params: object, modalFails = false) {
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
     ],
   });
-  const fixture = TestBed.createComponent(FormalitiesPage);
+  const fixture = createGridPage(FORMALITIES_SCREEN);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -10,8 +10,9 @@ import { ShareProvider } from '../../providers/share/share';
 import { fakeInAppBrowser, provideFakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { menuEntry as entry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { ServicesPage } from './services.page';
 import { FIRST_LOAD } from '../../testing/flush';
+import { SERVICES_SCREEN } from './menu-grid-screens';
+import { createGridPage } from '../../testing/grid-page';
 
 async function open(params: object) {
   const common = { openPage: vi.fn() };
@@ -28,7 +29,7 @@ async function open(params: object) {
       { provide: ShareProvider, useValue: share },
     ],
   });
-  const fixture = TestBed.createComponent(ServicesPage);
+  const fixture = createGridPage(SERVICES_SCREEN);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -1,26 +1,24 @@
 import { provideHttpClient } from '@angular/common/http';
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../core/app.settings';
 import { KeyValueStore } from '../../core/key-value-store';
 import { hostedPage } from '../../core/page-host';
-import { FormalitiesPage } from '../../pages/formalities/formalities.page';
-import { InfoPage } from '../../pages/info/info.page';
-import { ServicesPage } from '../../pages/services/services.page';
 import { CommonProvider } from '../../providers/common/common';
 import { PageNavigation } from '../../core/page-navigation';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { menuEntry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
+import { FORMALITIES_SCREEN, INFO_SCREEN, SERVICES_SCREEN, MenuGridScreen } from './menu-grid-screens';
+import { createGridPage } from '../../testing/grid-page';
 
 const real = menuEntry('real', { title: 'Entrada real', page: 'terms' });
 
-const GRIDS: [string, Type<unknown>, string][] = [
-  ['services', ServicesPage, 'SERVICES.TITLE'],
-  ['formalities', FormalitiesPage, 'FORMALITIES.TITLE'],
-  ['info', InfoPage, 'IN_CONSTRUCTION_SHORT'],
+const GRIDS: [string, MenuGridScreen, string][] = [
+  ['services', SERVICES_SCREEN, 'SERVICES.TITLE'],
+  ['formalities', FORMALITIES_SCREEN, 'FORMALITIES.TITLE'],
+  ['info', INFO_SCREEN, 'IN_CONSTRUCTION_SHORT'],
 ];
 
 /** `options` as a remote menu document or a favourite might hand them over. */
@@ -40,8 +38,8 @@ const CASES = GRIDS.flatMap(([name, page, defaultTitle]) =>
 
 let common: { openPage: ReturnType<typeof vi.fn> };
 
-async function open(page: Type<unknown>, params: object) {
-  const fixture = TestBed.createComponent(page);
+async function open(page: MenuGridScreen, params: object) {
+  const fixture = createGridPage(page);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
   await fixture.whenStable();

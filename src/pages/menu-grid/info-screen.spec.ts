@@ -6,14 +6,15 @@ import { hostedPage } from '../../core/page-host';
 import { PageNavigation } from '../../core/page-navigation';
 import { menuEntry as entry } from '../../testing/menu-entries';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { InfoPage } from './info.page';
+import { INFO_SCREEN } from './menu-grid-screens';
+import { createGridPage } from '../../testing/grid-page';
 
 async function open(params: object) {
   const common = { openPage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }],
   });
-  const fixture = TestBed.createComponent(InfoPage);
+  const fixture = createGridPage(INFO_SCREEN);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -1,4 +1,3 @@
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
@@ -6,8 +5,8 @@ import { APP_CONFIG } from '../../core/app.settings';
 import { PageNavigation } from '../../core/page-navigation';
 import { MenuOption } from '../../core/menu-option';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { DesaPage } from '../desa/desa.page';
-import { PharmaciesPage } from './pharmacies.page';
+import { DESA_SCREEN, PHARMACIES_SCREEN, MenuGridScreen } from './menu-grid-screens';
+import { createGridPage } from '../../testing/grid-page';
 
 function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
   return {
@@ -29,12 +28,12 @@ function entry(name: string, fields: Partial<MenuOption> = {}): MenuOption {
   };
 }
 
-async function openHub(hub: Type<unknown>, params: object) {
+async function openHub(hub: MenuGridScreen, params: object) {
   const common = { openPage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }],
   });
-  const fixture = TestBed.createComponent(hub);
+  const fixture = createGridPage(hub);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -55,9 +54,9 @@ const sub = [
 describe('the hub pages', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each<[string, Type<unknown>, string]>([
-    ['pharmacies', PharmaciesPage, 'PHARMACIES.TITLE'],
-    ['desa', DesaPage, 'DEFIBRILLATORS.TITLE'],
+  it.each<[string, MenuGridScreen, string]>([
+    ['pharmacies', PHARMACIES_SCREEN, 'PHARMACIES.TITLE'],
+    ['desa', DESA_SCREEN, 'DEFIBRILLATORS.TITLE'],
   ])('the %s hub shows its entries three to a row, titles as written, and an empty page without entries', async (_, hub, defaultTitle) => {
     const shown = await openHub(hub, { options: sub });
     expect(shown.rows()).toEqual([['Farmacias de guardia', 'PHARMACIES_LIST.TITLE', 'third'], ['fourth']]);
@@ -69,7 +68,7 @@ describe('the hub pages', () => {
   });
 
   it('the pharmacies hub hands on title, url and sub-entries, opens disabled entries, and prefers class to page', async () => {
-    const hub = await openHub(PharmaciesPage, { options: sub });
+    const hub = await openHub(PHARMACIES_SCREEN, { options: sub });
     hub.tiles()[1].click();
     hub.tiles()[2].click();
     expect(hub.common.openPage.mock.calls).toEqual([
@@ -79,14 +78,14 @@ describe('the hub pages', () => {
   });
 
   it('the defibrillators hub hands on title and url only', async () => {
-    const hub = await openHub(DesaPage, { options: sub });
+    const hub = await openHub(DESA_SCREEN, { options: sub });
     hub.tiles()[1].click();
     expect(hub.common.openPage).toHaveBeenCalledExactlyOnceWith('pharmacies-list', { title: 'PHARMACIES_LIST.TITLE', url: 'https://x.example' });
   });
 
-  it.each<[string, Type<unknown>]>([
-    ['pharmacies', PharmaciesPage],
-    ['desa', DesaPage],
+  it.each<[string, MenuGridScreen]>([
+    ['pharmacies', PHARMACIES_SCREEN],
+    ['desa', DESA_SCREEN],
   ])('a %s tile naming only a handler does nothing', async (_, page) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const hub = await openHub(page, { options: sub });

@@ -4,7 +4,8 @@ import { provideIonicAngular } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app.settings';
 import { PageNavigation } from '../../core/page-navigation';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
-import { DesaPage } from './desa.page';
+import { DESA_SCREEN } from './menu-grid-screens';
+import { createGridPage } from '../../testing/grid-page';
 
 // The dispatch shared with the pharmacies hub is tested beside that hub; here, what only this hub does.
 describe('DesaPage', () => {
@@ -13,7 +14,7 @@ describe('DesaPage', () => {
     TestBed.configureTestingModule({
       providers: [...APP_CONFIG, provideIonicAngular(), provideSpanishTranslations(), { provide: PageNavigation, useValue: common }],
     });
-    const fixture = TestBed.createComponent(DesaPage);
+    const fixture = createGridPage(DESA_SCREEN);
     fixture.componentRef.setInput('params', {
       options: [{ name: 'p', title: 'Farmacias', page: 'pharmacies', icon: '', options: [{ name: 'inner', page: 'x' }] }],
     });
