@@ -2,7 +2,6 @@ import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -22,7 +21,7 @@ export interface LanguageChoice {
   selector: 'page-language',
   templateUrl: './language.page.html',
   styleUrl: './language.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, IonListHeader, IonRadioGroup, IonRadio],
+  imports: [IonContent, IonItem, IonLabel, TranslatePipe, IonListHeader, IonRadioGroup, IonRadio],
 })
 export class LanguagePage {
   private readonly translate = inject(TranslateService);

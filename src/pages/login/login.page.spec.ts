@@ -174,7 +174,7 @@ describe('LoginPage', () => {
     eye.click();
     page.fixture.detectChanges();
     expect(page.input('Contraseña').type).toBe('text');
-    expect((eye as HTMLIonIconElement).name).toBe('eye-outline');
+    expect(eye.querySelector('ion-icon')?.name).toBe('eye-outline');
   });
 
   it('leads on without an account to home as the only page, and to registration and reset by name', async () => {
