@@ -57,7 +57,7 @@ function bareRows(places: Place[]): { heading: string; line: string; distance: s
 
 /** True once the pharmacies list shows rows sorted by distance, its map is ready with every marker, and no overlay is left. */
 function listShown(places: number): boolean {
-  const page = document.querySelector('ion-nav > page-pharmacies-list:not(.ion-page-hidden):not(.ion-page-invisible)');
+  const page = document.querySelector('ion-nav > page-place-list[data-member="pharmacies-list"]:not(.ion-page-hidden):not(.ion-page-invisible)');
   const map = page?.querySelector<HTMLElement>('[data-map-view][data-ready="true"]');
   if (!page || !map || Number(map.dataset['markerCount']) < places) return false;
   if (!page.querySelector('.place-row .place-row-distance') || document.querySelector('ion-loading')) return false;
@@ -132,7 +132,7 @@ async function openList(context: BenchContext, places: Place[]): Promise<ListFig
       () => run.page.evaluate(() => (window as unknown as BenchWindow).bench.open('pharmacies-list')),
       listShown,
     );
-    return { shownMs, frames: await scrollFrames(run.page, 'page-pharmacies-list') };
+    return { shownMs, frames: await scrollFrames(run.page, 'page-place-list[data-member="pharmacies-list"]') };
   } finally {
     await run.close();
   }

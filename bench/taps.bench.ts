@@ -49,8 +49,8 @@ const APP_TAPS: Tap[] = [
   {
     name: 'place list (health centres)',
     tap: sideMenuTap(HEALTH_ROW),
-    shown: { page: 'page-health', content: '.place-count' },
-    back: popPage('page-health'),
+    shown: { page: 'page-place-list[data-member="health"]', content: '.place-count' },
+    back: popPage('page-place-list[data-member="health"]'),
   },
   {
     name: 'incident report',

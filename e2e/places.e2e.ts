@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { acceptLegalTerms, openSideMenu } from './support/flows';
 import { useApp, type AppUnderTest } from './support/harness';
-import { activePage, headerTitle, modalFullyShown } from './support/ionic';
+import { activePage, headerTitle, modalFullyShown, shownPage } from './support/ionic';
 import { mapCamera, mapMarkers } from './support/map';
 
 const fixture = (name: string) => JSON.parse(readFileSync(`stand-in/fixtures/app-backend/service-files/${name}.json`, 'utf8'));
@@ -26,7 +26,7 @@ async function allowPosition(app: AppUnderTest): Promise<void> {
 async function openList(app: AppUnderTest, name: string): Promise<Page> {
   await acceptLegalTerms(app);
   const page = await app.open(name);
-  await page.locator(`ion-nav > page-${name}:not(.ion-page-hidden)`).waitFor();
+  await shownPage(page, name).waitFor();
   return page;
 }
 
@@ -182,7 +182,7 @@ describe('places on a map', () => {
     await hub.waitFor();
     assert.deepEqual(await hub.locator('.menu-tile-title').allInnerTexts(), ['Farmacias de guardia', 'Listado de farmacias']);
     await hub.locator('.menu-tile', { hasText: 'Listado de farmacias' }).click();
-    await page.locator('ion-nav > page-pharmacies-list:not(.ion-page-hidden)').waitFor();
+    await shownPage(page, 'pharmacies-list').waitFor();
     await headerTitle(page).getByText('Listado de farmacias').waitFor();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await hub.waitFor();
@@ -224,7 +224,7 @@ describe('places on a map', () => {
     await activePage(page).locator('.place-row').first().click();
     await page.locator('ion-nav > page-sheet:not(.ion-page-hidden)').waitFor();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.locator('ion-nav > page-pharmacies-list:not(.ion-page-hidden)').waitFor();
+    await shownPage(page, 'pharmacies-list').waitFor();
     const recyclingPage = await app.open('recycling');
     await listed(recyclingPage);
     assert.ok((await rowHeadings(recyclingPage)).length > 0);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { acceptLegalTerms } from './support/flows';
 import { useApp, type AppUnderTest } from './support/harness';
-import { activePage } from './support/ionic';
+import { activePage, shownPage } from './support/ionic';
 import { mapCamera, markersOnScreen, tilesShown } from './support/map';
 
 const deployment = JSON.parse(readFileSync('deploy/velmora.json', 'utf8'));
@@ -21,7 +21,7 @@ async function openList(app: AppUnderTest, name: string, position?: typeof HERE)
     await page.context().setGeolocation(position);
   }
   await app.open(name);
-  await page.locator(`ion-nav > page-${name}:not(.ion-page-hidden)`).waitFor();
+  await shownPage(page, name).waitFor();
   await activePage(page).locator('.place-count').waitFor();
   return page;
 }

@@ -7,10 +7,16 @@ export function activePage(page: Page): Locator {
 
 /**
  * The page registered as `name` while it is the shown page of the stack: its element is "page-" and the name, or,
- * for the grid pages and the place hubs, the one grid page showing the screen of that name.
+ * for the grid pages and the place hubs, the grid page showing the screen of that name, and for the place lists,
+ * the place list showing the member of that name.
  */
 export function shownPage(page: Page, name: string): Locator {
-  return page.locator(`ion-nav > :is(page-${name}, page-menu-grid[data-screen="${name}"]):not(.ion-page-hidden)`);
+  return page.locator(`ion-nav > :is(${pageElement(name)}):not(.ion-page-hidden)`);
+}
+
+/** The selectors of the element of the page registered as `name`. */
+export function pageElement(name: string): string {
+  return `page-${name}, page-menu-grid[data-screen="${name}"], page-place-list[data-member="${name}"]`;
 }
 
 /** The header title of the root screen. */

@@ -6,12 +6,20 @@ import { PageParams } from '../core/page-params';
 import { REGISTERED_PAGES } from '../core/registered-pages';
 import { DESA_SCREEN, FORMALITIES_SCREEN, INFO_SCREEN, PHARMACIES_SCREEN, SERVICES_SCREEN } from '../pages/menu-grid/menu-grid-screens';
 import { NewsPage } from '../pages/news/news.page';
+import { DESA_LIST_MEMBER } from '../pages/place-list/members/desa-list.member';
+import { HEALTH_MEMBER } from '../pages/place-list/members/health.member';
+import { PHARMACIES_LIST_MEMBER } from '../pages/place-list/members/pharmacies-list.member';
+import { PLAYGROUNDS_MEMBER } from '../pages/place-list/members/playgrounds.member';
+import { RECYCLING_MEMBER } from '../pages/place-list/members/recycling.member';
 
 /** The placeholder page; sections whose page is not in the app yet open it too. */
 const loadDevelopingPage = () => import('../pages/developing/developing.page').then((m) => m.DevelopingPage);
 
 /** The grid pages and the place hubs: one page, each with the screen its line gives. */
 const loadMenuGridPage = () => import('../pages/menu-grid/menu-grid.page').then((m) => m.MenuGridPage);
+
+/** The place lists: one page, each with the member its line gives. */
+const loadPlaceListPage = () => import('../pages/place-list/place-list.page').then((m) => m.PlaceListPage);
 
 /** One registry line: what sets a page apart; its segment is its name, and nothing lies beneath it, unless it says otherwise. */
 interface PageEntry extends Partial<Pick<PageLink, 'segment' | 'opensBeforeAcceptance' | 'inputs'>> {
@@ -68,14 +76,14 @@ const PAGES = [
   { name: 'UserSettingsPage', segment: 'user-settings', loadComponent: () => import('../pages/user-settings/user-settings.page').then((m) => m.UserSettingsPage) },
   { name: 'version', loadComponent: () => import('../pages/version/version.page').then((m) => m.VersionPage) },
   { name: 'webcams', loadComponent: () => import('../pages/webcams/webcams.page').then((m) => m.WebcamsPage) },
-  { name: 'desa-list', loadComponent: () => import('../pages/desa-list/desa-list.page').then((m) => m.DesaListPage) },
+  { name: 'desa-list', inputs: { member: DESA_LIST_MEMBER }, loadComponent: loadPlaceListPage },
   { name: 'employment', loadComponent: () => import('../pages/employment/employment.page').then((m) => m.EmploymentPage) },
   { name: 'home', loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
-  { name: 'health', loadComponent: () => import('../pages/health/health.page').then((m) => m.HealthPage) },
+  { name: 'health', inputs: { member: HEALTH_MEMBER }, loadComponent: loadPlaceListPage },
   { name: 'mailbox', loadComponent: () => import('../pages/mailbox/mailbox.page').then((m) => m.MailboxPage) },
-  { name: 'pharmacies-list', loadComponent: () => import('../pages/pharmacies-list/pharmacies-list.page').then((m) => m.PharmaciesListPage) },
-  { name: 'playgrounds', loadComponent: () => import('../pages/playgrounds/playgrounds.page').then((m) => m.PlaygroundsPage) },
-  { name: 'recycling', loadComponent: () => import('../pages/recycling/recycling.page').then((m) => m.RecyclingPage) },
+  { name: 'pharmacies-list', inputs: { member: PHARMACIES_LIST_MEMBER }, loadComponent: loadPlaceListPage },
+  { name: 'playgrounds', inputs: { member: PLAYGROUNDS_MEMBER }, loadComponent: loadPlaceListPage },
+  { name: 'recycling', inputs: { member: RECYCLING_MEMBER }, loadComponent: loadPlaceListPage },
   { name: 'sheet', loadComponent: () => import('../pages/sheet/sheet.page').then((m) => m.SheetPage) },
   { name: 'certificate', segment: 'certificate-request', loadComponent: () => import('../pages/certificate/certificate.page').then((m) => m.CertificateRequestPage) },
   { name: 'incidents', loadComponent: () => import('../pages/incidents/incidents.page').then((m) => m.IncidentsPage) },

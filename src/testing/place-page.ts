@@ -1,4 +1,3 @@
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -15,9 +14,11 @@ import { ServiceFileRecord } from '../providers/service-file/service-file-record
 import { FakeFeedback, provideFakeFeedback } from './fake-feedback';
 import { provideSpanishTranslations } from './spanish-translations';
 import { providePageRegistry } from '../app/page-registry';
+import { PlaceListMember } from '../components/place-map-list/place-list-member';
+import { PlaceListPage } from '../pages/place-list/place-list.page';
 
 /** What leaves the page: the service file, the position, the geocoder, the overlays and the opened sheet, each answered by the test. */
-export async function openPlacePage(page: Type<unknown>, params: { title?: string } = {}) {
+export async function openPlacePage(member: PlaceListMember, params: { title?: string } = {}) {
   const file = new Subject<ServiceFileRecord>();
   const files = { get: vi.fn(() => file) };
   let settlePosition!: { resolve(fix: MapPosition): void; reject(error: unknown): void };
@@ -54,7 +55,8 @@ export async function openPlacePage(page: Type<unknown>, params: { title?: strin
   // The hand-over is the app's own; only the opening of the sheet is held back.
   const navigation = TestBed.inject(CommonProvider);
   const common = { openItem: vi.spyOn(navigation, 'openItem'), openPage: vi.spyOn(navigation, 'openPage').mockImplementation(() => undefined) };
-  const fixture = TestBed.createComponent(page);
+  const fixture = TestBed.createComponent(PlaceListPage);
+  fixture.componentRef.setInput('member', member);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;

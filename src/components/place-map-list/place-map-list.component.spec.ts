@@ -1,8 +1,8 @@
-import { PLACES_SETTINGS } from '../../core/app.settings';
-import { DesaListPage } from '../../pages/desa-list/desa-list.page';
-import { PharmaciesListPage } from '../../pages/pharmacies-list/pharmacies-list.page';
-import { PlaygroundsPage } from '../../pages/playgrounds/playgrounds.page';
 import { openPlacePage } from '../../testing/place-page';
+import { PHARMACIES_LIST_MEMBER } from '../../pages/place-list/members/pharmacies-list.member';
+import { DESA_LIST_MEMBER } from '../../pages/place-list/members/desa-list.member';
+import { PLAYGROUNDS_MEMBER } from '../../pages/place-list/members/playgrounds.member';
+import { PLACES_SETTINGS } from '../../core/app.settings';
 import { OVERLAY_CAP_MS, POSITION_REQUEST } from './place-map-list.component';
 
 const user = { lat: 28.4682, lng: -16.2546 };
@@ -25,7 +25,7 @@ describe('the map list pages', () => {
   });
 
   it('starts a map at the default centre behind an overlay capped at 20 s, and asks once for a fix and for its file', async () => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     expect(page.mapViews.create.mock.calls[0][1]).toEqual({ target: PLACES_SETTINGS.mapCenter, zoom: 16, tilt: 0, bearing: 0 });
     expect(page.overlays).toEqual([expect.objectContaining({ message: 'Actualizando mapa ...', duration: OVERLAY_CAP_MS })]);
     expect(page.geolocation.currentPosition).toHaveBeenCalledExactlyOnceWith(POSITION_REQUEST);
@@ -35,7 +35,7 @@ describe('the map list pages', () => {
   });
 
   it('with the fix first: sorts by distance, nearest first, places without a distance last in file order', async () => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     await page.fix(user);
     await page.records(pharmacies());
     expect(page.headings()).toEqual(['farmacia baja', 'Farmacia Ñandú', 'Ábaco', 'Farmacia Zeta', 'Farmacia Sin Sitio', 'Farmacia Alta']);
@@ -52,7 +52,7 @@ describe('the map list pages', () => {
   });
 
   it('marks every place once, in file order, with the pharmacy icon and a drop', async () => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     await page.records(pharmacies());
     await page.fix(user);
     const markers = page.map.addMarker.mock.calls.map(([marker]) => marker);
@@ -68,7 +68,7 @@ describe('the map list pages', () => {
   });
 
   it('without a position sorts by name in code-unit order, with the alphabetical toast, and leaves the map alone', async () => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     await page.noFix();
     await page.records([...pharmacies(), { address: 'sin nombre' }, { name: 'Farmacia Zeta', address: 'la segunda Zeta' }]);
     expect(page.headings()).toEqual([
@@ -91,7 +91,7 @@ describe('the map list pages', () => {
   });
 
   it('re-sorts by distance when the fix comes after the records, adding no markers', async () => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     await page.records(pharmacies());
     expect(page.headings()[0]).toBe('Farmacia Alta');
     await page.fix(user);
@@ -105,7 +105,7 @@ describe('the map list pages', () => {
     ['content of another shape', { Placemark: [] }],
     ['an empty list', []],
   ])('shows the empty row for %s, with no count and no markers, and still the sort toast', async (_, content) => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     await page.noFix();
     await page.records(content);
     expect(page.empty()).toBe('No hay información o no se ha podido cargar, disculpa las molestias');
@@ -115,7 +115,7 @@ describe('the map list pages', () => {
   });
 
   it('hands the tapped record itself to the sheet behind an overlay', async () => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     const records = pharmacies();
     await page.fix(user);
     await page.records(records);
@@ -131,7 +131,7 @@ describe('the map list pages', () => {
   });
 
   it('gives each of two rows tapped within the hand-over time its own record', async () => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     const records = pharmacies();
     await page.fix(user);
     await page.records(records);
@@ -144,7 +144,7 @@ describe('the map list pages', () => {
   });
 
   it('lets a fix or a file that arrives after the page has closed touch nothing', async () => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     page.fixture.destroy();
     expect(page.map.destroy).toHaveBeenCalled();
     await page.fix(user);
@@ -156,7 +156,7 @@ describe('the map list pages', () => {
   });
 
   it('builds only the rows near the visible part of a long list', async () => {
-    const page = await openPlacePage(PharmaciesListPage);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER);
     await page.noFix();
     await page.records(
       Array.from({ length: 2000 }, (_, index) => ({ name: `Farmacia ${String(index).padStart(4, '0')}`, latitude: 28.4, longitude: -16.2 })),
@@ -172,12 +172,12 @@ describe('the map list pages', () => {
     ['an empty title', '', 'PHARMACIES_LIST.TITLE'],
     ['no title', undefined, 'PHARMACIES_LIST.TITLE'],
   ])('shows %s in the header', async (_, title, shown) => {
-    const page = await openPlacePage(PharmaciesListPage, title === undefined ? {} : { title });
-    expect((page.fixture.componentInstance as PharmaciesListPage).title()).toBe(shown);
+    const page = await openPlacePage(PHARMACIES_LIST_MEMBER, title === undefined ? {} : { title });
+    expect(page.fixture.componentInstance.title()).toBe(shown);
   });
 
   it("writes a defibrillator's description, then its address with postcode and municipality in brackets", async () => {
-    const page = await openPlacePage(DesaListPage);
+    const page = await openPlacePage(DESA_LIST_MEMBER);
     await page.noFix();
     await page.records([
       {
@@ -203,7 +203,7 @@ describe('the map list pages', () => {
   });
 
   it('reads playgrounds from the placemarks, placed by their coordinates with or without altitude', async () => {
-    const page = await openPlacePage(PlaygroundsPage);
+    const page = await openPlacePage(PLAYGROUNDS_MEMBER);
     await page.fix(user);
     await page.records({
       Document: {

@@ -1,5 +1,5 @@
-import { PlaceListMember, PlaceRecord, present, textOf } from '../../components/place-map-list/place-list-member';
-import { coordinatesPosition } from '../../providers/google-maps-service/place-position';
+import { PlaceListMember, PlaceRecord, present, textOf } from '../../../components/place-map-list/place-list-member';
+import { coordinatesPosition } from '../../../providers/google-maps-service/place-position';
 
 type ExtendedData = { Nombre?: unknown; Direccion?: unknown };
 

@@ -1,5 +1,5 @@
-import { namedPlaceMember } from '../../components/place-map-list/named-place-member';
-import { textOf } from '../../components/place-map-list/place-list-member';
+import { namedPlaceMember } from '../../../components/place-map-list/named-place-member';
+import { textOf } from '../../../components/place-map-list/place-list-member';
 
 export const DESA_LIST_MEMBER = namedPlaceMember({
   pageName: 'desa-list',

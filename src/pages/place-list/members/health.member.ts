@@ -1,4 +1,4 @@
-import { namedPlaceMember } from '../../components/place-map-list/named-place-member';
+import { namedPlaceMember } from '../../../components/place-map-list/named-place-member';
 
 export const HEALTH_MEMBER = namedPlaceMember({
   pageName: 'health',

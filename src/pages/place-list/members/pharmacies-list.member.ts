@@ -1,4 +1,4 @@
-import { namedPlaceMember } from '../../components/place-map-list/named-place-member';
+import { namedPlaceMember } from '../../../components/place-map-list/named-place-member';
 
 export const PHARMACIES_LIST_MEMBER = namedPlaceMember({
   pageName: 'pharmacies-list',

@@ -1,5 +1,5 @@
-import { PLACES_SETTINGS } from '../../core/app.settings';
-import { PlaceListMember, PlaceRecord, present, recordList, textOf } from '../../components/place-map-list/place-list-member';
+import { PLACES_SETTINGS } from '../../../core/app.settings';
+import { PlaceListMember, PlaceRecord, present, recordList, textOf } from '../../../components/place-map-list/place-list-member';
 
 const field = (record: PlaceRecord, name: string) => textOf(record[name]);
 

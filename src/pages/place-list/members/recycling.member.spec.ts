@@ -1,6 +1,5 @@
-import { openPlacePage } from '../../testing/place-page';
-import { RecyclingPage } from './recycling.page';
-import { recyclingAddress } from './recycling.member';
+import { openPlacePage } from '../../../testing/place-page';
+import { RECYCLING_MEMBER, recyclingAddress } from './recycling.member';
 
 const point = (residuo: string, codigo: string, fields: Record<string, unknown> = {}) => ({ Residuo: residuo, Código: codigo, ...fields });
 
@@ -21,7 +20,7 @@ describe('RecyclingPage', () => {
   });
 
   it('asks the geocoder for every point that has an address, all at once, and marks each as its reply comes', async () => {
-    const page = await openPlacePage(RecyclingPage);
+    const page = await openPlacePage(RECYCLING_MEMBER);
     await page.records([
       point('Vidrio', 'VI-1', { Dirección: 'Calle del Molino', Nº: '3', 'C.P.': '38001' }),
       point('Vidrio', 'VI-2', { 'Dato 2': 'sin dirección' }),
@@ -45,7 +44,7 @@ describe('RecyclingPage', () => {
   });
 
   it('asks once for an address that several points share, and marks each of them with that reply', async () => {
-    const page = await openPlacePage(RecyclingPage);
+    const page = await openPlacePage(RECYCLING_MEMBER);
     const square = { Dirección: 'Plaza del Ayuntamiento', Nº: '1', 'C.P.': '38001' };
     await page.records([point('Vidrio', 'VI-1', square), point('Papel', 'PA-1', square), point('Vidrio', 'VI-2', { Dirección: 'Calle Mayor' })]);
     expect(page.geocodings.map((request) => request.address)).toEqual(['Plaza del Ayuntamiento, 1, 38001, Velmora', 'Calle Mayor, Velmora']);
@@ -58,7 +57,7 @@ describe('RecyclingPage', () => {
   });
 
   it('without a position lists the points by waste type then code, one header per type', async () => {
-    const page = await openPlacePage(RecyclingPage);
+    const page = await openPlacePage(RECYCLING_MEMBER);
     await page.noFix();
     await page.records([
       point('Vidrio', 'VI-2'),
@@ -82,7 +81,7 @@ describe('RecyclingPage', () => {
   });
 
   it('with a position reorders by distance, the headers following the new order, with no distance shown and no sheet', async () => {
-    const page = await openPlacePage(RecyclingPage);
+    const page = await openPlacePage(RECYCLING_MEMBER);
     await page.fix({ lat: 28.4682, lng: -16.2546 });
     await page.records([
       point('Vidrio', 'VI-1', { latitude: 28.4772, longitude: -16.2546 }),
@@ -99,7 +98,7 @@ describe('RecyclingPage', () => {
   });
 
   it('lets a geocoding reply that comes after the page has closed add nothing', async () => {
-    const page = await openPlacePage(RecyclingPage);
+    const page = await openPlacePage(RECYCLING_MEMBER);
     await page.records([point('Vidrio', 'VI-1', { Dirección: 'Calle del Molino' })]);
     page.fixture.destroy();
     page.geocodings[0].resolve([{ addressLines: ['Calle del Molino, 3'], position: { lat: 28.47, lng: -16.26 } }]);
