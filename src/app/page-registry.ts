@@ -19,10 +19,10 @@ const loadDevelopingPage = () => import('../pages/developing/developing.page').t
 const loadMenuGridPage = () => import('../pages/menu-grid/menu-grid.page').then((m) => m.MenuGridPage);
 
 /** The place lists: one page, each with the member its line gives. */
-const loadPlaceListPage = () => import('../pages/place-list/place-list.page').then((m) => m.PlaceListPage);
+export const loadPlaceListPage = () => import('../pages/place-list/place-list.page').then((m) => m.PlaceListPage);
 
 /** One registry line: what sets a page apart; its segment is its name, and nothing lies beneath it, unless it says otherwise. */
-interface PageEntry extends Partial<Pick<PageLink, 'segment' | 'opensBeforeAcceptance' | 'inputs'>> {
+export interface PageEntry extends Partial<Pick<PageLink, 'segment' | 'opensBeforeAcceptance' | 'inputs'>> {
   readonly name: string;
   readonly defaultHistory?: readonly string[];
   readonly loadComponent: () => Promise<Type<unknown>>;
@@ -102,18 +102,23 @@ declare module '../core/page-name' {
 }
 
 /**
- * The registry's entries as the core reads them. The lines are checked against
- * `PageEntry` here: a check where they are written would widen the loaders'
- * page types, which the records' types are read from.
+ * A registry line as the core reads it. The lines are checked against `PageEntry`
+ * here: a check where they are written would widen the loaders' page types, which
+ * the records' types are read from.
  */
-export const PAGE_LINKS: readonly PageLink[] = PAGES.map((entry: PageEntry) => ({
-  segment: entry.name,
-  priority: 'low',
-  ...entry,
-  // The names' type is read from this list, so its lines cannot be typed with it; the spec checks the history's names.
-  name: entry.name as PageName,
-  defaultHistory: (entry.defaultHistory ?? []) as readonly PageName[],
-}));
+export function pageLink(entry: PageEntry): PageLink {
+  return {
+    segment: entry.name,
+    priority: 'low',
+    ...entry,
+    // The names' type is read from this list, so its lines cannot be typed with it; the spec checks the history's names.
+    name: entry.name as PageName,
+    defaultHistory: (entry.defaultHistory ?? []) as readonly PageName[],
+  };
+}
+
+/** The registry's entries as the core reads them. */
+export const PAGE_LINKS: readonly PageLink[] = PAGES.map(pageLink);
 
 /** Registers these pages as the ones navigation and the legal gate know. */
 export function providePageRegistry(): Provider {
