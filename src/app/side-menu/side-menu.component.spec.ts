@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
@@ -65,6 +65,7 @@ async function open(options: { account?: object | null; loaded?: boolean } = {})
   const startUp = { late: lateState, lateStart: vi.fn(async () => (lateState.set(late), late)) };
 
   TestBed.configureTestingModule({
+    imports: [SideMenuComponent],
     providers: [
       ...APP_CONFIG,
       provideIonicAngular(),
@@ -78,6 +79,8 @@ async function open(options: { account?: object | null; loaded?: boolean } = {})
       { provide: StartUp, useValue: startUp },
     ],
   });
+  // The rows' components load with their block, which has to be resolved first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(SideMenuComponent);
   const element: HTMLElement = fixture.nativeElement;
   const settle = async () => {
@@ -85,6 +88,8 @@ async function open(options: { account?: object | null; loaded?: boolean } = {})
     await fixture.whenStable();
     fixture.detectChanges();
   };
+  // The rows wait for the first idle moment, which the test does not wait for.
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
   await settle();
   const rows = () => [...element.querySelectorAll<HTMLElement>('.menu-row:not(.sign-in-row)')];
   const rowTitled = (title: string) => rows().find((row) => row.querySelector('ion-label')?.textContent === title);

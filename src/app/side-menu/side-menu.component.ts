@@ -63,6 +63,8 @@ export class SideMenuComponent {
 
   protected readonly pages = signal<MenuRow[]>([]);
   protected readonly showMenuOption = signal(true);
+  /** The menu has started to open at least once. */
+  protected readonly opening = signal(false);
   protected readonly loginPage: MenuRow = {
     name: 'login',
     title: 'Crear cuenta',
@@ -131,6 +133,7 @@ export class SideMenuComponent {
 
   /** Nobody can be signed in before the account service has started. */
   protected menuWillOpen(): void {
+    this.opening.set(true);
     this.showMenuOption.set(this.startUp.late()?.userService.showMenuOption ?? true);
   }
 
