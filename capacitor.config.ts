@@ -1,9 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-// The same deployment file as the web build's (scripts/write-deployment.mjs checks it there).
-const deployment = JSON.parse(readFileSync(resolve(__dirname, process.env['APP_DEPLOYMENT'] || 'deploy/velmora.json'), 'utf8'));
+import { chosenDeployment } from './scripts/deployment-folder.cjs';
+
+// The same town as the web build's (scripts/write-deployment.mjs checks its file).
+const deployment = JSON.parse(readFileSync(chosenDeployment().settingsFile, 'utf8'));
 
 const config: CapacitorConfig = {
   appId: deployment.phone.appId,

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import { useApp } from './support/harness';
 import { activePage, headerTitle, rootStackCanGoBack } from './support/ionic';
 
-const es: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8'));
+const es: Record<string, string> = JSON.parse(readFileSync('src/generated/assets/i18n/es.json', 'utf8'));
 
 describe('the app starts', () => {
   const app = useApp();

@@ -8,7 +8,7 @@ import { openSideMenu } from './support/flows';
 import { activePage, headerTitle, rootStackCanGoBack, shownPage } from './support/ionic';
 import { sideMenuRow } from './support/menu';
 
-const es: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8'));
+const es: Record<string, string> = JSON.parse(readFileSync('src/generated/assets/i18n/es.json', 'utf8'));
 
 async function accept(page: Page): Promise<void> {
   const legal = activePage(page);

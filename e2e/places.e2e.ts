@@ -11,7 +11,7 @@ import { mapCamera, mapMarkers } from './support/map';
 const fixture = (name: string) => JSON.parse(readFileSync(`stand-in/fixtures/app-backend/service-files/${name}.json`, 'utf8'));
 const pharmacies: { name: string; latitude: number | string; longitude: number | string }[] = fixture('farmacias_geo');
 const recycling: Record<string, string>[] = fixture('reciclaje');
-const deployment = JSON.parse(readFileSync('deploy/velmora.json', 'utf8'));
+const deployment = JSON.parse(readFileSync('deploy/velmora/deployment.json', 'utf8'));
 const centre: { lat: number; lng: number } = deployment.places.mapCenter;
 
 /** Next to "Calle Mayor, 3" of the geocoder's sample addresses. */

@@ -7,7 +7,7 @@ import { headerTitle, menuToggle, pressBackButton, rootStackCanGoBack } from './
 import { openSideMenu, sideMenuRows } from './support/flows';
 import { SHIPPED_SIDE_MENU, sideMenuRow } from './support/menu';
 
-const es: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8'));
+const es: Record<string, string> = JSON.parse(readFileSync('src/generated/assets/i18n/es.json', 'utf8'));
 
 describe('the root screen', () => {
   const app = useApp();

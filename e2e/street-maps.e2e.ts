@@ -8,7 +8,7 @@ import { useApp, type AppUnderTest } from './support/harness';
 import { activePage, shownPage } from './support/ionic';
 import { mapCamera, markersOnScreen, tilesShown } from './support/map';
 
-const deployment = JSON.parse(readFileSync('deploy/velmora.json', 'utf8'));
+const deployment = JSON.parse(readFileSync('deploy/velmora/deployment.json', 'utf8'));
 const ATTRIBUTION: string = deployment.places.tiles.attribution;
 
 /** On Calle Mayor, a few steps from the town hall square. */

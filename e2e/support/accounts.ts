@@ -6,9 +6,9 @@ import { openSideMenu } from './flows';
 import { activePage } from './ionic';
 
 export const SAMPLE_PASSWORD = 'Velmora2024';
-export const REGISTRATION_CODE: string = JSON.parse(readFileSync('deploy/velmora.json', 'utf8')).APP_CONFIG.REGISTRATION_CODE;
+export const REGISTRATION_CODE: string = JSON.parse(readFileSync('deploy/velmora/deployment.json', 'utf8')).APP_CONFIG.REGISTRATION_CODE;
 
-const shippedMenu: object[] = JSON.parse(readFileSync('src/assets/files/_settings.json', 'utf8'));
+const shippedMenu: object[] = JSON.parse(readFileSync('src/generated/assets/files/_settings.json', 'utf8'));
 
 const entry = (name: string, title: string, page: string) => ({
   name,

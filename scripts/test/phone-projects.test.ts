@@ -12,18 +12,22 @@ const root = join(import.meta.dirname, '../..');
 const work = mkdtempSync(join(tmpdir(), 'phone-projects-'));
 let copies = 0;
 
+/** What the phone side is made from; a phone sync also builds the web app from the rest. */
+const PHONE_SIDE = ['package.json', 'capacitor.config.ts', 'deploy', 'android', 'ios'];
+const WEB_SIDE = ['package-lock.json', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'src', 'scripts'];
+
 /**
  * A copy of the repository's phone side, whose node_modules can take packages of its own beside the real
  * ones. With `copyPlugins` the Capacitor plugins are copied rather than linked, as the CLI writes the
- * real path of a linked one into Package.swift.
+ * real path of a linked one into Package.swift; with `withWebApp` the sources of the web app come too.
  */
-function copy(copyPlugins = false): string {
+function copy(copyPlugins = false, withWebApp = false): string {
   const dir = join(work, String((copies += 1)));
-  for (const path of ['package.json', 'capacitor.config.ts', 'deploy', 'android', 'ios']) {
+  for (const path of [...PHONE_SIDE, ...(withWebApp ? WEB_SIDE : [])]) {
     cpSync(join(root, path), join(dir, path), {
       recursive: true,
       filter: (source) =>
-        !['public', 'build', '.gradle', 'capacitor-cordova-android-plugins', 'capacitor-cordova-ios-plugins'].includes(basename(source)),
+        !['public', 'build', '.gradle', 'capacitor-cordova-android-plugins', 'capacitor-cordova-ios-plugins', 'generated'].includes(basename(source)),
     });
   }
   const modules = join(root, 'node_modules');
@@ -80,7 +84,7 @@ describe('the phone projects check', () => {
   });
 
   it('takes the app id and name from the deployment file', () => {
-    const deployment = JSON.parse(readFileSync(join(root, 'deploy/velmora.json'), 'utf8'));
+    const deployment = JSON.parse(readFileSync(join(root, 'deploy/velmora/deployment.json'), 'utf8'));
     const config = loadCapacitorConfig(root);
     assert.equal(config.appId, deployment.phone.appId);
     assert.equal(config.appName, deployment.phone.appName);
@@ -126,7 +130,7 @@ describe('the phone projects check', () => {
 
   it("fails when the deployment's app id or name differs from the projects'", () => {
     const dir = copy();
-    edit(join(dir, 'deploy/velmora.json'), (text) =>
+    edit(join(dir, 'deploy/velmora/deployment.json'), (text) =>
       text
         .replace('"appId": "example.velmora.ayuntamiento"', '"appId": "example.otra.villa"')
         .replace('"appName": "Velmora"', '"appName": "Otra Villa"'),
@@ -205,5 +209,36 @@ describe('the phone projects check', () => {
     assert.notDeepEqual(checkPhoneProjects(dir), []);
     execFileSync(process.execPath, [join(dir, 'node_modules/@capacitor/cli/bin/capacitor'), 'update'], { cwd: dir, stdio: 'pipe' });
     assert.deepEqual(checkPhoneProjects(dir), []);
+  });
+  it("writes the second town's id, name and icons into the projects with its phone sync, and the check passes", { skip: !existsSync(node22) }, () => {
+    const dir = copy(true, true);
+    const launcher = 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png';
+    const iosIcon = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
+    execFileSync('bash', ['scripts/phone-sync.sh'], {
+      cwd: dir,
+      env: { ...process.env, APP_DEPLOYMENT: 'deploy/brezales', NG_CLI_ANALYTICS: 'false' },
+      stdio: 'pipe',
+    });
+    // capacitor.config.ts reads the town from the environment, as the sync did.
+    process.env['APP_DEPLOYMENT'] = 'deploy/brezales';
+    try {
+      assert.deepEqual(checkPhoneProjects(dir), []);
+    } finally {
+      delete process.env['APP_DEPLOYMENT'];
+    }
+    const text = (path: string) => readFileSync(join(dir, path), 'utf8');
+    assert.match(text('android/app/build.gradle'), /applicationId "example\.brezales\.concejo"/);
+    assert.match(text('android/app/src/main/res/values/strings.xml'), /<string name="app_name">Brezales<\/string>/);
+    assert.match(text('android/app/src/main/java/example/brezales/concejo/MainActivity.java'), /^package example\.brezales\.concejo;/m);
+    assert.ok(!existsSync(join(dir, 'android/app/src/main/java/example/velmora')), "the sample town's package is gone");
+    assert.match(text('ios/App/App.xcodeproj/project.pbxproj'), /PRODUCT_BUNDLE_IDENTIFIER = example\.brezales\.concejo;/);
+    assert.match(text('ios/App/App/Info.plist'), /<key>CFBundleDisplayName<\/key>\s*<string>Brezales<\/string>/);
+    assert.equal(JSON.parse(text('android/app/src/main/assets/capacitor.config.json')).appName, 'Brezales');
+    for (const icon of [launcher, iosIcon]) {
+      assert.notDeepEqual(readFileSync(join(dir, icon)), readFileSync(join(root, icon)), `${icon} is the second town's`);
+    }
+    // The committed projects stay the sample town's.
+    assert.deepEqual(checkPhoneProjects(root), []);
+    assert.match(readFileSync(join(root, 'android/app/build.gradle'), 'utf8'), /applicationId "example\.velmora\.ayuntamiento"/);
   });
 });

@@ -1,6 +1,6 @@
-import de from '../assets/i18n/de.json';
-import en from '../assets/i18n/en.json';
-import es from '../assets/i18n/es.json';
+import de from '../generated/assets/i18n/de.json';
+import en from '../generated/assets/i18n/en.json';
+import es from '../generated/assets/i18n/es.json';
 
 type Doc = Record<string, unknown>;
 const docs: Record<string, Doc> = { es, en, de };
@@ -8,8 +8,8 @@ const text = es as Record<string, string>;
 const keys = Object.keys(es);
 
 describe('translation documents', () => {
-  it('ship the same 597 well-formed keys in every language, each with a text', () => {
-    expect(keys).toHaveLength(597);
+  it('ship the same 598 well-formed keys in every language, each with a text', () => {
+    expect(keys).toHaveLength(598);
     for (const [lang, doc] of Object.entries(docs)) {
       expect(Object.keys(doc).sort(), lang).toEqual([...keys].sort());
       for (const [key, value] of Object.entries(doc)) {
@@ -132,6 +132,7 @@ describe('translation documents', () => {
       'LOGIN.ALREADY_REGISTERED_SOCIAL': ['social_network'],
       'MAP.LOCATION_GUESS': ['location'],
       'SHARE.ACTION': ['social_network'],
+      'SUGGESTIONS.MAIL_SUBJECT': ['name'],
       'USER.REGISTRATION_NOTICE': ['app'],
       'USER.UPDATE_NOTICE': ['app'],
       'USER.USERNAME_EMAIL_EXISTS_ERROR': ['user'],

@@ -1,7 +1,7 @@
 import { InjectionToken, Provider } from '@angular/core';
 
-import { DEPLOYMENT } from '../generated/deployment';
-import { APP_CONFIG_NAMES, AppConfigName, Deployment } from './deployment';
+import { DEPLOYMENT, TOWN_FAVOURITES } from '../generated/deployment';
+import { APP_CONFIG_NAMES, AppConfigName, Deployment, TicketVenue } from './deployment';
 
 /** One injection token per named setting, so a component asks for a value by its name. */
 const CONFIG_TOKENS = Object.fromEntries(APP_CONFIG_NAMES.map((name) => [name, new InjectionToken<string>(name)])) as Record<
@@ -60,10 +60,8 @@ export const DOCUMENT_VIEWER_HOST: string = DEPLOYMENT.links.documentViewerHost;
 export const APP_SHARE_LINK: string = DEPLOYMENT.links.appShareLink;
 export const ELECTROMAPS_MAP_URL: string = DEPLOYMENT.links.electromapsMapUrl;
 export const ELECTROMAPS_LIST_URL: string = DEPLOYMENT.links.electromapsListUrl;
-export const TICKET_PAGES = {
-  auditorio: DEPLOYMENT.links.ticketsAuditorio,
-  marzelot: DEPLOYMENT.links.ticketsMarzelot,
-} as const;
+/** The town's cultural venues whose ticket sellers the favourites catalogue opens. */
+export const TICKET_VENUES: readonly TicketVenue[] = TOWN_FAVOURITES.tickets;
 
 /** What the bulky-waste notice tells residents: the depot's district and hours, and how to call or write. */
 export const BULKY_WASTE_SERVICE = DEPLOYMENT.town.bulkyWaste;

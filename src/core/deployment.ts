@@ -1,9 +1,9 @@
 import type { MapTiles } from './map-tiles';
 
 /**
- * The shape of a deployment file (deploy/*.json): every value that ties one
- * build of the app to one town. The build turns the chosen file into
- * src/generated/deployment.ts, so a missing or mistyped setting fails the build.
+ * The shape of a deployment file (deploy/<town>/deployment.json, checked by the build against
+ * deploy/deployment.schema.json): every value that ties one build of the app to one town. The
+ * build turns the chosen file into src/generated/deployment.ts.
  */
 export const APP_CONFIG_NAMES = [
   'REGISTRATION_CODE',
@@ -28,6 +28,8 @@ export type AppConfigName = (typeof APP_CONFIG_NAMES)[number];
 export interface Deployment {
   town: {
     name: string;
+    /** The brand colour, from which the build writes the Ionic theme's primary colour. */
+    primaryColor: string;
     themeColor: string;
     /** Background of the phone's status bar: the app's primary colour. */
     statusBarColor: string;
@@ -55,9 +57,6 @@ export interface Deployment {
     /** The charging-point map and the province's charging-point list. */
     electromapsMapUrl: string;
     electromapsListUrl: string;
-    /** Ticket sellers of the two cultural venues. */
-    ticketsAuditorio: string;
-    ticketsMarzelot: string;
   };
   push: {
     /** The push sender identifier of the town's Android app. */
@@ -102,6 +101,10 @@ export interface Deployment {
     geocoderUrl: string;
     /** The service's key, sent as `key` with every request; empty for a service that needs none. */
     geocoderKey: string;
+    /** The council's contact address, sent as `email` with every request, as the public server's policy asks. */
+    geocoderEmail: string;
+    /** Requests a second, one at a time (default 1, the public server's limit). */
+    geocoderRequestsPerSecond?: number;
     /** The street map under every map; without it the maps show a plain background. */
     tiles?: MapTiles;
     /** Added to the street addresses of the recycling points before they are geocoded. */
@@ -176,4 +179,15 @@ export interface Deployment {
   };
   APP_ENV_PROD: boolean;
   PUSH_DEV_MODE: boolean;
+}
+
+/** A cultural venue whose tickets the favourites catalogue offers: its name and its ticket seller's page. */
+export interface TicketVenue {
+  title: string;
+  url: string;
+}
+
+/** The town's own entries of the favourites catalogue (deploy/<town>/favourites.json): those that name its places. */
+export interface TownFavourites {
+  tickets: TicketVenue[];
 }

@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
-import es from '../assets/i18n/es.json';
+import es from '../generated/assets/i18n/es.json';
 
 class ShippedSpanishLoader implements TranslateLoader {
   getTranslation(): Observable<Record<string, string>> {

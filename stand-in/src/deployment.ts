@@ -1,7 +1,10 @@
 import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 
 export interface Deployment {
   file: string;
+  /** The menu document the town's app ships (assets/files/_settings.json), beside its settings file. */
+  menuFile?: string;
   /** Undefined when the deployment file or its key is missing. */
   registrationCode?: string;
 }
@@ -18,6 +21,11 @@ function findSetting(settings: unknown, key: string): string | undefined {
   return undefined;
 }
 
+/** The menu document of the town whose settings file is `file`. */
+export function menuFileOf(file: string): string {
+  return join(dirname(file), 'menu.json');
+}
+
 export async function readDeployment(file: string): Promise<Deployment> {
   let settings: unknown;
   try {
@@ -26,5 +34,6 @@ export async function readDeployment(file: string): Promise<Deployment> {
     return { file };
   }
   const registrationCode = findSetting(settings, 'REGISTRATION_CODE');
-  return registrationCode === undefined ? { file } : { file, registrationCode };
+  const menuFile = menuFileOf(file);
+  return registrationCode === undefined ? { file, menuFile } : { file, menuFile, registrationCode };
 }

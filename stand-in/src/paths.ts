@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import { chosenDeployment } from '../../scripts/deployment-folder.cjs';
 
 export const standInRoot = fileURLToPath(new URL('..', import.meta.url));
 export const repoRoot = join(standInRoot, '..');
 export const fixturesRoot = join(standInRoot, 'fixtures');
 
-/** Documents the app ships under assets/files. */
-export const shippedFilesDir = join(repoRoot, 'src', 'assets', 'files');
 export const defaultAppDir = join(repoRoot, 'dist', 'app', 'browser');
-export const defaultDeploymentFile = join(repoRoot, 'deploy', 'velmora.json');
+/** The town the stand-in answers for: the one APP_DEPLOYMENT names, as for the build, or the default one. */
+export const defaultDeploymentFile = chosenDeployment().settingsFile;

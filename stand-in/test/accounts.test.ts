@@ -102,7 +102,7 @@ describe('printed request lines', () => {
     const quiet = await startStandIn({ port: 0, quiet: true, print: (line) => printed.push(line) });
     try {
       const { readFileSync } = await import('node:fs');
-      const code = (JSON.parse(readFileSync('deploy/velmora.json', 'utf8')) as { APP_CONFIG: { REGISTRATION_CODE: string } }).APP_CONFIG
+      const code = (JSON.parse(readFileSync('deploy/velmora/deployment.json', 'utf8')) as { APP_CONFIG: { REGISTRATION_CODE: string } }).APP_CONFIG
         .REGISTRATION_CODE;
       await fetch(new URL('/backend/api/v1/user/register.json', quiet.url), {
         method: 'POST',

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { ControlClient } from '../src/control-client.js';
-import { readDeployment } from '../src/deployment.js';
-import { defaultDeploymentFile, repoRoot, shippedFilesDir } from '../src/paths.js';
+import { menuFileOf, readDeployment } from '../src/deployment.js';
+import { defaultDeploymentFile, repoRoot } from '../src/paths.js';
 import { webPagesOnOtherOrigin } from '../src/routes/app-backend/other-origin.js';
 import { maskMembers, maskText, passwordLike, secretLike } from '../src/secrets.js';
 import { startStandIn, type StandIn } from '../src/server.js';
@@ -119,7 +119,7 @@ describe('service files of the app backend', () => {
   });
 
   it('serves the menu tree the app ships, with its town pages on the other loopback name, or an empty one', async () => {
-    const shipped = join(shippedFilesDir, '_settings.json');
+    const shipped = menuFileOf(defaultDeploymentFile);
     const host = new URL(server.url).host;
     const expected = existsSync(shipped) ? JSON.parse(webPagesOnOtherOrigin(await readFile(shipped), host).toString()) : [];
     assert.deepEqual(await (await get(`${filePath('_settings')}?d=1`)).json(), expected);

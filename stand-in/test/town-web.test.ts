@@ -4,8 +4,8 @@ import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { ControlClient } from '../src/control-client.js';
-import { readDeployment } from '../src/deployment.js';
-import { defaultDeploymentFile, fixturesRoot, shippedFilesDir } from '../src/paths.js';
+import { menuFileOf, readDeployment } from '../src/deployment.js';
+import { defaultDeploymentFile, fixturesRoot } from '../src/paths.js';
 import { otherOrigin, webPagesOnOtherOrigin } from '../src/routes/app-backend/other-origin.js';
 import { startStandIn, type StandIn } from '../src/server.js';
 
@@ -185,7 +185,7 @@ describe('the menu document points at the other origin', () => {
         : [];
 
   it('rewrites exactly the "/web/" addresses for each host name, and they answer', async () => {
-    const shipped = JSON.parse(await readFile(join(shippedFilesDir, '_settings.json'), 'utf8'));
+    const shipped = JSON.parse(await readFile(menuFileOf(defaultDeploymentFile), 'utf8'));
     assert.ok(
       urls(shipped).some((url) => url.startsWith('/web/')),
       'the shipped menu links to town pages',
@@ -210,7 +210,7 @@ describe('the menu document points at the other origin', () => {
   });
 
   it('leaves the menu alone for another host, and other documents alone for any host', async () => {
-    const shipped = JSON.parse(await readFile(join(shippedFilesDir, '_settings.json'), 'utf8'));
+    const shipped = JSON.parse(await readFile(menuFileOf(defaultDeploymentFile), 'utf8'));
     assert.deepEqual(JSON.parse((await request(settingsPath(), 'town.example')).text), shipped);
     const path = `/backend/api/v1/service_file/reciclaje/${code}.json`;
     assert.equal((await request(path, `localhost:${server.port}`)).text, (await request(path, 'town.example')).text);

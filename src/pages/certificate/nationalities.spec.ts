@@ -1,4 +1,4 @@
-import es from '../../assets/i18n/es.json';
+import es from '../../generated/assets/i18n/es.json';
 import { isHeadingRow, nationalityRows } from './nationalities';
 
 const labels = es as Record<string, string>;

@@ -15,13 +15,16 @@ export interface SuggestionForm {
   description: string;
 }
 
-/** The name, e-mail and phone go in on one line each; the description keeps the lines the citizen typed. */
-export function suggestionMail(recipient: string, form: SuggestionForm): SuggestionMail {
+/**
+ * The name, e-mail and phone go in on one line each; the description keeps the lines the citizen typed.
+ * `subject` words the subject around the name, as the town's texts say it.
+ */
+export function suggestionMail(recipient: string, subject: (name: string) => string, form: SuggestionForm): SuggestionMail {
   const [name, email, phone] = [form.name, form.email, form.phone].map(singleLine);
   return {
     mailTo: recipient,
     mailFrom: email,
-    subject: `Queja-sugerencia enviada a través de appvelmora por: ${name}`,
+    subject: subject(name),
     message: `Teléfono: ${phone}. email: ${email}. Mensaje: ${form.description}`,
   };
 }

@@ -102,7 +102,7 @@ export class SuggestionsPage {
     const closeOverlay = () => void overlay.then((loading) => loading.close());
     let mail;
     try {
-      mail = suggestionMail(SUGGESTIONS_MAIL.recipient, this.formValues());
+      mail = suggestionMail(SUGGESTIONS_MAIL.recipient, (name) => this.translate.instant('SUGGESTIONS.MAIL_SUBJECT', { name }), this.formValues());
     } catch (error) {
       closeOverlay();
       this.sending.set(false);

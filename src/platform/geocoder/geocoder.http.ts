@@ -42,6 +42,8 @@ export class HttpGeocoder implements Geocoder {
     private readonly baseUrl: string,
     /** Sent as `key` when not empty, as the commercial providers of the API expect. */
     private readonly key = '',
+    /** Sent as `email` when not empty: the public server's policy asks an application to say who it is. */
+    private readonly email = '',
   ) {}
 
   async reverse(position: MapPosition): Promise<GeocoderResult[]> {
@@ -61,7 +63,10 @@ export class HttpGeocoder implements Geocoder {
   }
 
   private ask<T>(route: string, query: Query, accept: (reply: unknown) => reply is T): Promise<T> {
-    return this.http.json<T>({ method: 'GET', url: this.baseUrl + route, query: [...query, ['key', this.key || undefined]] }, accept);
+    return this.http.json<T>(
+      { method: 'GET', url: this.baseUrl + route, query: [...query, ['key', this.key || undefined], ['email', this.email || undefined]] },
+      accept,
+    );
   }
 }
 

@@ -14,9 +14,9 @@ const HERE = { lat: 28.469, lng: -16.2537 };
 const REVERSE_URL = '/geocoder/reverse?lat=28.469&lon=-16.2537&format=jsonv2&addressdetails=1';
 const SEARCH_URL = '/geocoder/search?q=Calle%20de%20la%20Fuente%2C%2014%20%26%202&format=jsonv2&addressdetails=1&limit=1';
 
-function setUp(key?: string) {
+function setUp(key?: string, email?: string) {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return { geocoder: new HttpGeocoder(TestBed.inject(BackendHttp), '/geocoder/', key), http: TestBed.inject(HttpTestingController) };
+  return { geocoder: new HttpGeocoder(TestBed.inject(BackendHttp), '/geocoder/', key, email), http: TestBed.inject(HttpTestingController) };
 }
 
 type Lookup = (geocoder: HttpGeocoder) => Promise<GeocoderResult[]>;
@@ -74,10 +74,14 @@ describe('the geocoder over the Nominatim API', () => {
     expect(await answer).toEqual(results);
   });
 
-  it('sends the deployment key when there is one', async () => {
-    const { geocoder, http } = setUp('k-123');
+  it.each<[string, [string?, string?], string]>([
+    ['the key', ['k-123'], '&key=k-123'],
+    ["the council's contact address", ['', 'sistemas@villa.example'], '&email=sistemas%40villa.example'],
+    ['both', ['k-123', 'sistemas@villa.example'], '&key=k-123&email=sistemas%40villa.example'],
+  ])('sends %s of the deployment when given', async (_, [key, email], suffix) => {
+    const { geocoder, http } = setUp(key, email);
     const answer = geocoder.reverse(HERE);
-    http.expectOne(`${REVERSE_URL}&key=k-123`).flush(JSON.stringify(reverse));
+    http.expectOne(`${REVERSE_URL}${suffix}`).flush(JSON.stringify(reverse));
     expect(await answer).toHaveLength(1);
   });
 

@@ -17,7 +17,6 @@ import { SettingsProvider } from '../settings/settings';
 import { ShareProvider } from '../share/share';
 import { Favorite } from './favorite';
 import { FavoritesProvider } from './favorites';
-import { TICKET_PAGES } from '../../core/app.settings';
 import { FIRST_LOAD } from '../../testing/flush';
 import { Modals } from '../../core/modals';
 import { FORMALITIES_SCREEN } from '../../pages/menu-grid/menu-grid-screens';
@@ -130,8 +129,8 @@ describe('The favourites catalogue', () => {
     [
       'Entradas culturales',
       [
-        ['Teatro Auditorio Velmora', TICKET_PAGES.auditorio, 'browser'],
-        ['Teatro Marzelot del Cruce de Sorvela', TICKET_PAGES.marzelot, 'browser'],
+        ['Teatro Auditorio Velmora', '/web/entradas-teatro-auditorio-velmora.html', 'browser'],
+        ['Teatro Marzelot del Cruce de Sorvela', '/web/entradas-teatro-marzelot.html', 'browser'],
       ],
     ],
     [

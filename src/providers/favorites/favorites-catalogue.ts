@@ -1,4 +1,4 @@
-import { TICKET_PAGES } from '../../core/app.settings';
+import { TICKET_VENUES } from '../../core/app.settings';
 import { MenuOption } from '../../core/menu-option';
 import { Favorite, FavoriteInit } from './favorite';
 import { FavoriteChoice } from './favorite-choice';
@@ -72,20 +72,10 @@ export function buildFavoritesCatalogue(urls: CatalogueAddresses, services: () =
       icon: 'assets/icons/formalities/recogida_trastos.png',
     }),
   ];
-  const tickets = [
-    subEntry({
-      title: 'Teatro Auditorio Velmora',
-      url: TICKET_PAGES.auditorio,
-      page: 'browser',
-      icon: 'assets/icons/services/ico_verificacion.png',
-    }),
-    subEntry({
-      title: 'Teatro Marzelot del Cruce de Sorvela',
-      url: TICKET_PAGES.marzelot,
-      page: 'browser',
-      icon: 'assets/icons/services/ico_verificacion.png',
-    }),
-  ];
+  // The town's venues: the catalogue names them as its deployment does.
+  const tickets = TICKET_VENUES.map((venue) =>
+    subEntry({ title: venue.title, url: venue.url, page: 'browser', icon: 'assets/icons/services/ico_verificacion.png' }),
+  );
   const corporate = [
     subEntry({
       title: 'Ordenanzas municipales',

@@ -1,4 +1,4 @@
-import shipped from '../../assets/files/_settings.json';
+import shipped from '../../generated/assets/files/_settings.json';
 import { PAGE_LINKS } from '../../app/page-registry';
 import { FORMALITIES_HANDLERS, SERVICES_HANDLERS, SIDE_MENU_HANDLERS } from '../menu-actions/menu-handlers';
 import { MenuOption } from '../../core/menu-option';

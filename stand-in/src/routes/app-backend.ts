@@ -1,7 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Router, type Response } from 'express';
-import { shippedFilesDir } from '../paths.js';
 import type { RouteGroup } from '../route-group.js';
 import { deviceAndAccountRoutes } from './app-backend/index.js';
 import { webPagesOnOtherOrigin } from './app-backend/other-origin.js';
@@ -53,9 +52,9 @@ export const appBackend: RouteGroup = {
         res.status(400).type('text/plain').send('Bad service-file name');
         return;
       }
-      // A document the app also ships is served from the app's copy, so the two cannot drift apart.
-      const document =
-        (await readIfPresent(join(shippedFilesDir, `${name}.json`))) ?? (await readIfPresent(join(fixtures, 'service-files', `${name}.json`)));
+      // The menu document the town's app ships is served from the town's own copy, so the two cannot drift apart.
+      const shipped = name === '_settings' && deployment.menuFile ? await readIfPresent(deployment.menuFile) : undefined;
+      const document = shipped ?? (await readIfPresent(join(fixtures, 'service-files', `${name}.json`)));
       if (!document) return notFound(res);
       sendJson(res, name === '_settings' ? webPagesOnOtherOrigin(document, req.get('host')) : document);
     });
