@@ -13,7 +13,7 @@ const work = mkdtempSync(join(tmpdir(), 'phone-projects-'));
 let copies = 0;
 
 /** What the phone side is made from; a phone sync also builds the web app from the rest. */
-const PHONE_SIDE = ['package.json', 'capacitor.config.ts', 'deploy', 'android', 'ios'];
+const PHONE_SIDE = ['package.json', 'capacitor.config.ts', 'scripts/deployment-folder.cjs', 'deploy', 'android', 'ios'];
 const WEB_SIDE = ['package-lock.json', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'src', 'scripts'];
 
 /**

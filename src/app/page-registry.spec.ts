@@ -5,7 +5,7 @@ import { LegalGate } from '../core/legal-gate';
 import { PageNavigation } from '../core/page-navigation';
 import { PAGE_LINKS, providePageRegistry } from './page-registry';
 import { RegisteredPages } from '../core/registered-pages';
-import shipped from '../assets/files/_settings.json';
+import shipped from '../generated/assets/files/_settings.json';
 import { MenuOption } from '../core/menu-option';
 import { FavoriteChoice } from '../providers/favorites/favorite-choice';
 import { CatalogueAddresses, buildFavoritesCatalogue } from '../providers/favorites/favorites-catalogue';
