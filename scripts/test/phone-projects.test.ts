@@ -210,7 +210,8 @@ describe('the phone projects check', () => {
     execFileSync(process.execPath, [join(dir, 'node_modules/@capacitor/cli/bin/capacitor'), 'update'], { cwd: dir, stdio: 'pipe' });
     assert.deepEqual(checkPhoneProjects(dir), []);
   });
-  it("writes the second town's id, name and icons into the projects with its phone sync, and the check passes", { skip: !existsSync(node22) }, () => {
+
+  it("writes the second town's id, name and icons into the projects with its phone sync, and the check passes", { skip: !node22 }, () => {
     const dir = copy(true, true);
     const launcher = 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png';
     const iosIcon = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
