@@ -78,7 +78,8 @@ function readPlace(place: unknown): GeocoderResult | null {
   if (!isObject(place)) return null;
   const { lat, lon } = place as Place;
   const position = { lat: degrees(lat), lng: degrees(lon) };
-  if (!Number.isFinite(position.lat) || !Number.isFinite(position.lng)) return null;
+  // A place off the globe would put its marker nowhere and name a guess from nowhere.
+  if (!(Math.abs(position.lat) <= 90) || !(Math.abs(position.lng) <= 180)) return null;
   return { position, addressLines: addressLines(place as Place) };
 }
 

@@ -51,7 +51,7 @@ describe('the geocoder over the Nominatim API', () => {
     ],
     ['a reverse lookup with no place near', reverseHere, REVERSE_URL, reverseNone, []],
     [
-      'places whose position cannot be read, or with neither parts nor a display name',
+      'places whose position cannot be read or lies outside the world, or with neither parts nor a display name',
       searchFuente,
       SEARCH_URL,
       [
@@ -61,12 +61,19 @@ describe('the geocoder over the Nominatim API', () => {
         'Calle',
         { lat: '28.47', lon: '-16.25', address: { road: 7, postcode: '38001', town: 'Velmora' } },
         { lat: 28.46, lon: -16.25 },
+        { ...search[0], lat: '999.5' },
+        { ...search[0], lon: '-500.25' },
+        { ...search[0], lat: -90.01 },
+        { ...search[0], lon: 180.5 },
+        { lat: '-90', lon: '180', address: { town: 'Polo' } },
       ],
       [
         { position: { lat: 28.47, lng: -16.25 }, addressLines: ['38001 Velmora'] },
         { position: { lat: 28.46, lng: -16.25 }, addressLines: [] },
+        { position: { lat: -90, lng: 180 }, addressLines: ['Polo'] },
       ],
     ],
+    ['a reverse lookup that answers a position outside the world', reverseHere, REVERSE_URL, { ...reverse, lat: '999.5', lon: '-500.25' }, []],
   ])('reads %s', async (_, lookup, url, reply, results) => {
     const { geocoder, http } = setUp();
     const answer = lookup(geocoder);
