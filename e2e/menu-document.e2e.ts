@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { useApp } from './support/harness';
+import { headerTitle } from './support/ionic';
 import { openSideMenu, sideMenuRows } from './support/flows';
 import { SHIPPED_SIDE_MENU, sideMenuOnceBuilt, sideMenuRow } from './support/menu';
 
@@ -51,12 +52,16 @@ describe('the menu document from a misbehaving backend', () => {
   it('shows the usable entries of a backend menu that holds broken ones among them', async () => {
     const page = await startOnceThenBumpTheVersion();
     const entry = { name: 'news', title: 'Noticias del día', page: 'news', enabled: true, level: 1, options: [] };
-    await app.standIn.reply(MENU_FILE, [{ ...entry, title: 7 }, entry, { ...entry, title: 'Roto', options: 'abc' }]);
+    // Members that are only carried along, of another type, cost no row.
+    const carriedAmiss = { ...entry, title: 'Condiciones', page: 'terms', level: '1', mailbox: 5, showFavorite: 'sí', favoriteIcon: {} };
+    await app.standIn.reply(MENU_FILE, [{ ...entry, title: 7 }, entry, { ...entry, title: 'Roto', options: 'abc' }, carriedAmiss]);
 
     await app.open();
     await openSideMenu(page);
-    await sideMenuRow(page, 'Noticias del día').waitFor();
-    assert.deepEqual(await sideMenuRows(page), ['Crear cuenta', 'Noticias del día']);
+    await sideMenuRow(page, 'Condiciones').waitFor();
+    assert.deepEqual(await sideMenuRows(page), ['Crear cuenta', 'Noticias del día', 'Condiciones']);
+    await sideMenuRow(page, 'Condiciones').click();
+    await headerTitle(page).getByText('Condiciones').waitFor();
   });
 
   it('shows the stored menu within the service-file time limit when the menu request hangs', async () => {

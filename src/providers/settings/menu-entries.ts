@@ -1,29 +1,36 @@
+import { EntryShape, readEntry } from '../../core/entry-shape';
 import { MenuOption } from '../../core/menu-option';
 
-/** An object that can stand for an entry; anything else in a list of entries is dropped. */
-export function isMenuEntry(value: unknown): value is MenuOption {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const TEXT_MEMBERS = ['name', 'url', 'icon', 'favoriteIcon', 'page', 'function', 'count', 'mailbox', 'class', 'component'];
-const FLAG_MEMBERS = ['showBadge', 'showFavorite', 'enabled'];
-
 /**
- * An entry the screens can show and dispatch: its title is a text, and each
- * member it carries has its type. A title of another type would print as "7" or
- * "[object Object]" in the row, the tile and the header of the page it opens; an
- * icon that is no text names no picture; sub-entries that are no list open an
- * empty grid.
+ * What the side menu, the grids and the dispatch read of an entry. A title of
+ * another type would print as "7" or "[object Object]" in the row, the tile
+ * and the header of the page it opens; an icon that is no text names no
+ * picture; an address or page name of another type opens nothing; sub-entries
+ * that are no list open an empty grid. The other members only decide a flag,
+ * a badge or nothing the citizen sees, so one of another type is taken as
+ * missing rather than costing the row: a backend that sends `"level": "1"`
+ * keeps its entry.
  */
-export function isUsableMenuEntry(value: unknown): value is MenuOption {
-  if (!isMenuEntry(value) || typeof value.title !== 'string') return false;
-  const carried = (member: string): unknown => value[member] ?? undefined;
-  return (
-    TEXT_MEMBERS.every((member) => carried(member) === undefined || typeof carried(member) === 'string') &&
-    FLAG_MEMBERS.every((member) => carried(member) === undefined || typeof carried(member) === 'boolean') &&
-    (carried('level') === undefined || typeof carried('level') === 'number') &&
-    (carried('options') === undefined || Array.isArray(carried('options')))
-  );
+const MENU_ENTRY: EntryShape = {
+  required: { title: 'text' },
+  optional: { url: 'text', icon: 'text', page: 'text', function: 'text', options: 'list' },
+  carried: {
+    name: 'text',
+    favoriteIcon: 'text',
+    count: 'text',
+    mailbox: 'text',
+    class: 'text',
+    component: 'text',
+    showBadge: 'flag',
+    showFavorite: 'flag',
+    enabled: 'flag',
+    level: 'number',
+  },
+};
+
+/** The entry as the screens may show and dispatch it, or null when it cannot be used. */
+export function usableMenuEntry(value: unknown): MenuOption | null {
+  return readEntry<MenuOption>(value, MENU_ENTRY);
 }
 
 /**
@@ -33,7 +40,8 @@ export function isUsableMenuEntry(value: unknown): value is MenuOption {
  * a tile a letter.
  */
 export function menuEntries(value: unknown): MenuOption[] {
-  return Array.isArray(value) ? value.filter(isUsableMenuEntry) : [];
+  if (!Array.isArray(value)) return [];
+  return value.map(usableMenuEntry).filter((entry): entry is MenuOption => entry !== null);
 }
 
 /**

@@ -74,17 +74,30 @@ describe('SettingsProvider', () => {
       [news],
     ],
     [
-      'a list with entries whose members have other types',
+      'a list with entries whose shown or dispatched members have other types',
       [
         news,
         { ...terms, icon: { src: 'x.png' } },
         { ...terms, options: 'abc' },
-        { ...terms, enabled: 'true' },
-        { ...terms, level: '1' },
         { ...terms, page: 5 },
+        { ...terms, function: ['openExternal'] },
+        { ...terms, url: 12345 },
         { ...terms, url: null, options: [] },
       ],
       [news, { ...terms, url: null, options: [] }],
+    ],
+    [
+      'a list with entries whose carried members have other types, which count as missing',
+      [
+        { ...news, level: '1' },
+        { ...terms, mailbox: 5, showFavorite: 'sí', name: 7, favoriteIcon: {} },
+        { ...news, enabled: 'true', showBadge: 1, count: ['polls'], class: 3, component: null },
+      ],
+      [
+        { name: 'news', title: 'Noticias', page: 'news', enabled: true },
+        { title: 'Términos y condiciones', page: 'terms', enabled: true },
+        { name: 'news', title: 'Noticias', page: 'news' },
+      ],
     ],
   ])('makes a file that is %s give only its entries, and still announces', (_, file, expected) => {
     settings.getSettingsOptions();
@@ -174,6 +187,20 @@ describe('SettingsProvider with the service-file service', () => {
     await flush();
 
     expect(settings.settings_options).toEqual([terms]);
+    expect(stored.get('_settings')).toEqual({ name: '_settings', updating_date: '7', file: reply });
+  });
+
+  it('stores and serves a menu whose every entry carries a member of another type, leaving that member out', async () => {
+    const good = { name: '_settings', updating_date: '6', file: GOOD };
+    const { settings } = await load([good], '7');
+    const reply = [
+      { ...news, level: '1' },
+      { ...terms, mailbox: 0, showFavorite: 'false' },
+    ];
+    remote().flush(JSON.stringify(reply));
+    await flush();
+
+    expect(settings.settings_options).toEqual([news, terms]);
     expect(stored.get('_settings')).toEqual({ name: '_settings', updating_date: '7', file: reply });
   });
 
