@@ -23,6 +23,7 @@ export interface LateStart {
 export function startLate(injector: Injector): LateStart {
   const userService = injector.get(UserServiceProvider);
   userService.init();
+  userService.checkLogin();
   firstValueFrom(userService.autoLogin(), { defaultValue: false }).catch((error) =>
     console.error('The automatic sign-in failed', error instanceof Error ? error.name : ''),
   );

@@ -45,7 +45,7 @@ function setUp(options: { autoLogin?: Observable<boolean> } = {}) {
   const backButton = { install: vi.fn(), dismissCloseWarning: vi.fn() };
   const settings = { dataAvailable$: new BehaviorSubject(false), settings_options: [], getSettingsOptions: vi.fn(() => of([])) };
   const serviceFiles = { init: vi.fn() };
-  const userService = { init: vi.fn(), autoLogin: vi.fn(() => options.autoLogin ?? of(false)), showMenuOption: true };
+  const userService = { init: vi.fn(), checkLogin: vi.fn(), autoLogin: vi.fn(() => options.autoLogin ?? of(false)), showMenuOption: true };
   const pushSetup = { checkPushPermissions: vi.fn(async () => undefined), stop: vi.fn(), dismissNoticeToast: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -117,6 +117,7 @@ describe('StartUp', () => {
     expect(rootsWhenPushStarted).toEqual(['news']);
     expect(rootsWhenMenuRead).toEqual(['news']);
     expect(app.userService.init).toHaveBeenCalledOnce();
+    expect(app.userService.checkLogin).toHaveBeenCalledAfter(app.userService.init);
     expect(app.userService.autoLogin).toHaveBeenCalledOnce();
     expect(app.startUp.late()?.userService).toBe(app.userService);
   });

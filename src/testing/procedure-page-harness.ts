@@ -42,7 +42,7 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
   const documents = { open: vi.fn(), openURL: vi.fn(), openExternalURL: vi.fn() };
   const store = options.store ?? new MemoryKeyValueStore();
   let account: Partial<UserAccount> | null = options.account === undefined ? null : options.account;
-  const users = { getUserAccount: vi.fn(() => account as UserAccount | null) };
+  const users = { getUserAccount: vi.fn(() => account as UserAccount | null), checkLogin: vi.fn() };
   const push = {
     regCode: 'code-1',
     userDataPropertiesValues: vi.fn(async () => {

@@ -58,7 +58,7 @@ async function open(options: { account?: object | null; loaded?: boolean } = {})
   const settings = { dataAvailable$: new BehaviorSubject(false), settings_options: [] as MenuOption[] };
   const documents = { openExternalURL: vi.fn(), openInternalURL: vi.fn(), openURL: vi.fn() };
   const menu = { close: vi.fn(async () => true), toggle: vi.fn(async () => true) };
-  const userService = { showMenuOption: true, getUserAccount: vi.fn(() => options.account ?? null) };
+  const userService = { showMenuOption: true, getUserAccount: vi.fn(() => options.account ?? null), checkLogin: vi.fn() };
   const counts = { unreadNotifications: signal(0), unreadPolls: signal(0) };
   const late = { userService, pushSetup: {}, ...counts } as unknown as LateStart;
   const lateState = signal<LateStart | undefined>(options.loaded === false ? undefined : late);
@@ -206,6 +206,21 @@ describe('SideMenuComponent', () => {
     menu.userService.showMenuOption = true;
     await menu.openMenu();
     expect(signInRow()).not.toBeNull();
+  });
+
+  it('checks the held sign-in at each opening of the menu and each tap on the account: one past its expiry shows signed out, and still opens the account page', async () => {
+    const menu = await open({ account: { email: 'ana@example.org' } });
+    menu.userService.showMenuOption = false;
+    // What the account service does when it finds the sign-in past its expiry.
+    menu.userService.checkLogin.mockImplementation(() => void (menu.userService.showMenuOption = true));
+
+    await menu.openMenu();
+    expect(menu.element.querySelector('.sign-in-row')).not.toBeNull();
+    expect(menu.userService.checkLogin).toHaveBeenCalledOnce();
+
+    menu.element.querySelector<HTMLElement>('.menu-account')!.click();
+    await vi.waitFor(() => expect(menu.common.openPage).toHaveBeenCalledWith('UserSettingsPage', { title: 'Cerrar sesión' }));
+    expect(menu.userService.checkLogin).toHaveBeenCalledTimes(2);
   });
 
   it('shows the sign-in row before the account service has loaded', async () => {

@@ -118,6 +118,7 @@ export class SideMenuComponent {
   /** The account is asked once its service has loaded; a tap before that waits for it. */
   async openUserSettings(): Promise<void> {
     const { userService } = await this.startUp.lateStart();
+    userService.checkLogin();
     if (userService.getUserAccount()) {
       this.common.openPage('UserSettingsPage', { title: this.translate.instant('SETTINGS.END_SESSION') });
     } else {
@@ -131,10 +132,12 @@ export class SideMenuComponent {
     return 0;
   }
 
-  /** Nobody can be signed in before the account service has started. */
+  /** Nobody can be signed in before the account service has started; a sign-in past its expiry shows as signed out. */
   protected menuWillOpen(): void {
     this.opening.set(true);
-    this.showMenuOption.set(this.startUp.late()?.userService.showMenuOption ?? true);
+    const userService = this.startUp.late()?.userService;
+    userService?.checkLogin();
+    this.showMenuOption.set(userService?.showMenuOption ?? true);
   }
 
   protected openHomeFromMenu(): void {

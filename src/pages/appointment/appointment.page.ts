@@ -120,6 +120,7 @@ export class AppointmentRequestPage {
 
   /** Every time the page is on screen, also on coming back from the sign-in page. */
   ionViewDidEnter(): void {
+    this.users.checkLogin();
     const account = this.users.getUserAccount();
     if (!account) {
       void this.inviteToSignIn();

@@ -116,6 +116,7 @@ export class CertificateRequestPage {
   /** Every time the page is on screen, also on coming back from the sign-in page. */
   ionViewDidEnter(): void {
     this.translateMonthNames();
+    this.users.checkLogin();
     const account = this.users.getUserAccount();
     if (!account) {
       void this.inviteToSignIn();

@@ -66,7 +66,7 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
       { provide: UPLOAD, useValue: upload },
       { provide: PageNavigation, useValue: common },
       { provide: RootNavigation, useValue: { activePage: async () => ({ element: host }) } },
-      { provide: UserServiceProvider, useValue: { getUserAccount: () => null } },
+      { provide: UserServiceProvider, useValue: { getUserAccount: () => null, checkLogin: vi.fn() } },
       { provide: PushServiceProvider, useValue: { regCode: 'code', userDataPropertiesValues: vi.fn() } },
     ],
   });

@@ -121,6 +121,7 @@ export class IncidentsPage {
   }
 
   ionViewWillEnter(): void {
+    this.users.checkLogin();
     this.getUserData();
   }
 

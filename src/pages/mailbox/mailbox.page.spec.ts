@@ -19,7 +19,7 @@ function account(source: string, email = 'vecina@velmora.example'): UserAccount 
 
 async function open(params: PageParams = {}, signedIn: UserAccount | null = null) {
   const common = { openPage: vi.fn() };
-  const users = { getUserAccount: vi.fn(() => signedIn) };
+  const users = { getUserAccount: vi.fn(() => signedIn), checkLogin: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...APP_CONFIG,

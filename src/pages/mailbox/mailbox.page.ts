@@ -116,6 +116,7 @@ export class MailboxPage {
   }
 
   private async checkAccount(): Promise<void> {
+    this.users.checkLogin();
     if (!this.isLogged()) {
       await this.inviteToSignIn();
       return;

@@ -20,7 +20,7 @@ describe('SettingsPage', () => {
         provideSpanishTranslations(),
         { provide: PageNavigation, useValue: common },
         { provide: PushServiceProvider, useValue: { unreadNotifications } },
-        { provide: UserServiceProvider, useValue: { getUserAccount: () => account } },
+        { provide: UserServiceProvider, useValue: { getUserAccount: () => account, checkLogin: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(SettingsPage);

@@ -75,6 +75,7 @@ export class SettingsPage {
 
   /** Read at each tap, so a sign-in or sign-out elsewhere changes where the next tap leads. */
   private signedIn(): boolean {
+    this.userService.checkLogin();
     return !!this.userService.getUserAccount();
   }
 

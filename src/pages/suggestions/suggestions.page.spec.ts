@@ -17,7 +17,7 @@ type Field = 'name' | 'email' | 'phone' | 'description';
 
 async function open(params: PageParams = {}, signedIn: UserAccount | null = null) {
   const common = { closePage: vi.fn() };
-  const users = { getUserAccount: vi.fn(() => signedIn) };
+  const users = { getUserAccount: vi.fn(() => signedIn), checkLogin: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...APP_CONFIG,

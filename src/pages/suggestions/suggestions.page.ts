@@ -71,6 +71,7 @@ export class SuggestionsPage {
   }
 
   ionViewWillEnter(): void {
+    this.users.checkLogin();
     if (this.isLogged()) void this.getUserData();
   }
 

@@ -284,6 +284,7 @@ export class UserRegistrationPage {
       this.feedback.notice('USER.RECOMMENDATION', this.translate.instant('USER.RECOMMENDATION_DESCRIPTION'));
     }
     if (this.mode() === 'add') return;
+    this.userService.checkLogin();
     const account = this.userService.getUserAccount();
     this.source.set(account?.source ?? '');
     this.email.set(account?.email ?? '');

@@ -50,6 +50,11 @@ export class UserSettingsPage {
     registerPage(this);
   }
 
+  /** The row shows the account as of each visit: a sign-in past its expiry reads as signed out. */
+  ionViewWillEnter(): void {
+    this.userService.checkLogin();
+  }
+
   async doLogout(): Promise<void> {
     if (this.busy()) return;
     const confirmed = await this.feedback.confirm('SETTINGS.END_SESSION', this.translate.instant('SETTINGS.END_SESSION_WARNING'));

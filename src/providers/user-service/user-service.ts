@@ -124,7 +124,9 @@ export class UserServiceProvider {
   /**
    * Puts `showMenuOption` in step with the held account and, on Android, reports
    * an account past its expiry signed out (again on every call), then announces
-   * and answers its state.
+   * and answers its state. The check is made at the call, so a caller that only
+   * looks at the account afterwards need not follow the answer. Never from
+   * markup: it writes.
    */
   checkLogin(): Observable<boolean> {
     const account = this.held();
