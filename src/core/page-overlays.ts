@@ -19,6 +19,11 @@ export class PageOverlays {
   private readonly open = new Set<PageOverlay>();
   private closed = false;
 
+  /** The page has been destroyed: nothing more is presented for it. */
+  get pageGone(): boolean {
+    return this.closed;
+  }
+
   constructor() {
     inject(DestroyRef).onDestroy(() => this.closeAll());
   }

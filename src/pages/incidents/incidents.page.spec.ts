@@ -47,6 +47,8 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
   const upload = { send: vi.fn(async (request: UploadRequest) => (uploads.push(request), options.upload?.())) };
   const common = { closePage: vi.fn().mockResolvedValue(undefined) };
   let host: HTMLElement | undefined;
+  /** The page on top of the stack: this one until the test says another came back on screen. */
+  let onTop: () => HTMLElement | undefined = () => host;
   TestBed.configureTestingModule({
     providers: [
       ...provideBackendTesting(),
@@ -65,7 +67,7 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
       },
       { provide: UPLOAD, useValue: upload },
       { provide: PageNavigation, useValue: common },
-      { provide: RootNavigation, useValue: { activePage: async () => ({ element: host }) } },
+      { provide: RootNavigation, useValue: { activePage: async () => ({ element: onTop() }) } },
       { provide: UserServiceProvider, useValue: { getUserAccount: () => null, checkLogin: vi.fn() } },
       { provide: PushServiceProvider, useValue: { regCode: 'code', userDataPropertiesValues: vi.fn() } },
     ],
@@ -88,7 +90,31 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
     page.incidentsForm.phone.set('922 000 000');
   };
   const field = (name: string) => uploads.at(-1)?.fields.find(([key]) => key === name)?.[1];
-  return { fixture, page, http, alerts, loadings, toasts, camera, markers, map, mapViews, geocoder, uploads, upload, common, settle, fill, field };
+  const goBack = () => {
+    const beneath = document.createElement('page-home');
+    onTop = () => beneath;
+    fixture.destroy();
+  };
+  return {
+    fixture,
+    page,
+    http,
+    alerts,
+    loadings,
+    toasts,
+    camera,
+    markers,
+    map,
+    mapViews,
+    geocoder,
+    uploads,
+    upload,
+    common,
+    settle,
+    fill,
+    field,
+    goBack,
+  };
 }
 
 describe('IncidentsPage', () => {
@@ -160,6 +186,28 @@ describe('IncidentsPage', () => {
     expect(sending.dismissed).toBe(false);
     env.fixture.destroy();
     expect(sending.dismissed).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a success', async () => undefined, 'Procedimiento completado'],
+    ['a failure', () => Promise.reject(new BackendFailure(500, 'Server Error')), 'Error'],
+  ])('tells %s of an upload that ends after the citizen went back, and its button closes no other page', async (_what, outcome, title) => {
+    let finish: () => void = () => undefined;
+    const env = setUp({ upload: () => new Promise<void>((resolve) => (finish = resolve)).then(outcome) });
+    await opened(env);
+    await env.page.selectType(TYPE_FORM_NO_PHOTO);
+    await env.settle();
+    env.fill();
+    const sending = env.page.sendIncident();
+    await flush();
+    env.goBack();
+    finish();
+    await sending;
+    const alert = env.alerts.at(-1)!;
+    expect([alert.options.header, alert.presented, alert.dismissed]).toEqual([title, true, false]);
+    await alert.press('OK');
+    await flush();
+    expect(env.common.closePage).not.toHaveBeenCalled();
   });
 
   it('"Sin foto" with the position found sends the placeholder, the fix and this page\'s own address', async () => {

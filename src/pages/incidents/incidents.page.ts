@@ -324,12 +324,19 @@ export class IncidentsPage {
     try {
       await this.incidents.sendIncident(report, this.imagePath());
       await loading.close();
-      await this.showAlert(this.translate.instant(SENT_TITLE), this.translate.instant(SENT_TEXT), this.translate.instant('OK'), () => this.leave());
+      // A result that comes after the citizen went back is still told, on the page beneath.
+      await this.showAlert(
+        this.translate.instant(SENT_TITLE),
+        this.translate.instant(SENT_TEXT),
+        this.translate.instant('OK'),
+        () => this.leave(),
+        true,
+      );
     } catch (error) {
       logFailure('IncidentsPage.sendIncident', error);
       await loading.close();
       // The report stays as filled in, picture included, so the citizen can send it again.
-      await this.showAlert(this.translate.instant('ERROR'), this.translate.instant(NOT_SENT_TEXT), this.translate.instant('OK'));
+      await this.showAlert(this.translate.instant('ERROR'), this.translate.instant(NOT_SENT_TEXT), this.translate.instant('OK'), undefined, true);
     } finally {
       this.sending.set(false);
     }
@@ -348,8 +355,8 @@ export class IncidentsPage {
     return this.feedback.loading(message, duration);
   }
 
-  private async showAlert(header: string, message: string, button: string, then?: () => unknown): Promise<void> {
-    await this.feedback.alert({ header, message, buttons: [{ text: button, handler: () => void then?.() }] });
+  private async showAlert(header: string, message: string, button: string, then?: () => unknown, toldAfterPage = false): Promise<void> {
+    await this.feedback.alert({ header, message, buttons: [{ text: button, handler: () => void then?.() }] }, { toldAfterPage });
   }
 
   private async showToast(message: string, duration: number): Promise<void> {

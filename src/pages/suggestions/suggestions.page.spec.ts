@@ -222,6 +222,25 @@ describe('SuggestionsPage', () => {
     expect(opened.feedback.openAlerts()).toEqual([]);
   });
 
+  it.each<[string, (request: TestRequest) => void, (feedback: FakeFeedback) => string[], string]>([
+    ['a success', (request) => request.flush({}), (feedback) => feedback.openToasts(), 'Se ha enviado correctamente su mensaje.'],
+    [
+      'a failure',
+      (request) => request.flush('down', { status: 500, statusText: 'Server Error' }),
+      (feedback) => feedback.openAlerts().map((alert) => String(alert.options.message)),
+      'No se ha podido enviar su mensaje, por favor, intentelo en unos minutos.',
+    ],
+  ])('tells %s that comes after the citizen went back, on the page beneath', async (_what, answer, told, text) => {
+    opened = await open();
+    await opened.fill(COMPLAINT);
+    await opened.send();
+    opened.fixture.destroy();
+    answer(opened.mailRequest());
+    await opened.settle();
+    expect(told(opened.feedback)).toEqual([text]);
+    expect(opened.common.closePage).not.toHaveBeenCalled();
+  });
+
   it('keeps "Enviar" disabled while a send is pending and sends once', async () => {
     opened = await open();
     await opened.fill(COMPLAINT);

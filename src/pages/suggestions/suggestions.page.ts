@@ -21,7 +21,7 @@ import { UserPropertyValue } from '../../providers/push-service/user-property-va
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { WebsiteMailProvider } from '../../providers/website-mail/website-mail';
 import { SuggestionForm, suggestionMail } from './suggestion-mail';
-import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { AlertShape, FeedbackProvider } from '../../providers/feedback/feedback';
 
 /** The sending overlay never outlasts this. */
 export const SUGGESTION_SENDING_CAP_MS = 40000;
@@ -118,7 +118,8 @@ export class SuggestionsPage {
     } catch (error) {
       logFailure('SuggestionsPage.sendSuggestion', error);
       closeOverlay();
-      void this.launchAlertError(SEND_FAILED_TEXT);
+      // Told on the page beneath too, as the success is: the citizen must not take a lost complaint for a sent one.
+      void this.launchAlertError(SEND_FAILED_TEXT, false, { toldAfterPage: true });
     } finally {
       this.sending.set(false);
     }
@@ -130,20 +131,23 @@ export class SuggestionsPage {
     return true;
   }
 
-  async launchAlertError(message: string, backPage = false): Promise<void> {
-    await this.feedback.alert({
-      header: this.translate.instant('ERROR'),
-      message: this.translate.instant(message),
-      buttons: [
-        {
-          text: this.translate.instant('CANCEL'),
-          role: 'cancel',
-          handler: () => {
-            if (backPage) void this.pages.closePage();
+  async launchAlertError(message: string, backPage = false, shape: AlertShape = {}): Promise<void> {
+    await this.feedback.alert(
+      {
+        header: this.translate.instant('ERROR'),
+        message: this.translate.instant(message),
+        buttons: [
+          {
+            text: this.translate.instant('CANCEL'),
+            role: 'cancel',
+            handler: () => {
+              if (backPage) void this.pages.closePage();
+            },
           },
-        },
-      ],
-    });
+        ],
+      },
+      shape,
+    );
   }
 
   protected submit(event: Event): void {

@@ -168,6 +168,17 @@ describe('UserRegistrationPage', () => {
       expect(page.common.closePage).not.toHaveBeenCalled();
       expect(page.field('email').value).toBe('vecina@velmora.example');
     });
+    it('left during the registration: the late success is still told, and closes no other page', async () => {
+      const page = await open(ADD);
+      await page.type('email', 'vecina@velmora.example');
+      await page.type('password', 'x');
+      await page.save();
+      page.fixture.destroy();
+      http.expectOne(`${API}user/register.json`).flush({ id: 2 });
+      await settle();
+      expect(page.feedback.notices().map((notice) => notice.title)).toEqual(['Cuenta creada']);
+      expect(page.common.closePage).not.toHaveBeenCalled();
+    });
   });
 
   describe('"edit"', () => {

@@ -143,7 +143,8 @@ export class UserRegistrationPage {
     }
     // Still busy until the page has closed: the account exists, a second tap would register again.
     try {
-      await this.feedback.notice('USER.REGISTERING_SUCCESS', this.translate.instant('USER.REGISTERING_SUCCESS_MESSAGE'));
+      // Told on the page beneath when the citizen went back meanwhile, as a failure is: the account exists.
+      await this.feedback.notice('USER.REGISTERING_SUCCESS', this.translate.instant('USER.REGISTERING_SUCCESS_MESSAGE'), { toldAfterPage: true });
       await this.doRegisterUserEnd();
     } finally {
       this.busy = false;

@@ -81,6 +81,18 @@ describe('FeedbackProvider', () => {
     expect(shown.openToasts()).toEqual(['Enviado antes', 'Su solicitud se ha enviado']);
   });
 
+  it('closes an alert that is told after its page with the page while it is there, and tells it on the page beneath once the page went', async () => {
+    const { page, feedback, shown } = setUp();
+    await feedback.alert({ header: 'A tiempo' }, { toldAfterPage: true });
+    expect(shown.openAlerts().map((alert) => alert.options.header)).toEqual(['A tiempo']);
+    page.destroy();
+    expect(shown.openAlerts()).toEqual([]);
+
+    void feedback.notice('ERROR', 'Tarde', { toldAfterPage: true });
+    await flush();
+    expect(shown.openAlerts().map((alert) => alert.options.message)).toEqual(['Tarde']);
+  });
+
   it('gives a result toast its 5000 ms and a close button "OK", or the shape asked for', async () => {
     const { feedback, shown } = setUp();
     await feedback.toast('Hecho');

@@ -17,6 +17,22 @@ export interface ShownOverlay {
   readonly closed: Promise<OverlayClosing>;
 }
 
+/**
+ * Whether an overlay closes with the page that asked for it: always; never
+ * (it is told even after the page went and stays until it closes); or only
+ * while the page is there (a result that comes after the page went is told
+ * on the page beneath).
+ */
+type PageBinding = 'always' | 'never' | 'while-there';
+
+/** How an alert stands to its page. */
+export interface AlertShape {
+  /** It stays to be read after its page went. */
+  outlivesPage?: boolean;
+  /** It closes with its page, but when asked for after the page went it is still told, on the page beneath. */
+  toldAfterPage?: boolean;
+}
+
 /** An overlay made and not yet shown, for a caller that must check something in between. */
 export interface PreparedOverlay extends ShownOverlay {
   /** Shows it; false when it was not shown (its page has gone, or it failed). */
@@ -90,7 +106,7 @@ export class FeedbackProvider {
         ...(closeText === null ? {} : { buttons: [{ text: closeText, role: 'cancel' }] }),
       },
       'toast',
-      !shape.outlivesPage,
+      shape.outlivesPage ? 'never' : 'always',
     );
     if (prepared && shape.closesOnPageChange) {
       const show = prepared.show;
@@ -103,12 +119,10 @@ export class FeedbackProvider {
     return prepared;
   }
 
-  /**
-   * An alert made from Ionic's options; its button handlers run as Ionic runs
-   * them. `outlivesPage`: it stays to be read after its page went.
-   */
-  async alert(options: AlertOptions, { outlivesPage = false } = {}): Promise<ShownOverlay | undefined> {
-    const prepared = await this.prepare(this.controllers.alerts(), options, 'alert', !outlivesPage);
+  /** An alert made from Ionic's options; its button handlers run as Ionic runs them. */
+  async alert(options: AlertOptions, { outlivesPage = false, toldAfterPage = false }: AlertShape = {}): Promise<ShownOverlay | undefined> {
+    const binding = outlivesPage ? 'never' : toldAfterPage ? 'while-there' : 'always';
+    const prepared = await this.prepare(this.controllers.alerts(), options, 'alert', binding);
     return (await prepared?.show()) ? prepared : undefined;
   }
 
@@ -142,18 +156,21 @@ export class FeedbackProvider {
   }
 
   /** An alert with one button "OK"; settles once it has been closed. The title is a translation key; the message shows as text. */
-  async notice(titleKey: string, message: string): Promise<void> {
-    const alert = await this.alert({
-      header: this.translate.instant(titleKey),
-      message: alertText(message),
-      cssClass: 'text-alert',
-      buttons: [this.translate.instant('OK')],
-    });
+  async notice(titleKey: string, message: string, shape: AlertShape = {}): Promise<void> {
+    const alert = await this.alert(
+      {
+        header: this.translate.instant(titleKey),
+        message: alertText(message),
+        cssClass: 'text-alert',
+        buttons: [this.translate.instant('OK')],
+      },
+      shape,
+    );
     await alert?.closed;
   }
 
   private async show<Options>(controller: Promise<OverlayFactory<Options>>, options: Options, kind: string): Promise<ShownOverlay | undefined> {
-    const prepared = await this.prepare(controller, options, kind, true);
+    const prepared = await this.prepare(controller, options, kind, 'always');
     return (await prepared?.show()) ? prepared : undefined;
   }
 
@@ -161,7 +178,7 @@ export class FeedbackProvider {
     controller: Promise<OverlayFactory<Options>>,
     options: Options,
     kind: string,
-    closesWithPage: boolean,
+    binding: PageBinding,
   ): Promise<PreparedOverlay | undefined> {
     let overlay: OverlayElement;
     let closed: Promise<OverlayClosing>;
@@ -182,7 +199,7 @@ export class FeedbackProvider {
       },
       show: async () => {
         try {
-          if (closesWithPage) return await this.overlays.present(overlay);
+          if (binding === 'always' || (binding === 'while-there' && !this.overlays.pageGone)) return await this.overlays.present(overlay);
           await overlay.present();
           return true;
         } catch (error) {
