@@ -92,4 +92,17 @@ describe('the news page', () => {
     assert.equal(rows.length, 12);
     assert.equal(rows[0]!.title, FIRST_TITLE);
   });
+
+  it('says so in the page when the news cannot be loaded at the first start, and a pull loads them', async () => {
+    await app.standIn.fail(FEED, { status: 503 });
+    const page = await app.open();
+    const failed = page.locator('page-news .news-failed', { hasText: 'No se han podido cargar las noticias' });
+    await failed.waitFor();
+    assert.deepEqual(await newsRows(page), []);
+
+    await app.standIn.clearRules();
+    await pullToRefresh(page, async () => (await newsRows(page)).length === 12);
+    await failed.waitFor({ state: 'detached' });
+    assert.equal((await newsRows(page))[0]!.title, FIRST_TITLE);
+  });
 });

@@ -177,8 +177,25 @@ describe('NewsPage', () => {
       news.page.doRefresh({ complete: vi.fn() });
       await news.answer(fail);
       expect(news.texts('.news-title')).toEqual(['Abre la biblioteca', 'Fiestas de agosto', 'Sin fecha']);
+      expect(news.texts('.news-failed')).toEqual([]);
       expect(news.overlays.toastMessages()).toEqual(['No se han podido cargar las noticias']);
       expect(news.overlays.openLoadings()).toEqual([]);
+    });
+
+    it('says in the page that the news could not be loaded when the first load fails, and a pull loads them', async () => {
+      const news = await open();
+      await news.answer((req) => req.error(new ProgressEvent('error')));
+      expect(news.texts('.news-failed')).toEqual(['No se han podido cargar las noticias']);
+      expect(news.overlays.openLoadings()).toEqual([]);
+
+      news.page.doRefresh({ complete: vi.fn() });
+      await news.answer((req) => req.error(new ProgressEvent('error')));
+      expect(news.texts('.news-failed')).toEqual(['No se han podido cargar las noticias']);
+
+      news.page.doRefresh({ complete: vi.fn() });
+      await news.answer((req) => req.flush(feed(THREE)));
+      expect(news.texts('.news-title')).toEqual(['Abre la biblioteca', 'Fiestas de agosto', 'Sin fecha']);
+      expect(news.texts('.news-failed')).toEqual([]);
     });
 
     it('empties the page, without a message, when the feed has no items', async () => {

@@ -45,6 +45,9 @@ export class NewsPage implements OnInit {
   protected readonly feeds = signal<FeedItem[]>([]);
   private feeds_load: FeedItem[] = [];
   protected readonly show_detail = signal(false);
+  /** The last load failed: with nothing to show, the page says so in place of the rows. */
+  protected readonly loadFailed = signal(false);
+  protected readonly loadFailedText = computed(() => (this.loadFailed() ? this.translate.instant(LOAD_ERROR) : ''));
   /** More than one item: the list; exactly one: that item in full; none: nothing but the refresher. */
   protected readonly layout = computed(() => {
     const count = this.feeds().length;
@@ -82,8 +85,10 @@ export class NewsPage implements OnInit {
       this.feeds.set(list);
       this.feeds_load = list;
       this.show_detail.set(false);
+      this.loadFailed.set(false);
     } catch {
       if (this.destroyed) return;
+      this.loadFailed.set(true);
       // "Cerrar" asked for the list: without a new one, the last one comes back rather than the item staying open.
       if (!this.show_detail()) this.resetFeeds();
       this.showToast(this.translate.instant(LOAD_ERROR));
