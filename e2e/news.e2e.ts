@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { PushControl } from '../stand-in/src/push-control-client';
+import { registeredToken } from './support/flows';
 import { useApp } from './support/harness';
 import { headerTitle } from './support/ionic';
 
@@ -104,5 +106,32 @@ describe('the news page', () => {
     await pullToRefresh(page, async () => (await newsRows(page)).length === 12);
     await failed.waitFor({ state: 'detached' });
     assert.equal((await newsRows(page))[0]!.title, FIRST_TITLE);
+  });
+
+  it("shows the news failure after a push notice's toast has gone, never over it", async () => {
+    const page = await app.open();
+    await page.locator('page-news .news-latest').waitFor();
+    await registeredToken(app);
+    // Every toast on screen, in the order they came, and the most ever on screen at once.
+    await page.evaluate(() => {
+      const seen = { most: 0, order: [] as string[] };
+      (window as unknown as { toastsSeen: typeof seen }).toastsSeen = seen;
+      new MutationObserver(() => {
+        const shown = Array.from(document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast:not(.overlay-hidden)'));
+        seen.most = Math.max(seen.most, shown.length);
+        for (const toast of shown) if (!seen.order.includes(String(toast.message))) seen.order.push(String(toast.message));
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await new PushControl(app.url).sendPush({ message: 'Corte de agua en la calle Mayor', foreground: true });
+    await page.locator('ion-toast', { hasText: 'Corte de agua en la calle Mayor' }).waitFor();
+
+    await app.standIn.fail(FEED, { status: 503 });
+    await pullToRefresh(page, async () => (await app.standIn.requests(FEED)).length === 2);
+    await page.locator('ion-toast', { hasText: 'No se han podido cargar las noticias' }).waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { toastsSeen: { most: number; order: string[] } }).toastsSeen);
+    assert.deepEqual(seen, {
+      most: 1,
+      order: ['Nueva notificación recibida: Corte de agua en la calle Mayor', 'No se han podido cargar las noticias'],
+    });
   });
 });

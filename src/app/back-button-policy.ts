@@ -120,6 +120,8 @@ export class BackButtonPolicy {
       duration: 3000,
       position: 'bottom',
       closeText: this.translate.instant('CANCEL'),
+      // A second press within its time exits, so the warning must be read at once.
+      replacesShown: true,
     });
     // The page changed while the toast was being made; it would warn on a page no longer shown.
     if (!toast || run !== this.warningRun) return;

@@ -164,7 +164,7 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
 
   private positionArrived(fix: MapPosition): void {
     if (this.closed) return;
-    void this.showToast('MAP.GETTING_LOCATION', POSITION_TOAST_MS, true);
+    void this.showToast('MAP.GETTING_LOCATION', POSITION_TOAST_MS, true, true);
     this.userPosition.set({ lat: fix.lat, lng: fix.lng });
     this.addDistances();
     this.sort();
@@ -282,8 +282,8 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
     await (await earlier)?.close();
   }
 
-  private showToast(key: string, duration: number, closesOnPageChange: boolean): Promise<ShownOverlay | undefined> {
-    return this.feedback.toast(this.translate.instant(key), { duration, closesOnPageChange });
+  private showToast(key: string, duration: number, closesOnPageChange: boolean, interim = false): Promise<ShownOverlay | undefined> {
+    return this.feedback.toast(this.translate.instant(key), { duration, closesOnPageChange, interim });
   }
 
   private showOverlay(key: string, capMs?: number): Promise<ShownOverlay> {

@@ -77,7 +77,7 @@ export class AppointmentRequestPage {
 
   readonly booking = new AppointmentBooking(
     (office, process, day) => this.middleware.Appointment_free_hours_service(office, process, day),
-    () => void this.feedback.toast(this.translate.instant('APPOINTMENT.LOADING_CLOSEST'), PROCEDURE_TOAST),
+    () => void this.feedback.toast(this.translate.instant('APPOINTMENT.LOADING_CLOSEST'), { ...PROCEDURE_TOAST, interim: true }),
   );
 
   protected readonly nif = signal('');

@@ -262,7 +262,7 @@ export class IncidentsPage {
       return;
     }
     if (this.destroyed) return;
-    void this.showToast(this.translate.instant('MAP.GETTING_LOCATION'), 2000);
+    void this.showToast(this.translate.instant('MAP.GETTING_LOCATION'), 2000, true);
     this.userPosition.set(true);
     this.setIncidentPosition(fix);
     this.maps.reverseGeocode(this.map, fix).then(
@@ -359,8 +359,8 @@ export class IncidentsPage {
     await this.feedback.alert({ header, message, buttons: [{ text: button, handler: () => void then?.() }] }, { toldAfterPage });
   }
 
-  private async showToast(message: string, duration: number): Promise<void> {
-    const toast = await this.feedback.prepareToast(message, { duration, closeText: 'OK' });
+  private async showToast(message: string, duration: number, interim = false): Promise<void> {
+    const toast = await this.feedback.prepareToast(message, { duration, closeText: 'OK', interim });
     if (!toast) return;
     this.shownToasts.add(toast);
     void toast.closed.then(() => this.shownToasts.delete(toast));

@@ -78,7 +78,10 @@ describe('FeedbackProvider', () => {
     await feedback.toast('Enviado antes', { outlivesPage: true });
     page.destroy();
     await feedback.toast('Su solicitud se ha enviado', { outlivesPage: true });
-    expect(shown.openToasts()).toEqual(['Enviado antes', 'Su solicitud se ha enviado']);
+    expect(shown.openToasts()).toEqual(['Enviado antes']);
+    await shown.toasts[0]!.close('timeout');
+    await flush();
+    expect(shown.openToasts()).toEqual(['Su solicitud se ha enviado']);
   });
 
   it('closes an alert that is told after its page with the page while it is there, and tells it on the page beneath once the page went', async () => {
@@ -148,5 +151,78 @@ describe('FeedbackProvider', () => {
     ['plain text', 'Sin marcas', 'Sin marcas'],
   ])('shows %s as a reader sees them', (_case, html, text) => {
     expect(alertText(html)).toBe(text);
+  });
+});
+
+describe('FeedbackProvider: one toast at a time', () => {
+  /** Two pages' copies and the app's, over one record of what the user saw. */
+  function setUp() {
+    TestBed.configureTestingModule({ providers: [provideSpanishTranslations(), provideFakeFeedback()] });
+    const first = TestBed.createComponent(TestPage);
+    const second = TestBed.createComponent(TestPage);
+    return {
+      first,
+      pages: [first.componentInstance.feedback, second.componentInstance.feedback],
+      app: TestBed.inject(FeedbackProvider),
+      shown: TestBed.inject(FakeFeedback),
+    };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a newer toast, from any page or the app, once the one on screen has gone, each for its own whole time', async () => {
+    const { pages, app, shown } = setUp();
+    await pages[0].toast('Lista de centros de salud ordenada', { duration: 10000 });
+    await app.toast('No se han podido cargar las noticias', { duration: 3000 });
+    await pages[1].toast('Aviso de la otra página', { duration: 2000 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.openToasts()).toEqual(['Lista de centros de salud ordenada']);
+
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(shown.openToasts()).toEqual(['Lista de centros de salud ordenada']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.openToasts()).toEqual(['No se han podido cargar las noticias']);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(shown.openToasts()).toEqual(['No se han podido cargar las noticias']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.openToasts()).toEqual(['Aviso de la otra página']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown.openToasts()).toEqual([]);
+    expect(shown.toastMessages()).toHaveLength(3);
+  });
+
+  it.each<[string, Record<string, boolean>, string, Record<string, boolean>]>([
+    ['says the same', {}, 'Actualizando ...', {}],
+    ['only said something was under way', { interim: true }, 'Creemos que estás en "Calle Mayor, 3"', {}],
+    ['is on screen when the citizen asks to leave the app', {}, 'Pulse otra vez para salir', { replacesShown: true }],
+  ])('lets a newer toast take the place of one that %s', async (_case, older, newer, shape) => {
+    const { pages, app, shown } = setUp();
+    await pages[0].toast('Actualizando ...', { duration: 5000, ...older });
+    await vi.advanceTimersByTimeAsync(1000);
+    await app.toast(newer, { duration: 3000, ...shape });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.openToasts()).toEqual([newer]);
+    // Shown for its own whole time from when it came on screen.
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(shown.openToasts()).toEqual([newer]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.openToasts()).toEqual([]);
+  });
+
+  it('never shows a waiting toast whose page went or that its caller closed, and goes on with the next', async () => {
+    const { first, pages, app, shown } = setUp();
+    await app.toast('En pantalla', { duration: 3000 });
+    await pages[0].toast('De la página cerrada', { duration: 3000 });
+    const closedByCaller = await pages[1].toast('Ya no hace falta', { duration: 3000 });
+    await pages[1].toast('Siguiente', { duration: 3000 });
+    first.destroy();
+    await closedByCaller!.close();
+    await expect(closedByCaller!.closed).resolves.toBeDefined();
+
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown.openToasts()).toEqual(['Siguiente']);
+    expect(shown.toastMessages()).toEqual(['En pantalla', 'Siguiente']);
+    expect(shown.toasts.filter((toast) => toast.removed).map((toast) => toast.options.message)).toEqual(['De la página cerrada', 'Ya no hace falta']);
   });
 });

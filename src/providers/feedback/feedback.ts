@@ -6,6 +6,7 @@ import { closeOnPageChange } from '../../core/page-change';
 import { PageOverlays } from '../../core/page-overlays';
 import { alertText } from './alert-text';
 import { OVERLAY_CONTROLLERS, OverlayClosing, OverlayElement, OverlayFactory } from './overlay-controllers';
+import { LineToast, ToastLine } from './toast-line';
 
 /** How long a result toast with its close button stays. */
 export const RESULT_TOAST_MS = 5000;
@@ -25,6 +26,11 @@ export interface ShownOverlay {
  */
 type PageBinding = 'always' | 'never' | 'while-there';
 
+/** A prepared overlay that can also be taken out of the document unshown. */
+interface MadeOverlay extends PreparedOverlay {
+  remove(): void;
+}
+
 /** How an alert stands to its page. */
 export interface AlertShape {
   /** It stays to be read after its page went. */
@@ -35,7 +41,7 @@ export interface AlertShape {
 
 /** An overlay made and not yet shown, for a caller that must check something in between. */
 export interface PreparedOverlay extends ShownOverlay {
-  /** Shows it; false when it was not shown (its page has gone, or it failed). */
+  /** Shows it (a toast: puts it in line to be shown); false when it was not shown (its page has gone, or it failed). */
   show(): Promise<boolean>;
 }
 
@@ -49,6 +55,10 @@ export interface ToastShape {
   closesOnPageChange?: boolean;
   /** Told even after the page went: a late result reaches the user on the page beneath. */
   outlivesPage?: boolean;
+  /** Says only that something is under way: a newer toast takes its place rather than waiting for it. */
+  interim?: boolean;
+  /** Answers the citizen's own action, so it cannot wait: the toast on screen gives way to it. */
+  replacesShown?: boolean;
 }
 
 /**
@@ -66,6 +76,7 @@ export class FeedbackProvider {
   private readonly controllers = inject(OVERLAY_CONTROLLERS);
   private readonly translate = inject(TranslateService);
   private readonly overlays = new PageOverlays();
+  private readonly toastLine = inject(ToastLine);
   /** A confirmation is open: a second tap on the same button must not stack another one. */
   private confirming = false;
 
@@ -88,16 +99,22 @@ export class FeedbackProvider {
     }
   }
 
-  /** A toast with `message` as shown. */
+  /** A toast with `message`, on screen or in line for it. */
   async toast(message: string, shape: ToastShape = {}): Promise<ShownOverlay | undefined> {
     const prepared = await this.prepareToast(message, shape);
     return (await prepared?.show()) ? prepared : undefined;
   }
 
-  /** A toast made but not shown yet, for a caller whose reason to show it may pass while it is made. */
+  /**
+   * A toast made but not shown yet, for a caller whose reason to show it may
+   * pass while it is made. Shown, it takes its place in the one line of toasts
+   * (`ToastLine`): it may wait there for the toast on screen, and closing it
+   * while it waits takes it out unshown.
+   */
   async prepareToast(message: string, shape: ToastShape = {}): Promise<PreparedOverlay | undefined> {
     const closeText = shape.closeText === undefined ? this.translate.instant('OK') : shape.closeText;
-    const prepared = await this.prepare(
+    const binding: PageBinding = shape.outlivesPage ? 'never' : 'always';
+    const made = await this.prepare(
       this.controllers.toasts(),
       {
         message,
@@ -106,16 +123,39 @@ export class FeedbackProvider {
         ...(closeText === null ? {} : { buttons: [{ text: closeText, role: 'cancel' }] }),
       },
       'toast',
-      shape.outlivesPage ? 'never' : 'always',
+      binding,
     );
-    if (prepared && shape.closesOnPageChange) {
-      const show = prepared.show;
-      prepared.show = async () => {
-        const shown = await show();
-        if (shown) closeOnPageChange({ dismiss: prepared.close, onDidDismiss: () => prepared.closed });
-        return shown;
-      };
-    }
+    if (!made) return undefined;
+    let dropped: (closing: OverlayClosing) => void = () => undefined;
+    const closed = Promise.race([made.closed, new Promise<OverlayClosing>((resolve) => (dropped = resolve))]);
+    const inLine: LineToast = {
+      message,
+      interim: shape.interim === true,
+      replacesShown: shape.replacesShown === true,
+      present: made.show,
+      dismiss: made.close,
+      drop: () => {
+        made.remove();
+        dropped({ role: 'dropped' });
+      },
+      closed,
+    };
+    const prepared: PreparedOverlay = {
+      closed,
+      close: async () => {
+        if (!this.toastLine.take(inLine)) await made.close();
+      },
+      show: async () => {
+        // What a page asks for after it went is never shown, nor waits to be.
+        if (binding === 'always' && this.overlays.pageGone) {
+          inLine.drop();
+          return false;
+        }
+        this.toastLine.add(inLine);
+        if (shape.closesOnPageChange) closeOnPageChange({ dismiss: prepared.close, onDidDismiss: () => closed });
+        return true;
+      },
+    };
     return prepared;
   }
 
@@ -179,7 +219,7 @@ export class FeedbackProvider {
     options: Options,
     kind: string,
     binding: PageBinding,
-  ): Promise<PreparedOverlay | undefined> {
+  ): Promise<MadeOverlay | undefined> {
     let overlay: OverlayElement;
     let closed: Promise<OverlayClosing>;
     try {
@@ -194,6 +234,7 @@ export class FeedbackProvider {
     }
     return {
       closed,
+      remove: () => overlay.remove(),
       close: async () => {
         await overlay.dismiss().catch(() => undefined);
       },
