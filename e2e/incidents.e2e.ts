@@ -76,6 +76,39 @@ describe('the incident report', () => {
     assert.ok(!printed.includes('Vx7Qm2Lp9Rt4Wz8Kc3Nb6Hd1Fg5Js0Ya'), 'the upload key is never recorded');
   });
 
+  it('lets the tap on "Enviar" at the end of the form reach it while the position guess is on screen', async () => {
+    const page = await acceptLegalTerms(app);
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(FIX);
+    await openIncidents(page);
+    await activePage(page).getByRole('button', { name: 'Sin foto' }).click();
+    await fillReport(page);
+    await page.locator('ion-toast', { hasText: 'Creemos que estás en' }).waitFor();
+    // As the citizen does to reach the button: the form scrolled to its end; measured at once, while the guess is up.
+    const { toastTop, buttonBottom, x, y, reached } = await activePage(page).evaluate(async (shown) => {
+      await (shown.querySelector('ion-content') as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0);
+      const button = shown.querySelector('ion-button.send')!.getBoundingClientRect();
+      const toast = Array.from(document.querySelectorAll<HTMLElement & { message?: string }>('ion-toast')).find((element) =>
+        String(element.message).startsWith('Creemos'),
+      );
+      const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      const [x, y] = [button.left + button.width / 2, button.top + button.height / 2];
+      return {
+        toastTop: wrapper?.top ?? null,
+        buttonBottom: button.bottom,
+        x,
+        y,
+        reached: document.elementFromPoint(x, y)?.closest('ion-button.send') !== null,
+      };
+    });
+    assert.ok(toastTop !== null, 'the guess is still on screen');
+    assert.ok(buttonBottom <= toastTop, `"Enviar" ends at ${buttonBottom}, the toast starts at ${toastTop}`);
+    assert.ok(reached, 'the tap lands on "Enviar"');
+    await page.mouse.click(x, y);
+    await page.locator('ion-alert', { hasText: 'Procedimiento completado' }).waitFor();
+    assert.equal((await incidentUploads(app)).length, 1);
+  });
+
   it('without a position sends the centre of the map the citizen dragged over the streets, with an empty address', async () => {
     const page = await acceptLegalTerms(app);
     await openIncidents(page);
