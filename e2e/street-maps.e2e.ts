@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { acceptLegalTerms } from './support/flows';
 import { useApp, type AppUnderTest } from './support/harness';
-import { activePage, shownPage } from './support/ionic';
-import { mapCamera, markersOnScreen, tilesShown } from './support/map';
+import { activePage, pageElement, shownPage } from './support/ionic';
+import { mapCamera, markersOnScreen, tilesShown, watchFlight } from './support/map';
 
 const deployment = JSON.parse(readFileSync('deploy/velmora/deployment.json', 'utf8'));
 const ATTRIBUTION: string = deployment.places.tiles.attribution;
@@ -83,6 +83,19 @@ describe('street maps under the markers', () => {
     await info.waitFor();
     assert.deepEqual(await info.locator('.map-info-title, .map-info-snippet').allInnerTexts(), ['Farmacia', 'Farmacia Calle Mayor']);
   });
+
+  for (const [where, position] of [
+    ['a few steps from the town hall square', HERE],
+    ['by the sea front across town, the map zooming out on the way', { latitude: 28.4612, longitude: -16.2493 }],
+  ] as const) {
+    it(`draws the pharmacies in sight where they stand on every frame while the camera flies to a citizen ${where}`, async () => {
+      const page = await openList(app, 'pharmacies-list', position);
+      const seen = await watchFlight(page, `ion-nav > :is(${pageElement('pharmacies-list')}):not(.ion-page-hidden)`);
+      assert.ok(seen.arrived, `the camera arrives: ${JSON.stringify(seen.inSight)}`);
+      assert.ok(seen.inSight.filter((count) => count >= 2).length >= 3, `pharmacies are in sight during the flight: ${JSON.stringify(seen.inSight)}`);
+      assert.deepEqual(seen.faults.slice(0, 5), []);
+    });
+  }
 
   it('zooms in and out with its buttons, and asks for the tiles of the new zoom', async () => {
     const page = await openList(app, 'pharmacies-list');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Browser } from 'leaflet';
+import { Browser, Map as LeafletMap } from 'leaflet';
 
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { platformProviders } from '../platform-providers';
@@ -47,6 +47,8 @@ describe('the map view', () => {
       }),
     );
     expect(marker.querySelector('img')?.getAttribute('src')).toBe(icon.url);
+    // Named for a screen reader by its place, the snippet as text.
+    expect(marker.querySelector('img')?.getAttribute('alt')).toBe('Farmacia <b>Sol</b>');
     expect(map.getCamera()).toEqual({ target: { lat: 28.471, lng: -16.252 }, zoom: 16, tilt: 60, bearing: 140 });
   });
 
@@ -120,8 +122,11 @@ describe('the map view', () => {
 describe('a camera flight over many markers', () => {
   const near = { lat: 28.4702, lng: -16.2526 };
   const options: MapViewOptions = { zoomInLabel: 'Acercar', zoomOutLabel: 'Alejar' };
+  /** Long enough for several frames of a slowed test run, each checking every marker; jsdom takes seconds to style 250 markers. */
+  const FLIGHT_MS = 1500;
+  const FLIGHT_TEST_MS = 60_000;
 
-  /** The markers that would not be drawn: a box around them is left out by the map's styles (asked once a box: jsdom's styles are slow). */
+  /** The markers that would not be drawn: a box around them is left out by the styles (asked once a box: jsdom's styles are slow). */
   function undrawn(markers: HTMLElement[]): HTMLElement[] {
     const hidden = new Map<Element, boolean>();
     const isHidden = (box: Element | null): boolean => {
@@ -129,7 +134,16 @@ describe('a camera flight over many markers', () => {
       if (!hidden.has(box)) hidden.set(box, getComputedStyle(box).display === 'none' || isHidden(box.parentElement));
       return hidden.get(box)!;
     };
-    return markers.filter((marker) => isHidden(marker.parentElement));
+    return markers.filter((marker) => isHidden(marker));
+  }
+
+  /** The markers whose position lies inside the map's box, as the map stands now. */
+  function inSight(view: LeafletMapView, element: HTMLElement): HTMLElement[] {
+    const leaflet = (view as unknown as { map: LeafletMap }).map;
+    return [...element.querySelectorAll<HTMLElement>('[data-marker-title]')].filter((marker) => {
+      const point = leaflet.latLngToContainerPoint([Number(marker.dataset['markerLat']), Number(marker.dataset['markerLng'])]);
+      return point.x >= 0 && point.x <= 390 && point.y >= 0 && point.y <= 200;
+    });
   }
 
   /** Of 250 pharmacies over some 4 km around the centre, most out of sight of the strip, those from `from` to before `to`. */
@@ -140,37 +154,74 @@ describe('a camera flight over many markers', () => {
     }
   }
 
-  function placedAt(element: HTMLElement): Record<string, string> {
-    return Object.fromEntries(
-      [...element.querySelectorAll<HTMLElement>('[data-marker-title]')].map((marker) => [marker.dataset['markerTitle'], marker.style.transform]),
+  function moved(box: Element | null): { x: number; y: number; scale: number } {
+    const transform = (box as HTMLElement | null)?.style.transform ?? '';
+    const shift = /translate(?:3d)?\(\s*([-\d.e+]+)px,\s*([-\d.e+]+)px/.exec(transform);
+    const scale = /scale\(\s*([-\d.e+]+)\s*\)/.exec(transform);
+    return { x: shift ? Number(shift[1]) : 0, y: shift ? Number(shift[2]) : 0, scale: scale ? Number(scale[1]) : 1 };
+  }
+
+  /** Where each marker's tip is drawn in the map's box, through the moves of the map's layers and its own. */
+  function drawnAt(element: HTMLElement): Map<HTMLElement, { x: number; y: number }> {
+    const map = moved(element.querySelector('.leaflet-map-pane'));
+    const layer = moved(element.querySelector('.leaflet-marker-pane'));
+    return new Map(
+      [...element.querySelectorAll<HTMLElement>('[data-marker-title]')].map((marker) => {
+        const own = moved(marker);
+        return [marker, { x: map.x + layer.x + layer.scale * own.x, y: map.y + layer.y + layer.scale * own.y }];
+      }),
     );
   }
 
-  async function flown(twice: boolean) {
+  function byTitle(drawn: Map<HTMLElement, { x: number; y: number }>): Map<string, { x: number; y: number }> {
+    return new Map([...drawn].map(([marker, at]) => [marker.dataset['markerTitle']!, at]));
+  }
+
+  /** The markers not drawn within a pixel of where the map, as it stands now, puts their positions. */
+  function misplaced(view: LeafletMapView, element: HTMLElement): string[] {
+    const leaflet = (view as unknown as { map: LeafletMap }).map;
+    const wrong: string[] = [];
+    for (const [marker, at] of drawnAt(element)) {
+      const point = leaflet.latLngToContainerPoint([Number(marker.dataset['markerLat']), Number(marker.dataset['markerLng'])]);
+      if (Math.abs(point.x - at.x) > 1 || Math.abs(point.y - at.y) > 1) wrong.push(marker.dataset['markerTitle']!);
+    }
+    return wrong;
+  }
+
+  async function started(): Promise<{ element: HTMLElement; map: LeafletMapView; leaflet: LeafletMap }> {
     const element = document.createElement('div');
     document.body.appendChild(element);
     const map = new LeafletMapView(element, camera, options);
     await map.ready;
+    return { element, map, leaflet: (map as unknown as { map: LeafletMap }).map };
+  }
+
+  /**
+   * Flies to `target` (some places on the map before, the rest arriving as the
+   * flight starts, as a service file does) and reads, every frame until it
+   * has arrived, how many markers are drawn out of place, and how many of
+   * those in sight are not drawn at all.
+   */
+  async function flyOver(target: { lat: number; lng: number }) {
+    const { element, map, leaflet } = await started();
     addPlaces(map, 200);
-    const flight = { target: near, zoom: 16, tilt: 60, bearing: 140 };
-    map.animateCamera(flight, 60);
-    // The rest arrive during the flight, as a service file does.
+    let frames = 0;
+    const sightings: number[] = [];
+    const faults = new Set<string>();
+    const arrived = new Promise<void>((resolve) => leaflet.once('moveend', () => resolve()));
+    leaflet.on('move', () => {
+      frames += 1;
+      const seen = inSight(map, element);
+      sightings.push(seen.length);
+      const hidden = undrawn(seen);
+      if (hidden.length) faults.add(`frame ${frames}: ${hidden.length} of ${seen.length} in sight not drawn`);
+      const wrong = misplaced(map, element);
+      if (wrong.length) faults.add(`frame ${frames}: ${wrong.length} out of place, such as ${wrong[0]}`);
+    });
+    map.animateCamera({ target, zoom: 16, tilt: 60, bearing: 140 }, FLIGHT_MS);
     addPlaces(map, 0, 200);
-    const markers = [...element.querySelectorAll<HTMLElement>('[data-marker-title]')];
-    expect(undrawn(markers)).toHaveLength(250);
-    if (twice) {
-      // Flies again the moment the first flight has arrived and set its markers out of sight aside, before they are drawn again.
-      await new Promise<void>((resolve) => {
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          map.animateCamera(flight, 60);
-          resolve();
-        });
-        observer.observe(element, { childList: true, subtree: true });
-      });
-      expect(undrawn(markers)).toHaveLength(250);
-    }
-    return element;
+    await arrived;
+    return { element, map, leaflet, frames, sightings, faults: [...faults] };
   }
 
   // Leaflet flies only where it finds 3D transforms, which jsdom lacks: without them a flight is a jump.
@@ -189,31 +240,85 @@ describe('a camera flight over many markers', () => {
   });
 
   it.each([
-    ['one flight', false],
-    ["a second flight, started before the first one's markers are drawn again", true],
-  ])('draws every marker again once it has arrived, each where a map that did not fly draws it: %s', async (_, twice) => {
-    const element = await flown(twice);
-    const markers = [...element.querySelectorAll<HTMLElement>('[data-marker-title]')];
-    expect(markers).toHaveLength(250);
-    await vi.waitFor(() => expect(undrawn(markers)).toEqual([]));
+    ['to a citizen standing at the centre', camera.target],
+    ['to a citizen some 300 m away', near],
+    ['to a citizen 2 km away, zooming out on the way', { lat: 28.486, lng: -16.2546 }],
+  ])(
+    'draws every marker in sight where it stands on every frame of a flight %s, and every marker once arrived where a map that did not fly draws it',
+    async (_, target) => {
+      const { element, frames, sightings, faults } = await flyOver(target);
+      expect(frames).toBeGreaterThan(3);
+      expect(sightings.filter((count) => count > 0).length).toBeGreaterThan(3);
+      expect(faults).toEqual([]);
+      // Those out of sight during the flight are drawn again soon after.
+      const markers = [...element.querySelectorAll<HTMLElement>('[data-marker-title]')];
+      await vi.waitFor(() => expect(undrawn(markers)).toEqual([]), { timeout: 30_000 });
 
-    const still = document.createElement('div');
-    document.body.appendChild(still);
-    const reference = new LeafletMapView(still, { target: near, zoom: 16, tilt: 0, bearing: 0 }, options);
-    await reference.ready;
-    addPlaces(reference);
-    expect(placedAt(element)).toEqual(placedAt(still));
+      const still = document.createElement('div');
+      document.body.appendChild(still);
+      const reference = new LeafletMapView(still, { target, zoom: 16, tilt: 0, bearing: 0 }, options);
+      await reference.ready;
+      addPlaces(reference);
+      const [flown, standing] = [byTitle(drawnAt(element)), byTitle(drawnAt(still))];
+      expect(flown.size).toBe(250);
+      for (const [title, at] of standing) {
+        expect(Math.abs(flown.get(title)!.x - at.x) + Math.abs(flown.get(title)!.y - at.y), title).toBeLessThan(1);
+      }
+    },
+    FLIGHT_TEST_MS,
+  );
+
+  it(
+    'keeps each picture at its size while the map zooms out on the way',
+    async () => {
+      const { element, leaflet, map } = await started();
+      addPlaces(map);
+      const layer = element.querySelector<HTMLElement>('.leaflet-marker-pane')!;
+      const frames: { layer: number; picture: number }[] = [];
+      leaflet.on('move', () => {
+        const scale = moved(layer).scale;
+        frames.push({ layer: scale, picture: scale * Number(layer.style.getPropertyValue('--marker-unscale') || 1) });
+      });
+      const arrived = new Promise<void>((resolve) => leaflet.once('moveend', () => resolve()));
+      map.animateCamera({ target: { lat: 28.486, lng: -16.2546 }, zoom: 16, tilt: 60, bearing: 140 }, FLIGHT_MS);
+      await arrived;
+      expect(Math.min(...frames.map((frame) => frame.layer))).toBeLessThan(0.8);
+      expect(frames.filter((frame) => Math.abs(frame.picture - 1) > 0.01)).toEqual([]);
+    },
+    FLIGHT_TEST_MS,
+  );
+
+  it(
+    'places a marker added after the flight where it stands, and gives every marker back to the map for a zoom, each where a map at that zoom draws it',
+    async () => {
+      const { element, map, faults } = await flyOver(near);
+      expect(faults).toEqual([]);
+      // As a geocoded address arrives after the flight.
+      map.addMarker({ position: { lat: 28.4712, lng: -16.2531 }, title: 'Punto limpio', snippet: 'Calle Real', icon, animation: 'DROP' });
+      expect(misplaced(map, element)).toEqual([]);
+      element.querySelector<HTMLElement>('.leaflet-control-zoom-in')!.click();
+      await vi.waitFor(() => expect(map.getCamera().zoom).toBe(17));
+      expect(element.querySelector<HTMLElement>('.leaflet-marker-pane')!.style.transform).toBe('');
+      expect(misplaced(map, element)).toEqual([]);
+    },
+    FLIGHT_TEST_MS,
+  );
+
+  it('lets only the markers arriving in sight drop in', async () => {
+    const { element, map } = await started();
+    addPlaces(map);
+    const marker = (title: string) => element.querySelector<HTMLElement>(`[data-marker-title="${title}"]`)!;
+    // Farmacia 137 stands beside the centre of the strip; Farmacia 0 some 2 km away.
+    expect([marker('Farmacia 137'), marker('Farmacia 0')].map((shown) => shown.classList.contains('map-marker-drop'))).toEqual([true, false]);
   });
 
-  it('lets only the markers in sight drop in once it has arrived, and opens the info window of one drawn again later', async () => {
-    const element = await flown(false);
-    const marker = (title: string) => element.querySelector<HTMLElement>(`[data-marker-title="${title}"]`)!;
-    // Farmacia 137 stands on the middle of the strip; Farmacia 0 some 2 km away.
-    const [middle, far] = [marker('Farmacia 137'), marker('Farmacia 0')];
-    await vi.waitFor(() => expect(undrawn([middle])).toEqual([]));
-    expect([middle, far].map((shown) => shown.classList.contains('map-marker-drop'))).toEqual([true, false]);
-    await vi.waitFor(() => expect(undrawn([far])).toEqual([]));
-    far.click();
-    expect(element.querySelector('.leaflet-popup-content')?.textContent).toBe('Farmacia 0Calle 0');
+  it('opens the info window of a marker tapped during the flight', async () => {
+    const { element, map, leaflet } = await started();
+    addPlaces(map);
+    const flying = new Promise<void>((resolve) => leaflet.once('move', () => resolve()));
+    map.animateCamera({ target: near, zoom: 16, tilt: 60, bearing: 140 }, 400);
+    await flying;
+    element.querySelector<HTMLElement>('[data-marker-title="Farmacia 137"]')!.click();
+    expect(element.querySelector('.leaflet-popup-content')?.textContent).toBe('Farmacia 137Calle 137');
   });
 });
