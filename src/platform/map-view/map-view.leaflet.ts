@@ -252,8 +252,8 @@ export class LeafletMapView implements MapView {
    * A flight changes the zoom every frame, and Leaflet would then move every
    * marker each frame: with thousands, each frame takes far too long. The
    * markers stay where they stand in the frame of the flight's start, and the
-   * layer holding them moves and scales as one, so every marker is drawn
-   * where it belongs all the way.
+   * layer holding them moves and scales as one, so every marker in sight is
+   * drawn where it belongs all the way.
    */
   private flyTo(camera: MapCamera, durationMs: number): void {
     this.stopWatchingFlight();
