@@ -76,7 +76,12 @@ async function open(readiness: Readiness = 'true', list: Notification[] = [notic
   };
   const footer = () => element.querySelector('ion-footer');
   const button = (selector: string) => element.querySelector<HTMLElement>(selector)!;
-  return { fixture, element, http, push, overlays, common, settle, rows, row, headers, boxOf, selectAll, tap, footer, button, loadingShown };
+  /** A finger on the row: its swipe buttons are built. */
+  const touch = async (id: number) => {
+    row(id).dispatchEvent(new Event('pointerdown'));
+    await settle();
+  };
+  return { touch, fixture, element, http, push, overlays, common, settle, rows, row, headers, boxOf, selectAll, tap, footer, button, loadingShown };
 }
 
 describe('NotificationsPage', () => {
@@ -183,6 +188,7 @@ describe('NotificationsPage', () => {
       const page = await open();
       await page.tap(page.boxOf(page.row(1)));
       await page.tap(page.boxOf(page.row(3)));
+      await page.touch(3);
       page.button('.notice-row[data-id="3"] .notice-delete').click();
       await page.settle();
       await page.overlays.lastAlert().press('Confirmar');
@@ -216,6 +222,7 @@ describe('NotificationsPage', () => {
   describe('deleting', () => {
     it('asks before deleting from the swipe buttons; cancelling changes nothing', async () => {
       const page = await open();
+      await page.touch(1);
       page.button('.notice-row[data-id="1"] .notice-delete').click();
       await page.settle();
       const alert = page.overlays.lastAlert();
@@ -227,6 +234,7 @@ describe('NotificationsPage', () => {
 
     it('closes the confirmation when the page goes', async () => {
       const page = await open();
+      await page.touch(1);
       page.button('.notice-row[data-id="1"] .notice-delete').click();
       await page.settle();
       expect(page.overlays.openAlerts()).toHaveLength(1);
@@ -277,6 +285,7 @@ describe('NotificationsPage', () => {
 
     it('stays on the list when the notice cannot be completed', async () => {
       const page = await open();
+      await page.touch(2);
       page.button('.notice-row[data-id="2"] .notice-open').click();
       await page.settle();
       page.http.expectOne(backendApi('notification/resources/2.json?token=fcm%3Atok-1')).flush('', { status: 404, statusText: 'Not Found' });

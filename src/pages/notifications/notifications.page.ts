@@ -69,6 +69,8 @@ export class NotificationsPage {
 
   /** Ids in the order they were selected. */
   readonly selected = signal<NotificationId[]>([]);
+  /** Rows touched so far, whose swipe buttons are built. */
+  private readonly swipeable = signal<ReadonlySet<string>>(new Set());
   /** The list could not be loaded: an empty list then says so instead of "no notices". */
   protected readonly loadFailed = signal(false);
 
@@ -103,6 +105,15 @@ export class NotificationsPage {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     addIcons({ eye, trash, 'notifications-outline': notificationsOutline });
     this.push.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed()).subscribe(() => this.loadNotifications());
+  }
+
+  protected swipeReady(id: NotificationId): boolean {
+    return this.swipeable().has(String(id));
+  }
+
+  /** Builds a row's swipe buttons as a finger or pointer comes down on it, before the swipe can start. */
+  protected prepareSwipe(id: NotificationId): void {
+    if (!this.swipeReady(id)) this.swipeable.update((ids) => new Set(ids).add(String(id)));
   }
 
   protected isSelected(id: NotificationId): boolean {
