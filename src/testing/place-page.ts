@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -18,9 +19,9 @@ import { PlaceListMember } from '../components/place-map-list/place-list-member'
 import { PlaceListPage } from '../pages/place-list/place-list.page';
 
 /** What leaves the page: the service file, the position, the geocoder, the overlays and the opened sheet, each answered by the test. */
-export async function openPlacePage(member: PlaceListMember, params: { title?: string } = {}) {
+export async function openPlacePage(member: PlaceListMember, params: { title?: string } = {}, providers: Provider[] = []) {
   const file = new Subject<ServiceFileRecord>();
-  const files = { get: vi.fn(() => file) };
+  const files = { get: vi.fn(() => file), expectShape: vi.fn() };
   let settlePosition!: { resolve(fix: MapPosition): void; reject(error: unknown): void };
   const geolocation = { currentPosition: vi.fn(() => new Promise<MapPosition>((resolve, reject) => (settlePosition = { resolve, reject }))) };
   const geocodings: { address: string; resolve(results: GeocoderResult[]): void; reject(error: unknown): void }[] = [];
@@ -50,6 +51,7 @@ export async function openPlacePage(member: PlaceListMember, params: { title?: s
       { provide: MAP_VIEW, useValue: mapViews },
       provideFakeFeedback(),
       { provide: DocumentServiceProvider, useValue: { openExternalURL: vi.fn() } },
+      ...providers,
     ],
   });
   // The hand-over is the app's own; only the opening of the sheet is held back.

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { registerPage } from '../../core/page-host';
 import { PageParams } from '../../core/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
+import { FileEntries } from '../../providers/service-file/file-entries';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
@@ -31,6 +32,8 @@ export abstract class DirectoryPage<T extends object> implements OnInit {
 
   readonly params = input<PageParams>({});
   abstract readonly serviceFileName: string;
+  /** The records the page can show; a document holding none is refused by the service files, so a good copy stands. */
+  protected abstract readonly fileEntries: FileEntries<T>;
   protected abstract readonly defaultTitle: string;
   readonly title = computed(() => this.params().title || this.defaultTitle);
   /** The file's records in its order; null when no copy of the file could be read. */
@@ -49,15 +52,15 @@ export abstract class DirectoryPage<T extends object> implements OnInit {
   /** Reads the page's file once more and shows what it holds. */
   async load(messageKey = 'LOADING'): Promise<void> {
     const overlay = await this.feedback.loading(this.translate.instant(messageKey), LIST_LOAD_CAP_MS);
+    this.serviceFiles.expectShape(this.serviceFileName, this.fileEntries.fits);
     const record = await firstValueFrom(this.serviceFiles.get(this.serviceFileName));
     this.items.set(this.recordsOf(record.file));
     await overlay.close();
   }
 
-  /** The file's records, the same objects; entries that are not records are dropped. */
+  /** The file's usable records, the same objects; null when the file holds no list. */
   protected recordsOf(file: unknown): T[] | null {
-    if (!Array.isArray(file)) return null;
-    return file.filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+    return this.fileEntries.entries(file);
   }
 
   /** Puts the logo in the failed picture's field; a failing logo is left alone, so the fallback never loops. */

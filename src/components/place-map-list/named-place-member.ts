@@ -1,21 +1,29 @@
-import { PlaceListMember, PlaceRecord, present, recordList, textOf } from './place-list-member';
+import { EntryRule, FileEntries } from '../../providers/service-file/file-entries';
+import { PlaceListMember, PlaceRecord, present, textOf } from './place-list-member';
 
 type NamedPlaceSettings = Pick<
   PlaceListMember,
   'pageName' | 'defaultTitle' | 'serviceFile' | 'countKey' | 'markerTitleKey' | 'iconType' | 'sheetTitleKey' | 'emptyIcon'
 > &
-  Partial<Pick<PlaceListMember, 'row' | 'rowHeight'>>;
+  Partial<Pick<PlaceListMember, 'row' | 'rowHeight'>> & {
+    /** Members the member's rows show beyond the name and address. */
+    rowTexts?: EntryRule;
+  };
 
 /**
  * The members whose records carry `name`, `address`, `latitude` and
  * `longitude` at the top (pharmacies, health centres, defibrillators); the
  * heading and address are rich text. Their sheet type is their icon type.
  */
-export function namedPlaceMember(settings: NamedPlaceSettings): PlaceListMember {
+export function namedPlaceMember({ rowTexts, ...settings }: NamedPlaceSettings): PlaceListMember {
   return {
     sheetType: settings.iconType,
     rowHeight: 76,
-    records: recordList,
+    document: FileEntries.byRule<PlaceRecord>({
+      ...rowTexts,
+      texts: ['name', 'address', ...(rowTexts?.texts ?? [])],
+      textsOrNumbers: ['latitude', 'longitude', ...(rowTexts?.textsOrNumbers ?? [])],
+    }),
     position: (record) => ({ lat: record['latitude'], lng: record['longitude'] }),
     sortKeys: (record) => [present(record['name']) ? textOf(record['name']) : null],
     snippet: (record) => textOf(record['name']),

@@ -1,3 +1,5 @@
+import { FileEntries } from '../../providers/service-file/file-entries';
+
 /** A record of a places service file; the pages read only the fields their member names. */
 export type PlaceRecord = Record<string, unknown> & { distance?: number };
 
@@ -24,8 +26,8 @@ export interface PlaceListMember {
   emptyIcon: string;
   /** Height of one row in pixels; rows are cut to it, so the list can be virtual. */
   rowHeight: number;
-  /** The records of the file's content; content of another shape gives none. */
-  records(file: unknown): PlaceRecord[];
+  /** Where the records lie in the file and which of them the page can show; the service files refuse a document that holds none. */
+  document: FileEntries<PlaceRecord>;
   /** The record's coordinates as the file gives them (numbers or numeric text). */
   position(record: PlaceRecord): { lat: unknown; lng: unknown };
   /** The keys of the order without a position; a first key of null goes last. */
@@ -39,12 +41,6 @@ export interface PlaceListMember {
   address?(record: PlaceRecord): string;
   /** The value a group header shows before a run of rows that share it. */
   group?(record: PlaceRecord): string;
-}
-
-export function recordList(file: unknown): PlaceRecord[] {
-  return Array.isArray(file)
-    ? file.filter((record): record is PlaceRecord => typeof record === 'object' && record !== null && !Array.isArray(record))
-    : [];
 }
 
 export function textOf(value: unknown): string {

@@ -114,7 +114,9 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
       (fix) => this.positionArrived(fix),
       () => this.positionFailed(),
     );
-    firstValueFrom(this.serviceFiles.get(this.member().serviceFile)).then(
+    const { serviceFile, document } = this.member();
+    this.serviceFiles.expectShape(serviceFile, document.fits);
+    firstValueFrom(this.serviceFiles.get(serviceFile)).then(
       (record) => this.recordsArrived(record?.file),
       () => this.recordsArrived(null),
     );
@@ -154,7 +156,7 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
 
   private recordsArrived(file: unknown): void {
     if (this.closed) return;
-    const records = this.member().records(file);
+    const records = this.member().document.entries(file) ?? [];
     this.fileOrder = new WeakMap(records.map((record, index) => [record, index]));
     this.items.set(records);
     if (this.userPosition()) this.addDistances();

@@ -11,6 +11,7 @@ import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.com
 import { CommonProvider } from '../../providers/common/common';
 import { SheetItem } from '../sheet/sheet-item';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { FileEntries } from '../../providers/service-file/file-entries';
 
 /** An airport of the "aeropuerto" file: a sheet record whose card reads `image_url`, `name` and `address` (rich text). */
 export type AirportItem = SheetItem;
@@ -27,6 +28,7 @@ export class AirportsPage extends DirectoryPage<AirportItem> {
   private readonly common = inject(CommonProvider);
 
   readonly serviceFileName = 'aeropuerto';
+  protected readonly fileEntries = FileEntries.byRule<AirportItem>({ texts: ['image_url', 'name', 'address'] });
   protected readonly defaultTitle = 'AIRPORT.TITLE';
 
   /** Hands the record itself to the sheet, which opens once the overlay has closed. */

@@ -11,6 +11,7 @@ import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.com
 import { DEVICE } from '../../platform/device/device';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { FileEntries } from '../../providers/service-file/file-entries';
 
 /** A municipal app of the "aplicaciones" file. */
 export interface MunicipalAppItem {
@@ -35,6 +36,9 @@ export class AppsPage extends DirectoryPage<MunicipalAppItem> {
   private readonly device = inject(DEVICE);
 
   readonly serviceFileName = 'aplicaciones';
+  protected readonly fileEntries = FileEntries.byRule<MunicipalAppItem>({
+    texts: ['image_url', 'app_title', 'app_description', 'android_store_url', 'ios_store_url'],
+  });
   protected readonly defaultTitle = 'APPS.TITLE';
 
   /** The store page for this phone's platform; without one, a toast says the app is not available here. */

@@ -14,6 +14,7 @@ import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.com
 import { SanitizeImagePipe } from '../../pipes/pipes';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { FileEntries } from '../../providers/service-file/file-entries';
 
 /** A council department of the "concejalias" file; `address`, `name`, `email` and `hours` are rich text. */
 export interface CouncilItem {
@@ -41,6 +42,9 @@ export class CouncilsPage extends DirectoryPage<CouncilItem> {
   private readonly imageViewer = inject(ImageViewer);
 
   readonly serviceFileName = 'concejalias';
+  protected readonly fileEntries = FileEntries.byRule<CouncilItem>({
+    texts: ['image', 'type', 'address', 'name', 'email', 'hours', 'link', 'linkName'],
+  });
   protected readonly defaultTitle = 'COUNCILS.TITLE';
 
   /** Only web, inline image and the app's own addresses are shown; any other picture shows the logo. */

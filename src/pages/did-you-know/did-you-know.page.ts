@@ -8,6 +8,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { DirectoryPage } from '../../components/directory/directory-page';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { FileEntries } from '../../providers/service-file/file-entries';
 
 /** A fact of the "sabiasque" file. */
 export interface DidYouKnowItem {
@@ -25,5 +26,6 @@ export interface DidYouKnowItem {
 })
 export class DidYouKnowPage extends DirectoryPage<DidYouKnowItem> {
   readonly serviceFileName = 'sabiasque';
+  protected readonly fileEntries = FileEntries.byRule<DidYouKnowItem>({ texts: ['text', 'description'] });
   protected readonly defaultTitle = 'DID_YOU_KNOW.TITLE';
 }

@@ -12,6 +12,7 @@ import { RichTextDirective } from '../../components/rich-text/rich-text.directiv
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { FileEntries } from '../../providers/service-file/file-entries';
 
 /** A council office of the "oficinas" file; `address`, `hours` and `phone` are rich text. */
 export interface OfficeItem {
@@ -36,6 +37,7 @@ export class OfficesPage extends DirectoryPage<OfficeItem> {
   private readonly documents = inject(DocumentServiceProvider);
 
   readonly serviceFileName = 'oficinas';
+  protected readonly fileEntries = FileEntries.byRule<OfficeItem>({ texts: ['image_url', 'name', 'address', 'hours', 'phone', 'link', 'linkName'] });
   protected readonly defaultTitle = 'TIMETABLE.TITLE';
 
   /** The link's web address; an office whose link is not a web page has no button. */

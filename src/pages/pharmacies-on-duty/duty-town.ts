@@ -1,3 +1,5 @@
+import { FileEntries, FileEntry, isFileEntry } from '../../providers/service-file/file-entries';
+
 /** One entry of the "farmacias" service file; other members are ignored. */
 export interface DutyTown {
   /** The zone's name; may carry blanks and repeat in another letter case. */
@@ -6,6 +8,19 @@ export interface DutyTown {
   codigo_municipio?: unknown;
 }
 
+function usableCode(value: unknown): value is string | number {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+}
+
+/** A zone the chooser can offer: a title that is not blank, and a code. */
+function isUsableTown(town: FileEntry): boolean {
+  const { title, codigo_municipio } = town as DutyTown;
+  return typeof title === 'string' && title.trim() !== '' && usableCode(codigo_municipio);
+}
+
+/** The "farmacias" file as the page reads it: a file without a usable zone is refused, so a good copy stands. */
+export const DUTY_TOWNS = new FileEntries<DutyTown>(isUsableTown);
+
 /** One choice of the zone chooser. */
 export interface Municipality {
   code: string | number;
@@ -13,10 +28,6 @@ export interface Municipality {
 }
 
 const comparable = (text: string) => text.trim().toUpperCase();
-
-function usableCode(value: unknown): value is string | number {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
-}
 
 /**
  * The chooser's zones: titled entries only, the first of each title (compared
@@ -27,9 +38,8 @@ export function municipalitiesOf(towns: readonly unknown[]): Municipality[] {
   const seen = new Set<string>();
   const municipalities: Municipality[] = [];
   for (const town of towns) {
-    if (typeof town !== 'object' || town === null) continue;
-    const { title, codigo_municipio } = town as DutyTown;
-    if (typeof title !== 'string' || title.trim() === '' || !usableCode(codigo_municipio)) continue;
+    if (!isFileEntry(town) || !isUsableTown(town)) continue;
+    const { title, codigo_municipio } = town as { title: string; codigo_municipio: string | number };
     const key = comparable(title);
     if (seen.has(key)) continue;
     seen.add(key);

@@ -17,7 +17,7 @@ import { PageParams } from '../../core/page-params';
 import { backendAPI_Url, PharmaciesProvider } from '../../providers/pharmacies/pharmacies';
 import { Pharmacie } from '../../providers/pharmacies/pharmacie';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
-import { findMunicipality, Municipality, municipalitiesOf } from './duty-town';
+import { DUTY_TOWNS, findMunicipality, Municipality, municipalitiesOf } from './duty-town';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 export const LIST_LOAD_CAP_MS = 20000;
@@ -69,8 +69,9 @@ export class PharmaciesOnDutyPage implements OnInit {
 
   async loadMunicipalities(): Promise<void> {
     const overlay = await this.feedback.loading(this.translate.instant('LOADING'), LIST_LOAD_CAP_MS);
+    this.serviceFiles.expectShape(this.serviceFileName, DUTY_TOWNS.fits);
     const record = await firstValueFrom(this.serviceFiles.get(this.serviceFileName));
-    this.towns.set(Array.isArray(record.file) ? record.file : null);
+    this.towns.set(DUTY_TOWNS.entries(record.file));
     await overlay.close();
     this.loadCategories();
   }

@@ -11,6 +11,7 @@ import { RichTextDirective } from '../../components/rich-text/rich-text.directiv
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { FileEntries } from '../../providers/service-file/file-entries';
 
 /** A port of the "puertos" file. */
 export interface PortItem {
@@ -37,6 +38,7 @@ export class PortsPage extends DirectoryPage<PortItem> {
   private readonly documents = inject(DocumentServiceProvider);
 
   readonly serviceFileName = 'puertos';
+  protected readonly fileEntries = FileEntries.byRule<PortItem>({ texts: ['image_url', 'image_ship_url', 'name', 'address', 'url'] });
   protected readonly defaultTitle = 'PORTS.TITLE';
 
   /** A port without a web address, or with one that is not a web page, does nothing. */

@@ -4,7 +4,7 @@ import { fakeDocuments, openDirectoryPage } from '../../testing/directory-pages'
 import { SocialNetworksPage } from './social-networks.page';
 
 describe('SocialNetworksPage', () => {
-  it('shows the logo for a block without a picture and opens only the accounts with a web address', async () => {
+  it('shows the logo for a block without a picture, drops a block whose accounts are no list, and opens only the accounts with a web address', async () => {
     const documents = fakeDocuments();
     const blocks = [
       {
@@ -17,9 +17,12 @@ describe('SocialNetworksPage', () => {
           'otra',
         ],
       },
-      { name: '', networks: 'none' },
+      { name: '' },
+      // Accounts that are no list: the block would show a name over nothing to tap.
+      { name: 'Sin redes', networks: 'none' },
     ];
     const shown = await openDirectoryPage(SocialNetworksPage, { redessociales: blocks }, [{ provide: DocumentServiceProvider, useValue: documents }]);
+    expect(shown.all('.social-block')).toHaveLength(2);
     const [first, second] = shown.all('.social-block');
     expect(second.querySelector('img')?.getAttribute('src')).toBe(FALLBACK_PICTURE);
     expect(second.querySelector('h2')).toBeNull();

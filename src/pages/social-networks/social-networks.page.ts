@@ -9,6 +9,7 @@ import { webAddress } from '../../core/addresses';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { FileEntries, followsRule, isFileEntry } from '../../providers/service-file/file-entries';
 
 /** One account of a social network. */
 export interface SocialNetworkLink {
@@ -16,6 +17,9 @@ export interface SocialNetworkLink {
   klass?: unknown;
   url?: unknown;
 }
+
+/** An account whose label or address is no text is left out of its block. */
+const NETWORK_RULE = { texts: ['klass', 'url'] };
 
 /** A block of the "redessociales" file. */
 export interface SocialNetworkItem {
@@ -36,11 +40,12 @@ export class SocialNetworksPage extends DirectoryPage<SocialNetworkItem> {
   private readonly documents = inject(DocumentServiceProvider);
 
   readonly serviceFileName = 'redessociales';
+  protected readonly fileEntries = FileEntries.byRule<SocialNetworkItem>({ texts: ['image_url', 'name'], lists: ['networks'] });
   protected readonly defaultTitle = 'SOCIAL.TITLE';
 
   protected networksOf(item: SocialNetworkItem): SocialNetworkLink[] {
     return Array.isArray(item.networks)
-      ? item.networks.filter((network): network is SocialNetworkLink => typeof network === 'object' && network !== null)
+      ? item.networks.filter((network): network is SocialNetworkLink => isFileEntry(network) && followsRule(network, NETWORK_RULE))
       : [];
   }
 

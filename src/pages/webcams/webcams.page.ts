@@ -13,6 +13,7 @@ import { RichTextDirective } from '../../components/rich-text/rich-text.directiv
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { refreshedAddress } from './refreshed-address';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
+import { FileEntries } from '../../providers/service-file/file-entries';
 
 /** A traffic camera of the "camaras" file; `description` is rich text. */
 export interface WebcamItem {
@@ -34,6 +35,7 @@ export class WebcamsPage extends DirectoryPage<WebcamItem> {
   private readonly imageViewer = inject(ImageViewer);
 
   readonly serviceFileName = 'camaras';
+  protected readonly fileEntries = FileEntries.byRule<WebcamItem>({ texts: ['url', 'name', 'description'] });
   protected readonly defaultTitle = 'WEBCAMS.TITLE';
 
   /** The time of the refresh being shown; none on the first load. */

@@ -1,5 +1,6 @@
 import { PlaceListMember, PlaceRecord, present, textOf } from '../../../components/place-map-list/place-list-member';
 import { coordinatesPosition } from '../../../providers/google-maps-service/place-position';
+import { FileEntries, isFileEntry } from '../../../providers/service-file/file-entries';
 
 type ExtendedData = { Nombre?: unknown; Direccion?: unknown };
 
@@ -9,11 +10,9 @@ function extended(record: PlaceRecord): ExtendedData {
 }
 
 /** The file is a document whose `Document.Placemark` holds the playgrounds. */
-function placemarks(file: unknown): PlaceRecord[] {
-  const list = (file as { Document?: { Placemark?: unknown } } | null)?.Document?.Placemark;
-  return Array.isArray(list)
-    ? list.filter((record): record is PlaceRecord => typeof record === 'object' && record !== null && !Array.isArray(record))
-    : [];
+function placemarks(file: unknown): unknown {
+  if (!isFileEntry(file) || !isFileEntry(file['Document'])) return undefined;
+  return file['Document']['Placemark'];
 }
 
 export const PLAYGROUNDS_MEMBER: PlaceListMember = {
@@ -27,7 +26,10 @@ export const PLAYGROUNDS_MEMBER: PlaceListMember = {
   sheetTitleKey: 'PLAYGROUNDS.SINGLE',
   emptyIcon: 'happy-outline',
   rowHeight: 76,
-  records: placemarks,
+  document: FileEntries.byRule<PlaceRecord>(
+    { texts: ['name'], records: { Point: { texts: ['coordinates'] }, ExtendedData: { texts: ['Nombre', 'Direccion'] } } },
+    placemarks,
+  ),
   position: (record) => coordinatesPosition((record['Point'] as { coordinates?: unknown } | undefined)?.coordinates),
   sortKeys: (record) => [present(extended(record).Nombre) ? textOf(extended(record).Nombre) : null],
   snippet: (record) => textOf(record['name']),

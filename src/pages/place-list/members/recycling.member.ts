@@ -1,5 +1,6 @@
 import { PLACES_SETTINGS } from '../../../core/app.settings';
-import { PlaceListMember, PlaceRecord, present, recordList, textOf } from '../../../components/place-map-list/place-list-member';
+import { PlaceListMember, PlaceRecord, present, textOf } from '../../../components/place-map-list/place-list-member';
+import { FileEntries } from '../../../providers/service-file/file-entries';
 
 const field = (record: PlaceRecord, name: string) => textOf(record[name]);
 
@@ -33,7 +34,11 @@ export const RECYCLING_MEMBER: PlaceListMember = {
   sheetTitleKey: '',
   emptyIcon: 'trash-outline',
   rowHeight: 76,
-  records: recordList,
+  // Codes, house numbers and postcodes read the same as numbers; a waste type or street that is no text would print as nothing.
+  document: FileEntries.byRule<PlaceRecord>({
+    texts: ['Residuo', 'Dirección', 'Dato 2'],
+    textsOrNumbers: ['Código', 'Nº', 'C.P.', 'latitude', 'longitude'],
+  }),
   position: (record) => ({ lat: record['latitude'], lng: record['longitude'] }),
   // By waste type, then code: the order the "sorted" toast promises, with each type's points together under one header.
   sortKeys: (record) => [present(record['Residuo']) ? field(record, 'Residuo') : null, field(record, 'Código')],
