@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,6 +26,7 @@ export class AppHeaderComponent {
   private readonly navigation = inject(RootNavigation);
   protected readonly menu = inject(MenuControl);
 
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly titleElement = viewChild('headerTitle', { read: ElementRef });
   private readonly backElement = viewChild('headerBack', { read: ElementRef });
 
@@ -37,6 +38,11 @@ export class AppHeaderComponent {
   private hiding: Promise<unknown> = Promise.resolve();
   /** No fade before the first page: its title must not wait for the welcome title to fade out. */
   private firstPageShown = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => this.measureHeight(destroyRef));
+  }
 
   /** A page is about to be shown. */
   pageWillChange(): void {
@@ -60,6 +66,17 @@ export class AppHeaderComponent {
     }
     this.fader.fadeIn(this.titleElement()?.nativeElement);
     if (canGoBack) this.fader.fadeIn(this.backElement()?.nativeElement);
+  }
+
+  /** Loading overlays start below the header (see the global styles), whatever height the phone's status bar gives it. */
+  private measureHeight(destroyRef: DestroyRef): void {
+    if (typeof ResizeObserver !== 'function') return;
+    const root = document.documentElement;
+    const observer = new ResizeObserver(() =>
+      root.style.setProperty('--app-header-height', `${this.host.nativeElement.getBoundingClientRect().bottom}px`),
+    );
+    observer.observe(this.host.nativeElement);
+    destroyRef.onDestroy(() => observer.disconnect());
   }
 
   goBack(): void {

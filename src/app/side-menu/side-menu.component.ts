@@ -15,6 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MenuControl } from '../../core/menu-control';
 import { CommonProvider } from '../../providers/common/common';
 import { PageData, PageName } from '../../core/page-name';
+import { FeedbackProvider } from '../../providers/feedback/feedback';
 import { PageParams } from '../../core/page-params';
 import { MenuActionsProvider } from '../../providers/menu-actions/menu-actions';
 import { SIDE_MENU_HANDLERS } from '../../providers/menu-actions/menu-handlers';
@@ -59,6 +60,7 @@ export class SideMenuComponent {
   private readonly settings = inject(SettingsProvider);
   private readonly menuActions = inject(MenuActionsProvider);
   private readonly startUp = inject(StartUp);
+  private readonly feedback = inject(FeedbackProvider);
   protected readonly menu = inject(MenuControl);
 
   protected readonly pages = signal<MenuRow[]>([]);
@@ -108,6 +110,7 @@ export class SideMenuComponent {
   }
 
   openPage(row: MenuRow): void {
+    this.leaveWait();
     this.menuActions.dispatch(row, SIDE_MENU_HANDLERS, 'Side menu');
   }
 
@@ -117,6 +120,7 @@ export class SideMenuComponent {
 
   /** The account is asked once its service has loaded; a tap before that waits for it. */
   async openUserSettings(): Promise<void> {
+    this.leaveWait();
     const { userService } = await this.startUp.lateStart();
     userService.checkLogin();
     if (userService.getUserAccount()) {
@@ -132,19 +136,33 @@ export class SideMenuComponent {
     return 0;
   }
 
-  /** Nobody can be signed in before the account service has started; a sign-in past its expiry shows as signed out. */
+  /**
+   * Opened during a wait, the menu takes the wait away: the page beneath stays usable and fills in when its request ends.
+   * Nobody can be signed in before the account service has started; a sign-in past its expiry shows as signed out.
+   */
   protected menuWillOpen(): void {
     this.opening.set(true);
+    this.leaveWait();
     const userService = this.startUp.late()?.userService;
     userService?.checkLogin();
     this.showMenuOption.set(userService?.showMenuOption ?? true);
   }
 
+  /**
+   * A wait that began while the menu was open goes before the chosen page
+   * comes in: left over the page beneath, it would cover the new one.
+   */
+  private leaveWait(): void {
+    this.feedback.closeLoadings();
+  }
+
   protected openHomeFromMenu(): void {
+    this.leaveWait();
     this.common.openHome();
   }
 
   protected openSettingsFromMenu(): void {
+    this.leaveWait();
     this.common.openSettings();
   }
 }

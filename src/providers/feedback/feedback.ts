@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { closeOnPageChange } from '../../core/page-change';
@@ -7,6 +7,11 @@ import { PageOverlays } from '../../core/page-overlays';
 import { alertText } from './alert-text';
 import { OVERLAY_CONTROLLERS, OverlayClosing, OverlayElement, OverlayFactory } from './overlay-controllers';
 import { LineToast, ToastLine } from './toast-line';
+
+/** The class of the loading overlays that leave the header uncovered (see the global styles). */
+export const BELOW_HEADER = 'below-header';
+/** The overlay framework's class for an overlay that does not hold the focus inside itself. */
+const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
 
 /** How long a result toast with its close button stays. */
 export const RESULT_TOAST_MS = 5000;
@@ -80,10 +85,30 @@ export class FeedbackProvider {
   /** A confirmation is open: a second tap on the same button must not stack another one. */
   private confirming = false;
 
-  /** A loading overlay with `message` as shown, closing by itself after `capMs` when given. */
+  /**
+   * A loading overlay with `message` as shown, closing by itself after `capMs`
+   * when given. It leaves the app's header uncovered and keeps no hold on the
+   * focus: a request that never answers must not take the back arrow and the
+   * menu button from the citizen.
+   */
   async loading(message: string, capMs?: number): Promise<ShownOverlay> {
-    const shown = await this.show(this.controllers.loadings(), capMs === undefined ? { message } : { message, duration: capMs }, 'loading overlay');
+    const controller = this.controllers.loadings().then((factory) => ({
+      create: async (options: LoadingOptions) => {
+        const overlay = await factory.create(options);
+        // On the element itself, which keeps classes it did not set: the options stay what the page asked for.
+        if (overlay instanceof Element) overlay.classList.add(BELOW_HEADER, FOCUS_TRAP_OFF);
+        return overlay;
+      },
+    }));
+    const shown = await this.show(controller, capMs === undefined ? { message } : { message, duration: capMs }, 'loading overlay');
     return shown ?? { close: async () => undefined, closed: Promise.resolve({}) };
+  }
+
+  /** Takes every loading overlay off the screen, whichever page showed it; the work under each goes on, and its page shows the result. */
+  closeLoadings(): void {
+    for (const loading of document.querySelectorAll<Element & { dismiss?: () => Promise<boolean> }>('ion-loading')) {
+      loading.dismiss?.().catch(() => undefined);
+    }
   }
 
   /**
