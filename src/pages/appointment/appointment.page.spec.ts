@@ -77,7 +77,15 @@ describe('AppointmentRequestPage', () => {
     await form.enter();
     expect(form.alerts[0]).toMatchObject({ header: 'Tu cuenta' });
     expect(form.serviceFiles.get).toHaveBeenCalledWith('citaprevia');
-    expect(form.serviceFiles.expectShape).toHaveBeenCalledWith('citaprevia', Array.isArray);
+    const [[name, shape]] = form.serviceFiles.expectShape.mock.calls as [string, (file: unknown) => boolean][];
+    expect(name).toBe('citaprevia');
+    // A list of procedures, an emptied one included, is stored; a notice or a list of junk leaves the stored copy.
+    expect([[{ name: 'Registro' }, null], [], { aviso: 'mantenimiento' }, [null, 5, 'texto', [1, 2], { name: 7 }]].map(shape)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     const options = [...form.element.querySelectorAll('.appointment-procedure ion-select-option')].map((option) => option.textContent?.trim());
     expect(options).toEqual(['...', 'Empadronamiento', 'Registro']);
     expect(form.element.querySelector('.appointment-office')).toBeNull();

@@ -29,6 +29,7 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { AppointmentBooking } from './appointment-booking';
+import { PROCEDURES } from './appointment-procedure';
 import { PROCEDURE_TOAST } from '../../components/procedure-page/result-toast';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
@@ -110,7 +111,7 @@ export class AppointmentRequestPage {
     // Left alone, a search would go on asking day after day, and its toast would show over the next page.
     inject(DestroyRef).onDestroy(() => this.booking.stop());
     // A copy that is not a list of procedures is neither stored nor served: the last good one stands.
-    this.serviceFiles.expectShape(this.serviceFileName, Array.isArray);
+    this.serviceFiles.expectShape(this.serviceFileName, PROCEDURES.fits);
     this.translateMonthNames(false);
   }
 
