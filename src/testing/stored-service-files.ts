@@ -3,9 +3,9 @@ import { vi } from 'vitest';
 
 import { PUSH_URL, REGISTRATION_CODE } from '../core/app.settings';
 import { KeyValueStore } from '../core/key-value-store';
-import { BackendFailure } from '../providers/backend/backend-failure';
-import { BackendHttp } from '../providers/backend/backend-http';
-import { BackendRequest } from '../providers/backend/backend-request';
+import { BackendFailure } from '../core/http/backend-failure';
+import { BackendHttp } from '../core/http/backend-http';
+import { BackendRequest } from '../core/http/backend-request';
 import { ServiceFileProvider } from '../providers/service-file/service-file';
 
 /**

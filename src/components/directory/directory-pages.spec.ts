@@ -110,7 +110,9 @@ describe('the directory pages', () => {
   });
 
   it.each(PAGES)('%o closes its loading overlay when the citizen leaves before the file arrives', async (page) => {
-    const stalled = await openDirectoryPage(page, {}, [{ provide: ServiceFileProvider, useValue: { get: () => NEVER, expectShape: () => undefined } }]);
+    const stalled = await openDirectoryPage(page, {}, [
+      { provide: ServiceFileProvider, useValue: { get: () => NEVER, expectShape: () => undefined } },
+    ]);
     expect(stalled.feedback.openLoadings()).toEqual(['Cargando ...']);
     stalled.fixture.destroy();
     expect(stalled.feedback.openLoadings()).toEqual([]);
