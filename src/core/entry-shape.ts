@@ -1,5 +1,5 @@
-/** The kind of value a member of an entry read from data must have. */
-export type MemberKind = 'text' | 'flag' | 'number' | 'list';
+/** The kind of value a member of an entry read from data must have; "code" is a text or a number (codes, postcodes, coordinates). */
+export type MemberKind = 'text' | 'flag' | 'number' | 'list' | 'code';
 
 /**
  * What the readers of an entry from remote or stored data need of it. A
@@ -19,6 +19,7 @@ const HAS_KIND: Record<MemberKind, (value: unknown) => boolean> = {
   flag: (value) => typeof value === 'boolean',
   number: (value) => typeof value === 'number' && Number.isFinite(value),
   list: Array.isArray,
+  code: (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,5 @@
-import { EntryRule, FileEntries } from '../../providers/service-file/file-entries';
+import { MemberKind } from '../../core/entry-shape';
+import { FileEntries } from '../../providers/service-file/file-entries';
 import { PlaceListMember, PlaceRecord, present, textOf } from './place-list-member';
 
 type NamedPlaceSettings = Pick<
@@ -7,7 +8,7 @@ type NamedPlaceSettings = Pick<
 > &
   Partial<Pick<PlaceListMember, 'row' | 'rowHeight'>> & {
     /** Members the member's rows show beyond the name and address. */
-    rowTexts?: EntryRule;
+    rowMembers?: Readonly<Record<string, MemberKind>>;
   };
 
 /**
@@ -15,14 +16,12 @@ type NamedPlaceSettings = Pick<
  * `longitude` at the top (pharmacies, health centres, defibrillators); the
  * heading and address are rich text. Their sheet type is their icon type.
  */
-export function namedPlaceMember({ rowTexts, ...settings }: NamedPlaceSettings): PlaceListMember {
+export function namedPlaceMember({ rowMembers, ...settings }: NamedPlaceSettings): PlaceListMember {
   return {
     sheetType: settings.iconType,
     rowHeight: 76,
-    document: FileEntries.byRule<PlaceRecord>({
-      ...rowTexts,
-      texts: ['name', 'address', ...(rowTexts?.texts ?? [])],
-      textsOrNumbers: ['latitude', 'longitude', ...(rowTexts?.textsOrNumbers ?? [])],
+    document: FileEntries.byShape<PlaceRecord>({
+      optional: { name: 'text', address: 'text', latitude: 'code', longitude: 'code', ...rowMembers },
     }),
     position: (record) => ({ lat: record['latitude'], lng: record['longitude'] }),
     sortKeys: (record) => [present(record['name']) ? textOf(record['name']) : null],

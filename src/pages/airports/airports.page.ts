@@ -28,7 +28,7 @@ export class AirportsPage extends DirectoryPage<AirportItem> {
   private readonly common = inject(CommonProvider);
 
   readonly serviceFileName = 'aeropuerto';
-  protected readonly fileEntries = FileEntries.byRule<AirportItem>({ texts: ['image_url', 'name', 'address'] });
+  protected readonly fileEntries = FileEntries.byShape<AirportItem>({ optional: { image_url: 'text', name: 'text', address: 'text' } });
   protected readonly defaultTitle = 'AIRPORT.TITLE';
 
   /** Hands the record itself to the sheet, which opens once the overlay has closed. */

@@ -8,7 +8,7 @@ export interface AppointmentProcedure {
 }
 
 /** The "citaprevia" file as the page reads it: a procedure needs a name to be offered; a file without one is refused, so a good copy stands. */
-export const PROCEDURES = new FileEntries((entry) => typeof entry['name'] === 'string');
+export const PROCEDURES = FileEntries.byShape({ required: { name: 'text' } });
 
 /**
  * The file's list of procedures; entries of another shape are dropped, and so

@@ -36,8 +36,8 @@ export class AppsPage extends DirectoryPage<MunicipalAppItem> {
   private readonly device = inject(DEVICE);
 
   readonly serviceFileName = 'aplicaciones';
-  protected readonly fileEntries = FileEntries.byRule<MunicipalAppItem>({
-    texts: ['image_url', 'app_title', 'app_description', 'android_store_url', 'ios_store_url'],
+  protected readonly fileEntries = FileEntries.byShape<MunicipalAppItem>({
+    optional: { image_url: 'text', app_title: 'text', app_description: 'text', android_store_url: 'text', ios_store_url: 'text' },
   });
   protected readonly defaultTitle = 'APPS.TITLE';
 

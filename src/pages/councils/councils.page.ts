@@ -42,8 +42,8 @@ export class CouncilsPage extends DirectoryPage<CouncilItem> {
   private readonly imageViewer = inject(ImageViewer);
 
   readonly serviceFileName = 'concejalias';
-  protected readonly fileEntries = FileEntries.byRule<CouncilItem>({
-    texts: ['image', 'type', 'address', 'name', 'email', 'hours', 'link', 'linkName'],
+  protected readonly fileEntries = FileEntries.byShape<CouncilItem>({
+    optional: { image: 'text', type: 'text', address: 'text', name: 'text', email: 'text', hours: 'text', link: 'text', linkName: 'text' },
   });
   protected readonly defaultTitle = 'COUNCILS.TITLE';
 

@@ -26,6 +26,6 @@ export interface DidYouKnowItem {
 })
 export class DidYouKnowPage extends DirectoryPage<DidYouKnowItem> {
   readonly serviceFileName = 'sabiasque';
-  protected readonly fileEntries = FileEntries.byRule<DidYouKnowItem>({ texts: ['text', 'description'] });
+  protected readonly fileEntries = FileEntries.byShape<DidYouKnowItem>({ optional: { text: 'text', description: 'text' } });
   protected readonly defaultTitle = 'DID_YOU_KNOW.TITLE';
 }

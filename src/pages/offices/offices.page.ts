@@ -37,7 +37,9 @@ export class OfficesPage extends DirectoryPage<OfficeItem> {
   private readonly documents = inject(DocumentServiceProvider);
 
   readonly serviceFileName = 'oficinas';
-  protected readonly fileEntries = FileEntries.byRule<OfficeItem>({ texts: ['image_url', 'name', 'address', 'hours', 'phone', 'link', 'linkName'] });
+  protected readonly fileEntries = FileEntries.byShape<OfficeItem>({
+    optional: { image_url: 'text', name: 'text', address: 'text', hours: 'text', phone: 'text', link: 'text', linkName: 'text' },
+  });
   protected readonly defaultTitle = 'TIMETABLE.TITLE';
 
   /** The link's web address; an office whose link is not a web page has no button. */

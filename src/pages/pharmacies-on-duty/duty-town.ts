@@ -19,7 +19,7 @@ function isUsableTown(town: FileEntry): boolean {
 }
 
 /** The "farmacias" file as the page reads it: a file without a usable zone is refused, so a good copy stands. */
-export const DUTY_TOWNS = new FileEntries<DutyTown>(isUsableTown);
+export const DUTY_TOWNS = new FileEntries<DutyTown>((town) => (isUsableTown(town) ? town : null));
 
 /** One choice of the zone chooser. */
 export interface Municipality {

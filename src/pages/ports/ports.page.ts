@@ -38,7 +38,9 @@ export class PortsPage extends DirectoryPage<PortItem> {
   private readonly documents = inject(DocumentServiceProvider);
 
   readonly serviceFileName = 'puertos';
-  protected readonly fileEntries = FileEntries.byRule<PortItem>({ texts: ['image_url', 'image_ship_url', 'name', 'address', 'url'] });
+  protected readonly fileEntries = FileEntries.byShape<PortItem>({
+    optional: { image_url: 'text', image_ship_url: 'text', name: 'text', address: 'text', url: 'text' },
+  });
   protected readonly defaultTitle = 'PORTS.TITLE';
 
   /** A port without a web address, or with one that is not a web page, does nothing. */

@@ -9,7 +9,8 @@ import { webAddress } from '../../core/addresses';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
-import { FileEntries, followsRule, isFileEntry } from '../../providers/service-file/file-entries';
+import { readEntry } from '../../core/entry-shape';
+import { FileEntries } from '../../providers/service-file/file-entries';
 
 /** One account of a social network. */
 export interface SocialNetworkLink {
@@ -19,7 +20,7 @@ export interface SocialNetworkLink {
 }
 
 /** An account whose label or address is no text is left out of its block. */
-const NETWORK_RULE = { texts: ['klass', 'url'] };
+const NETWORK_SHAPE = { optional: { klass: 'text', url: 'text' } } as const;
 
 /** A block of the "redessociales" file. */
 export interface SocialNetworkItem {
@@ -40,13 +41,11 @@ export class SocialNetworksPage extends DirectoryPage<SocialNetworkItem> {
   private readonly documents = inject(DocumentServiceProvider);
 
   readonly serviceFileName = 'redessociales';
-  protected readonly fileEntries = FileEntries.byRule<SocialNetworkItem>({ texts: ['image_url', 'name'], lists: ['networks'] });
+  protected readonly fileEntries = FileEntries.byShape<SocialNetworkItem>({ optional: { image_url: 'text', name: 'text', networks: 'list' } });
   protected readonly defaultTitle = 'SOCIAL.TITLE';
 
   protected networksOf(item: SocialNetworkItem): SocialNetworkLink[] {
-    return Array.isArray(item.networks)
-      ? item.networks.filter((network): network is SocialNetworkLink => isFileEntry(network) && followsRule(network, NETWORK_RULE))
-      : [];
+    return Array.isArray(item.networks) ? item.networks.flatMap((network) => readEntry<SocialNetworkLink>(network, NETWORK_SHAPE) ?? []) : [];
   }
 
   /** An account without a web address opens nothing. */

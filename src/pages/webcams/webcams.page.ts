@@ -35,7 +35,7 @@ export class WebcamsPage extends DirectoryPage<WebcamItem> {
   private readonly imageViewer = inject(ImageViewer);
 
   readonly serviceFileName = 'camaras';
-  protected readonly fileEntries = FileEntries.byRule<WebcamItem>({ texts: ['url', 'name', 'description'] });
+  protected readonly fileEntries = FileEntries.byShape<WebcamItem>({ optional: { url: 'text', name: 'text', description: 'text' } });
   protected readonly defaultTitle = 'WEBCAMS.TITLE';
 
   /** The time of the refresh being shown; none on the first load. */

@@ -1,69 +1,40 @@
+import { EntryShape, readEntry } from '../../core/entry-shape';
+
 /** An entry of a service file as it comes: any member may be missing or of another type. */
 export type FileEntry = Record<string, unknown>;
-
-/**
- * What a reader needs of one entry: the members it shows or acts on, each
- * with its type. A member that is absent or null counts as missing, which
- * every reader handles; a member the reader never looks at is not named, so
- * its type never costs the entry.
- */
-export interface EntryRule {
-  /** Members read as text. */
-  texts?: readonly string[];
-  /** Members read as text or number: coordinates, codes, house numbers and postcodes. */
-  textsOrNumbers?: readonly string[];
-  /** Members read as lists; their items are judged where they are read. */
-  lists?: readonly string[];
-  /** Members read as records, each judged by its own rule. */
-  records?: Readonly<Record<string, EntryRule>>;
-}
 
 /** An object that can stand for an entry; null, numbers, texts and lists cannot. */
 export function isFileEntry(value: unknown): value is FileEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isText = (value: unknown) => typeof value === 'string';
-const isTextOrNumber = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
-/** Whether every member the rule names is missing or of its type. */
-export function followsRule(entry: FileEntry, rule: EntryRule): boolean {
-  const each = (members: readonly string[] | undefined, test: (value: unknown) => boolean) =>
-    (members ?? []).every((member) => entry[member] === undefined || entry[member] === null || test(entry[member]));
-  return (
-    each(rule.texts, isText) &&
-    each(rule.textsOrNumbers, isTextOrNumber) &&
-    each(rule.lists, Array.isArray) &&
-    Object.entries(rule.records ?? {}).every(([member, inner]) => {
-      const value = entry[member];
-      return value === undefined || value === null || (isFileEntry(value) && followsRule(value, inner));
-    })
-  );
-}
-
 /**
  * How a reader reads a service file made of a list of entries: where the list
- * lies in the document and what makes an entry usable. Entries that are not
- * usable are dropped, so a number never prints as a title and a junk entry
- * never becomes an empty row.
+ * lies in the document and which entries it can use. Entries it cannot use
+ * are dropped, so a number never prints as a title and a junk entry never
+ * becomes an empty row.
  */
 export class FileEntries<T extends object = FileEntry> {
   constructor(
-    private readonly usable: (entry: FileEntry) => boolean,
+    /** The entry as the reader takes it (see `readEntry`), or null when it is unusable. */
+    private readonly read: (entry: FileEntry) => T | null,
     /** The list inside the document; the document itself unless the file nests it. */
     private readonly listOf: (file: unknown) => unknown = (file) => file,
   ) {}
 
-  /** An entry list judged by the members `rule` names. */
-  static byRule<T extends object = FileEntry>(rule: EntryRule, listOf?: (file: unknown) => unknown): FileEntries<T> {
-    return new FileEntries<T>((entry) => followsRule(entry, rule), listOf);
+  /** An entry list judged by the members `shape` names. */
+  static byShape<T extends object = FileEntry>(shape: EntryShape, listOf?: (file: unknown) => unknown): FileEntries<T> {
+    return new FileEntries<T>((entry) => readEntry<T>(entry, shape), listOf);
   }
 
-  /** The usable entries of the document, the same objects in file order; a document without the list gives null. */
+  /** The usable entries of the document in file order, the same objects where they fit whole; a document without the list gives null. */
   entries(file: unknown): T[] | null {
     const list = this.listOf(file);
     if (!Array.isArray(list)) return null;
-    return list.filter((entry): entry is T => isFileEntry(entry) && this.usable(entry));
+    return list.flatMap((entry) => {
+      const read = isFileEntry(entry) ? this.read(entry) : null;
+      return read ? [read] : [];
+    });
   }
 
   /**

@@ -11,7 +11,7 @@ export const DESA_LIST_MEMBER = namedPlaceMember({
   sheetTitleKey: 'DEFIBRILLATORS_LIST.SINGLE',
   emptyIcon: 'heart-outline',
   rowHeight: 96,
-  rowTexts: { texts: ['description', 'municipio'], textsOrNumbers: ['cp'] },
+  rowMembers: { description: 'text', municipio: 'text', cp: 'code' },
   // Always the description, a line break, then the address with postcode and municipality in brackets; missing parts print as nothing.
   row: (record) => ({
     heading: textOf(record['name']),

@@ -35,9 +35,17 @@ export const RECYCLING_MEMBER: PlaceListMember = {
   emptyIcon: 'trash-outline',
   rowHeight: 76,
   // Codes, house numbers and postcodes read the same as numbers; a waste type or street that is no text would print as nothing.
-  document: FileEntries.byRule<PlaceRecord>({
-    texts: ['Residuo', 'Dirección', 'Dato 2'],
-    textsOrNumbers: ['Código', 'Nº', 'C.P.', 'latitude', 'longitude'],
+  document: FileEntries.byShape<PlaceRecord>({
+    optional: {
+      Residuo: 'text',
+      Dirección: 'text',
+      'Dato 2': 'text',
+      Código: 'code',
+      Nº: 'code',
+      'C.P.': 'code',
+      latitude: 'code',
+      longitude: 'code',
+    },
   }),
   position: (record) => ({ lat: record['latitude'], lng: record['longitude'] }),
   // By waste type, then code: the order the "sorted" toast promises, with each type's points together under one header.
