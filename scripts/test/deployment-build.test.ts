@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { README, SCHEMA, readmeWithReference } from '../deployment-reference.mjs';
+import { themeColours } from '../theme-colours.mjs';
 
 const root = join(import.meta.dirname, '../..');
 const work = mkdtempSync(join(tmpdir(), 'deployment-'));
@@ -238,4 +239,19 @@ describe('deployment folders', () => {
       assert.ok(readme.includes(`\`${field}\``), field);
     }
   });
+  const themes: [string, string, Record<string, string>][] = [
+    [
+      'a dark brand colour, with white on it',
+      '#017189',
+      { '': '#017189', '-rgb': '1, 113, 137', '-contrast': '#ffffff', '-contrast-rgb': '255, 255, 255', '-shade': '#016379', '-tint': '#1a7f95' },
+    ],
+    [
+      'a light one, with black on it',
+      '#fc0',
+      { '': '#ffcc00', '-rgb': '255, 204, 0', '-contrast': '#000000', '-contrast-rgb': '0, 0, 0', '-shade': '#e0b400', '-tint': '#ffd11a' },
+    ],
+  ];
+  for (const [what, colour, expected] of themes) {
+    it(`works out the theme of ${what}`, () => assert.deepEqual(themeColours(colour), expected));
+  }
 });
