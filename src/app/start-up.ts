@@ -14,6 +14,7 @@ import { DatePickerNames } from './date-picker-names';
 import type { LateStart } from './late-start';
 import { loadMapCode } from '../platform/map-view/map-view.lazy';
 import { LegalGate } from '../core/legal-gate';
+import { hostedPage } from '../core/page-host';
 import { RegisteredPages } from '../core/registered-pages';
 import { RootNavigation } from '../core/root-navigation';
 
@@ -23,6 +24,9 @@ import { RootNavigation } from '../core/root-navigation';
  * document, the account, push and polls start once the first page is shown,
  * from code loaded then.
  */
+/** How long the rest of the start waits for the first page's content at most. */
+const FIRST_CONTENT_LIMIT_MS = 3000;
+
 @Injectable({ providedIn: 'root' })
 export class StartUp {
   private readonly platform = inject(Platform);
@@ -123,8 +127,9 @@ export class StartUp {
             () => this.appShell.hideSplash().catch(() => undefined),
             (error) => console.error('The first page could not be shown', error),
           )
-          // Not before the first page's title has been drawn: their code and requests would hold it up.
+          // Not before the first page's content has been drawn: their code and requests would hold it up.
           // The menu document is read from the store then too, so the store's code waits as well.
+          .then(() => this.firstPageContent())
           .then(() => whenIdle())
           .then(() => {
             this.startUpStep('service files', () => this.serviceFiles.init());
@@ -153,6 +158,14 @@ export class StartUp {
    * address, that page follows on top, with its default history beneath it,
    * behind the legal gate like any other opening.
    */
+  /** The shown page's first content, waited for at most `FIRST_CONTENT_LIMIT_MS`: a hung request must not hold the rest of the start. */
+  private async firstPageContent(): Promise<void> {
+    const active = await this.navigation.activePage().catch(() => undefined);
+    const content = hostedPage(active?.element)?.firstContent?.();
+    if (!content) return;
+    await Promise.race([content.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_LIMIT_MS))]);
+  }
+
   private async openFirstPage(): Promise<void> {
     const segment = location.pathname.replace(/^\/+|\/+$/g, '');
     const link = segment ? this.pages.findBySegment(segment) : undefined;

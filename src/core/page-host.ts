@@ -8,6 +8,8 @@ export interface HostedPage {
   backButtonAction?(): void;
   /** Closes a page that is shown as a modal. */
   closeModal?(): void;
+  /** Settles once the page's first content has come or failed: what the start defers waits for it. */
+  firstContent?(): Promise<void>;
 }
 
 const pages = new WeakMap<Element, HostedPage>();

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -66,7 +66,8 @@ export class SideMenuComponent {
   protected readonly pages = signal<MenuRow[]>([]);
   protected readonly showMenuOption = signal(true);
   /** The menu has started to open at least once. */
-  protected readonly opening = signal(false);
+  private readonly opening = signal(false);
+  protected readonly rowsWanted = computed(() => this.opening() || this.startUp.late() !== undefined);
   protected readonly loginPage: MenuRow = {
     name: 'login',
     title: 'Crear cuenta',

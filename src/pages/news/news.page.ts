@@ -56,6 +56,7 @@ export class NewsPage implements OnInit {
 
   private readonly timers = pageTimers();
   private destroyed = false;
+  private firstLoad?: Promise<void>;
 
   constructor() {
     registerPage(this);
@@ -65,7 +66,11 @@ export class NewsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.getFeeds();
+    this.firstLoad = this.getFeeds();
+  }
+
+  firstContent(): Promise<void> {
+    return this.firstLoad ?? Promise.resolve();
   }
 
   ionViewWillEnter(): void {
