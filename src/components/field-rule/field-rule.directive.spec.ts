@@ -24,10 +24,12 @@ async function open() {
   };
   await settle();
   const field = fixture.nativeElement.querySelector('ion-input') as HTMLIonInputElement;
-  // Ionic copies the control's state onto the field in a later animation frame; with every spec file
-  // running at once the frames come late (alone this takes a few hundred milliseconds).
-  const marks = (expected: string[]) =>
-    vi.waitFor(() => expect(['ion-invalid', 'ion-touched'].filter((name) => field.classList.contains(name))).toEqual(expected), { timeout: 10000 });
+  // Ionic copies the control's state onto the field in the next animation frame, asked for while the
+  // state changed; a frame asked for after that runs once Ionic's has, however late frames come.
+  const marks = async (expected: string[]) => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(['ion-invalid', 'ion-touched'].filter((name) => field.classList.contains(name))).toEqual(expected);
+  };
   const type = async (value: string) => {
     field.value = value;
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
