@@ -99,13 +99,32 @@ describe('the events calendar', () => {
 
   it('closes the loading overlay at 20 s when the events reply is later', async () => {
     await app.standIn.delay(EVENTS_FEED, 26000);
+    // The page's clock is stopped while the overlay is up, so a loaded machine cannot move the close.
+    await app.page().clock.install();
+    await app.page().addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { loadingMarks: Record<string, number> }).loadingMarks = marks;
+      for (const [event, name] of [
+        ['ionLoadingDidPresent', 'shown'],
+        ['ionLoadingWillDismiss', 'closing'],
+      ]) {
+        document.addEventListener(event, (shown) => (marks[`${name} ${(shown.target as HTMLElement & { message?: string }).message}`] = Date.now()));
+      }
+    });
+    const marks = () => app.page().evaluate(() => (window as unknown as { loadingMarks: Record<string, number> }).loadingMarks);
     const page = await openCalendarFromMenu(app);
     const overlay = page.locator('ion-loading');
     await overlay.getByText('Cargando eventos ...').waitFor();
-    const shown = Date.now();
-    await overlay.waitFor({ state: 'detached', timeout: 25000 });
-    const after = (Date.now() - shown) / 1000;
-    assert.ok(after > 18.5 && after < 21.5, `the overlay closed after ${after.toFixed(1)} s`);
+    await page.waitForFunction(() => 'shown Cargando eventos ...' in (window as unknown as { loadingMarks: object }).loadingMarks);
+    const shown = (await marks())['shown Cargando eventos ...'];
+    await page.clock.pauseAt(shown + 19000);
+    assert.equal((await marks())['closing Cargando eventos ...'], undefined, 'the overlay closed before 19 s');
+    await page.clock.runFor(2000);
+    const closing = (await marks())['closing Cargando eventos ...'];
+    assert.ok(closing !== undefined, 'the overlay was still open after 21 s');
+    assert.ok(closing - shown >= 19000 && closing - shown <= 21000, `the overlay closed after ${(closing - shown) / 1000} s`);
+    await page.clock.resume();
+    await overlay.waitFor({ state: 'detached' });
     // The calendar stays usable while the reply is still on its way.
     await activePage(page).locator('.next-month').click();
     await page.locator('ion-loading').getByText('Cargando eventos ...').waitFor();
