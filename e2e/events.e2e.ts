@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { acceptLegalTerms } from './support/flows';
 import { useApp, type AppUnderTest } from './support/harness';
-import { activePage, headerTitle } from './support/ionic';
+import { activePage, headerTitle, noteOverlayTimes, overlayTimes } from './support/ionic';
 import { addMenuEntries, menuEntry } from './support/menu-entries';
 import { openSideMenuRow } from './support/menu';
 
@@ -101,26 +101,16 @@ describe('the events calendar', () => {
     await app.standIn.delay(EVENTS_FEED, 26000);
     // The page's clock is stopped while the overlay is up, so a loaded machine cannot move the close.
     await app.page().clock.install();
-    await app.page().addInitScript(() => {
-      const marks: Record<string, number> = {};
-      (window as unknown as { loadingMarks: Record<string, number> }).loadingMarks = marks;
-      for (const [event, name] of [
-        ['ionLoadingDidPresent', 'shown'],
-        ['ionLoadingWillDismiss', 'closing'],
-      ]) {
-        document.addEventListener(event, (shown) => (marks[`${name} ${(shown.target as HTMLElement & { message?: string }).message}`] = Date.now()));
-      }
-    });
-    const marks = () => app.page().evaluate(() => (window as unknown as { loadingMarks: Record<string, number> }).loadingMarks);
+    await noteOverlayTimes(app.page());
     const page = await openCalendarFromMenu(app);
     const overlay = page.locator('ion-loading');
     await overlay.getByText('Cargando eventos ...').waitFor();
-    await page.waitForFunction(() => 'shown Cargando eventos ...' in (window as unknown as { loadingMarks: object }).loadingMarks);
-    const shown = (await marks())['shown Cargando eventos ...'];
+    await page.waitForFunction(() => 'shown Cargando eventos ...' in (window as unknown as { overlayTimes: object }).overlayTimes);
+    const shown = (await overlayTimes(page))['shown Cargando eventos ...'];
     await page.clock.pauseAt(shown + 19000);
-    assert.equal((await marks())['closing Cargando eventos ...'], undefined, 'the overlay closed before 19 s');
+    assert.equal((await overlayTimes(page))['closing Cargando eventos ...'], undefined, 'the overlay closed before 19 s');
     await page.clock.runFor(2000);
-    const closing = (await marks())['closing Cargando eventos ...'];
+    const closing = (await overlayTimes(page))['closing Cargando eventos ...'];
     assert.ok(closing !== undefined, 'the overlay was still open after 21 s');
     assert.ok(closing - shown >= 19000 && closing - shown <= 21000, `the overlay closed after ${(closing - shown) / 1000} s`);
     await page.clock.resume();

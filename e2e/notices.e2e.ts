@@ -130,15 +130,13 @@ describe('the notices', () => {
     await noticeRow(page, id).locator('.notice-header').click();
     await page.locator('page-notification .notice-text').waitFor();
     await read;
-    // The reply is merged and the page redrawn within a frame or two.
-    await page.waitForTimeout(300);
     return page.locator('page-notification').getByRole('button', { name: 'Más información' });
   }
 
   it('keeps "Más información" once the read is answered, and it opens the notice\'s page', async () => {
     const page = await openNotices();
     const button = await openNoticeAndRead(page, 101);
-    assert.equal(await button.isVisible(), true);
+    await button.waitFor();
     const [opened] = await Promise.all([page.context().waitForEvent('page'), button.click()]);
     assert.equal(new URL(opened.url()).pathname, '/web/sede-electronica.html');
     await opened.close();
@@ -152,7 +150,8 @@ describe('the notices', () => {
       const page = await openNotices();
       await app.standIn.reply(`/backend/api/v1/notification/read/${id}.json`, { id, url, reading_date: '2024-05-06T09:00:00Z' });
       const button = await openNoticeAndRead(page, id);
-      assert.equal(await button.isVisible(), shown);
+      // The reply is merged and the page redrawn a frame or more after it came.
+      await button.waitFor({ state: shown ? 'visible' : 'detached' });
       if (shown) {
         // A path from the backend names a page on the backend's host.
         const [opened] = await Promise.all([page.context().waitForEvent('page'), button.click()]);

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { PushControl } from '../stand-in/src/push-control-client';
 import { acceptLegalTerms, openSideMenu, registeredToken } from './support/flows';
 import { useApp } from './support/harness';
-import { activePage, pressBackButton, rootStackHasOnePage, shownPage } from './support/ionic';
+import { activePage, noteOverlayTimes, overlayTimes, pressBackButton, rootStackHasOnePage, shownPage } from './support/ionic';
 import { addMenuEntries, menuEntry } from './support/menu-entries';
 import { openSideMenuRow } from './support/menu';
 
@@ -14,6 +14,7 @@ describe('what a page shows goes with the page', () => {
   const app = useApp();
 
   it("takes a list's 10 s sort toast away when the citizen goes back, so it never covers the next page", async () => {
+    await noteOverlayTimes(app.page());
     const page = await acceptLegalTerms(app);
     await openSideMenu(page);
     await page.locator('ion-menu .menu-row', { hasText: 'Servicios de interés' }).click();
@@ -29,8 +30,11 @@ describe('what a page shows goes with the page', () => {
 
     await pressBackButton(page);
     await hub.waitFor();
-    // Well inside the toast's own 10 s: it goes with its page, not when its time is up.
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0, null, { timeout: 3000 });
+    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
+    // It goes with its page, not when its time is up.
+    const times = Object.entries(await overlayTimes(page));
+    const [shown, closing] = ['shown', 'closing'].map((name) => times.find(([key]) => key.startsWith(`${name} ${SORTED_BY_NAME}`))?.[1]);
+    assert.ok(shown !== undefined && closing !== undefined && closing - shown < 10000, `the toast closed ${closing! - shown!} ms after it was shown`);
     await hub.locator('.menu-tile', { hasText: 'Farmacias de guardia' }).click();
     await shownPage(page, 'pharmacies-on-duty').waitFor();
     assert.equal(await page.locator('ion-toast').count(), 0);
@@ -54,6 +58,6 @@ describe('what a page shows goes with the page', () => {
     await new PushControl(app.url).sendPush({ message: 'Nueva consulta', kind: 'poll', foreground: false });
     await shownPage(page, 'polls').waitFor();
     await rootStackHasOnePage(page);
-    await alert.waitFor({ state: 'detached', timeout: 3000 });
+    await alert.waitFor({ state: 'detached' });
   });
 });

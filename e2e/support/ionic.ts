@@ -65,3 +65,28 @@ export async function modalFullyShown(page: Page): Promise<void> {
     { timeout: 3000 },
   );
 }
+
+/**
+ * Has the page note, by its own clock, when each alert, loading overlay and toast is shown and
+ * when it starts to close: read with `overlayTimes`, keyed "shown <message>" and "closing <message>".
+ * Call before the app opens.
+ */
+export async function noteOverlayTimes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const times: Record<string, number> = {};
+    (window as unknown as { overlayTimes: Record<string, number> }).overlayTimes = times;
+    for (const kind of ['Alert', 'Loading', 'Toast']) {
+      for (const [event, name] of [
+        [`ion${kind}DidPresent`, 'shown'],
+        [`ion${kind}WillDismiss`, 'closing'],
+      ]) {
+        document.addEventListener(event, (noted) => (times[`${name} ${(noted.target as HTMLElement & { message?: unknown }).message}`] = Date.now()));
+      }
+    }
+  });
+}
+
+/** When the page saw each overlay shown and closing, by its own clock (see `noteOverlayTimes`). */
+export function overlayTimes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => (window as unknown as { overlayTimes: Record<string, number> }).overlayTimes);
+}
