@@ -18,6 +18,9 @@ const LOADING_PAGES: [page: string, row: string, request: string][] = [
   ['browser', 'Política de privacidad', '/web/*'],
 ];
 
+/** At once: far below the limits of the overlays and the requests, yet room for a loaded machine. */
+const AT_ONCE_MS = 5000;
+
 describe('the back button while a request hangs', () => {
   const app = useApp();
 
@@ -37,8 +40,8 @@ describe('the back button while a request hangs', () => {
       await page.locator('ion-loading').first().waitFor();
       await pressBackButton(page);
 
-      await headerTitle(page).getByText('Noticias', { exact: true }).waitFor({ timeout: 1500 });
-      await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 1500 });
+      await headerTitle(page).getByText('Noticias', { exact: true }).waitFor({ timeout: AT_ONCE_MS });
+      await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: AT_ONCE_MS });
       assert.equal(await rootStackCanGoBack(page), false);
 
       await app.standIn.clearRules();

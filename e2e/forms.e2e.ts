@@ -10,21 +10,16 @@ import { fillReport, incidentUploads, openIncidents } from './support/incidents'
 import { MAILBOX_ROUTE, fillMailbox, mailboxField, mailboxInput, openMailboxFromMenu } from './support/mailbox';
 import { openSideMenuRow } from './support/menu';
 import { declineSignIn, openTile, serveMenuWithProcedurePages } from './support/procedures';
+import { eventually } from './support/wait';
 
 const isDisabled = (page: Page, button: string) =>
   activePage(page)
     .getByRole('button', { name: button })
     .evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled);
 
-/** What `read` gives once it equals `want`, or its last value after a few seconds: the page redraws after a keystroke, not with it. */
-async function settled<T>(read: () => Promise<T>, want: T): Promise<T> {
-  const deadline = Date.now() + 5000;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(want) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
+/** What `read` gives once it equals `want`, or its last value when it never does: the page redraws after a keystroke, not with it. */
+function settled<T>(read: () => Promise<T>, want: T): Promise<T> {
+  return eventually(read, (value) => JSON.stringify(value) === JSON.stringify(want));
 }
 
 /** The sign-in page's "Crear cuenta" and "He olvidado mi contraseña" lead to these forms. */
@@ -38,12 +33,11 @@ async function openFromSignIn(app: AppUnderTest, link: string, pageName: string)
 }
 
 async function firstRequest(app: AppUnderTest, path: string): Promise<Record<string, unknown> | undefined> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const [request] = await app.standIn.requests(path);
-    if (request) return request.body as Record<string, unknown>;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return undefined;
+  const [request] = await eventually(
+    () => app.standIn.requests(path),
+    (requests) => requests.length > 0,
+  );
+  return request?.body as Record<string, unknown> | undefined;
 }
 
 interface AddressCase {

@@ -8,6 +8,7 @@ import { headerTitle, pressBackButton, shownPage } from './support/ionic';
 import { acceptLegalTerms, registeredToken } from './support/flows';
 import { openSideMenuRow } from './support/menu';
 import { noticeRow, storedValue, swipeOpen, waitForMenuBadge } from './support/notices';
+import { eventually } from './support/wait';
 
 describe('the notices', () => {
   const app = useApp();
@@ -177,9 +178,10 @@ describe('the notices', () => {
     const page = await openNotices();
     await app.standIn.hang('/backend/api/v1/notification/resources/101.json');
     await noticeRow(page, 101).locator('.notice-header').click();
-    for (let wait = 0; wait < 50 && (await app.standIn.requests('/backend/api/v1/notification/resources/101.json')).length === 0; wait += 1) {
-      await page.waitForTimeout(100);
-    }
+    await eventually(
+      () => app.standIn.requests('/backend/api/v1/notification/resources/101.json'),
+      (requests) => requests.length > 0,
+    );
     const tappedIn = page.evaluate(
       () => new Promise((resolve) => document.querySelector('ion-nav')!.addEventListener('ionNavDidChange', resolve, { once: true })),
     );
@@ -204,9 +206,10 @@ describe('the notices', () => {
     await page.locator('page-notifications-settings ion-toggle').click();
     await page.locator('page-notifications-settings .group-name').first().waitFor({ state: 'detached' });
     assert.equal(await storedValue(page, 'NotificationsEnabled'), 'no');
-    for (let wait = 0; wait < 50 && (await app.standIn.requests('/backend/api/v1/unregister/')).length === 0; wait += 1) {
-      await page.waitForTimeout(100);
-    }
+    await eventually(
+      () => app.standIn.requests('/backend/api/v1/unregister/'),
+      (requests) => requests.length > 0,
+    );
     assert.equal((await app.standIn.requests('/backend/api/v1/unregister/android.json')).length, 1);
     assert.equal((await app.standIn.requests('/backend/api/v1/register/')).length, 0);
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { AppUnderTest } from './harness';
 import { activePage, headerTitle } from './ionic';
+import { eventually } from './wait';
 
 /** Accepts the legal terms the way a person does, then waits until the legal page has closed. */
 export async function acceptLegalTerms(app: AppUnderTest): Promise<Page> {
@@ -42,20 +43,22 @@ export async function sideMenuBadge(page: Page, row: string): Promise<string | n
  * app starts push only once its first page is shown, and registers again then.
  */
 export async function deviceRegistrations(app: AppUnderTest, count: number): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if ((await app.standIn.requests('/backend/api/v1/register/')).length >= count) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The app did not register its device ${count} times`);
+  const registrations = await eventually(
+    () => app.standIn.requests('/backend/api/v1/register/'),
+    (requests) => requests.length >= count,
+  );
+  if (registrations.length < count) throw new Error(`The app did not register its device ${count} times`);
 }
 
 /** The device token the app registered with the backend stand-in. */
 export async function registeredToken(app: AppUnderTest): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const [registration] = await app.standIn.requests('/backend/api/v1/register/');
-    const token = (registration?.body as { token?: string } | undefined)?.token;
-    if (token) return token;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The app never registered its device');
+  const token = await eventually(
+    async () => {
+      const [registration] = await app.standIn.requests('/backend/api/v1/register/');
+      return (registration?.body as { token?: string } | undefined)?.token;
+    },
+    (found) => Boolean(found),
+  );
+  if (!token) throw new Error('The app never registered its device');
+  return token;
 }

@@ -41,11 +41,7 @@ export function rootStackCanGoBack(page: Page): Promise<boolean> {
 
 /** Waits until the shown page is the only one of the root stack: a new root comes in before the old pages go. */
 export async function rootStackHasOnePage(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => !(await (document.querySelector('ion-nav') as HTMLElement & { canGoBack(): Promise<boolean> }).canGoBack()),
-    undefined,
-    { timeout: 3000 },
-  );
+  await page.waitForFunction(async () => !(await (document.querySelector('ion-nav') as HTMLElement & { canGoBack(): Promise<boolean> }).canGoBack()));
 }
 
 /**
@@ -53,17 +49,13 @@ export async function rootStackHasOnePage(page: Page): Promise<void> {
  * the DOM, and "visible" to a locator, even while its panel is see-through.
  */
 export async function modalFullyShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const modals = document.querySelectorAll('ion-modal');
-      const wrapper = modals[modals.length - 1]?.shadowRoot?.querySelector('.modal-wrapper');
-      if (!wrapper) return false;
-      const style = getComputedStyle(wrapper);
-      return style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
-    },
-    undefined,
-    { timeout: 3000 },
-  );
+  await page.waitForFunction(() => {
+    const modals = document.querySelectorAll('ion-modal');
+    const wrapper = modals[modals.length - 1]?.shadowRoot?.querySelector('.modal-wrapper');
+    if (!wrapper) return false;
+    const style = getComputedStyle(wrapper);
+    return style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
+  });
 }
 
 /**

@@ -92,8 +92,14 @@ export async function pickDay(page: Page, field: Locator, day: number, month: st
     ['.day-picker-month', month],
     ['.day-picker-day', String(day)],
   ] as const) {
-    await picker.locator(`${column} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) }).click();
-    await page.waitForTimeout(300);
+    const option = picker.locator(`${column} ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
+    await option.click();
+    // The column takes the option once it has scrolled to it.
+    const value = await option.evaluate((element) => (element as HTMLElement & { value: unknown }).value);
+    await page.waitForFunction(([shown, wanted]) => (shown as HTMLElement & { value: unknown }).value === wanted, [
+      await picker.locator(column).elementHandle(),
+      value,
+    ] as const);
   }
   await picker.locator('.day-picker-accept').click();
   // The sheet stays in the page, hidden, between uses.
