@@ -16,6 +16,7 @@ import {
   storedList,
   tileBadge,
 } from './support/procedures';
+import { eventually } from './support/wait';
 
 const SEND_PATH = PROCEDURES_API + 'census/travel_certificate.json';
 
@@ -99,12 +100,10 @@ describe('travel certificates', () => {
     await page.locator('ion-alert', { hasText: 'Borrar certificado' }).getByRole('button', { name: 'Confirmar' }).click();
     await list.getByText('No hay certificados').waitFor();
     assert.deepEqual(await storedList(page, CERTIFICATES_KEY), []);
-    for (let attempt = 0; attempt < 20 && (await keyValueKeys(page)).some((key) => key.startsWith('certificate-image:')); attempt += 1) {
-      await page.waitForTimeout(100);
-    }
-    assert.deepEqual(
-      (await keyValueKeys(page)).filter((key) => key.startsWith('certificate-image:')),
-      [],
+    const images = await eventually(
+      async () => (await keyValueKeys(page)).filter((key) => key.startsWith('certificate-image:')),
+      (keys) => keys.length === 0,
     );
+    assert.deepEqual(images, []);
   });
 });

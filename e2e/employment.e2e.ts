@@ -92,8 +92,8 @@ describe('the job offers', () => {
     await page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Inténtelo' }).waitFor({ state: 'detached' });
     await alertButton(page, 'Ok').last().click();
     await shownPage(page, 'services').waitFor();
-    await page.waitForTimeout(500);
+    // The last alert leaves the page once its closing animation has run.
+    await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);
     assert.equal(await shownPage(page, 'services').count(), 1);
-    assert.equal(await page.locator('ion-alert').count(), 0);
   });
 });

@@ -40,14 +40,21 @@ describe('the polls page', () => {
   it('says nothing over the page beneath when the failed load ends after the citizen has left', async () => {
     const page = await acceptLegalTerms(app);
     await registeredToken(app);
+    // The load fails only once the citizen has left its page.
+    let leave = () => {};
+    const left = new Promise<void>((resolve) => (leave = resolve));
     await page.route('**/backend/api/v1/poll/assignments/**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await left;
       await route.abort('internetdisconnected').catch(() => undefined);
     });
     await openSideMenuRow(page, 'Tú decides');
     await page.locator('ion-loading').first().waitFor();
     await pressBackButton(page);
     await page.locator('page-polls').waitFor({ state: 'detached' });
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/poll/assignments/'));
+    leave();
+    await failed;
+    // Nothing can be waited for that is not there: the page beneath is watched for a while after the failure.
     await page.waitForTimeout(2500);
     assert.equal(await page.locator('ion-toast').count(), 0);
   });
