@@ -195,9 +195,13 @@ describe('CertificateRequestPage', () => {
     form.fixture.destroy();
     expect(form.loadings[0]?.dismissed).toBe(true);
     form.http.expectOne(SEND_URL).flush('{"csv":"VLM0003","base64_image":"iVBORw0KGgo="}');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(form.stored().map((certificate: { id: string }) => certificate.id)).toEqual(['VLM0003']);
-    expect(form.toasts).toEqual(['Tu certificado está guardado en «Mis certificados»']);
+    await vi.waitFor(
+      () => {
+        expect(form.stored().map((certificate: { id: string }) => certificate.id)).toEqual(['VLM0003']);
+        expect(form.toasts).toEqual(['Tu certificado está guardado en «Mis certificados»']);
+      },
+      { timeout: 3000 },
+    );
     expect(form.common.openPage).not.toHaveBeenCalled();
   });
 

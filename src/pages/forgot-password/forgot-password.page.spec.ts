@@ -104,9 +104,8 @@ describe('ForgotPasswordPage', () => {
     await page.type('vecina@velmora.example');
     await page.send();
     const request = http.expectOne(RESET);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await vi.waitFor(() => expect(request.cancelled).toBe(true), { timeout: 3000 });
     await settle();
-    expect(request.cancelled).toBe(true);
     expect(page.feedback.openLoadings().length).toBe(0);
     expect(page.feedback.toastMessages()).toEqual(['Ocurrió un error al solicitar el correo cambio de contraseña']);
   });
