@@ -68,11 +68,14 @@ describe('the menu document from a misbehaving backend', () => {
     const page = await startOnceThenBumpTheVersion();
     await app.standIn.hang(MENU_FILE);
 
-    const started = Date.now();
+    const requested = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith(MENU_FILE.replace('*', '')));
     await app.open();
-    // 20 s for the request, some for the start; the app-wide limit (30 s) must not be what frees it.
-    assert.deepEqual(await sideMenuOnceBuilt(page, 26000), SHIPPED_SIDE_MENU);
-    assert.ok(Date.now() - started < 27000, 'the menu came later than the time limit allows');
+    await requested;
+    const sent = Date.now();
+    // 20 s for the request, counted from when it left rather than from a start a loaded machine slows;
+    // the app-wide limit (30 s) must not be what frees it.
+    assert.deepEqual(await sideMenuOnceBuilt(page, 30000), SHIPPED_SIDE_MENU);
+    assert.ok(Date.now() - sent < 27000, `the menu came ${Date.now() - sent} ms after its request, later than the time limit allows`);
     await app.standIn.clearRules();
   });
 });
