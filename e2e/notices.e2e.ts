@@ -66,7 +66,10 @@ describe('the notices', () => {
     await noticeRow(page, 107).locator('.notice-header').click();
     await page.locator('page-notification .notice-text', { hasText: 'El pleno ha aprobado' }).waitFor();
     await headerTitle(page).getByText('Aviso', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    // A picture's error handler has run by the time the picture counts as complete, loaded or broken.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('page-notification .notice-text img')).every((picture) => picture.complete),
+    );
     assert.equal(await page.evaluate(() => (window as { noticeScriptRan?: boolean }).noticeScriptRan ?? null), null);
     assert.equal(await page.locator('page-notification .notice-text script, page-notification [onerror]').count(), 0);
 
