@@ -19,6 +19,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
       // A test's fake is built before the fixture it reads when called, so the fixture is declared first and assigned once built.
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      // Components keep the eager change detection they were written for: some looks follow the clock or state without a signal (an appointment turning expired), redrawn by any pass.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
   },
   {

@@ -1,6 +1,6 @@
 // The yardstick of the places-list benchmark: a bare ion-list with one plain
 // ion-item a row, the same texts as the pharmacies list, and nothing else.
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 
 export interface BareRow {
@@ -12,6 +12,7 @@ export interface BareRow {
 @Component({
   selector: 'bench-bare-list',
   imports: [IonContent, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-content>
       <ion-list class="bare-list">

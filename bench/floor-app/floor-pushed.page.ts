@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,6 +12,7 @@ import { readFloorFeed } from './floor-feed';
 @Component({
   selector: 'floor-pushed',
   imports: [IonContent, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-content>
       <ion-list>

@@ -3,7 +3,7 @@
 // first draw, HttpClient, the key-value store opened, and one page in an
 // ion-nav under a header and a side menu, showing ten news items it fetched.
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { Component, inject, provideAppInitializer, provideZonelessChangeDetection, viewChild } from '@angular/core';
+import { Component, inject, provideAppInitializer, provideZonelessChangeDetection, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -29,6 +29,7 @@ import { readFloorFeed } from './floor-feed';
 @Component({
   selector: 'floor-news',
   imports: [IonContent, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-content>
       <ion-list>
@@ -51,6 +52,7 @@ class FloorNewsPage {
 @Component({
   selector: 'floor-root',
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButtons, IonButton, IonNav, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-app>
       <ion-menu #menu contentId="main-content" side="start" type="overlay">

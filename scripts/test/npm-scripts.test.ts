@@ -157,6 +157,18 @@ describe('npm scripts', () => {
     });
   });
 
+  it("locks one copy of each package the app's own code bundles twice otherwise", () => {
+    // htmlparser2 takes entities ^8, and the newest dom-serializer (through domutils) entities ^9: the lock holds the
+    // domutils and dom-serializer that share htmlparser2's, so the feed reader's chunk carries one set of entity tables.
+    const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+    for (const name of ['entities', 'domutils', 'dom-serializer', 'domhandler', 'domelementtype']) {
+      const versions = Object.entries<{ version: string; dev?: boolean }>(lock.packages)
+        .filter(([path, entry]) => path.endsWith(`node_modules/${name}`) && !entry.dev)
+        .map(([, entry]) => entry.version);
+      assert.ok(new Set(versions).size <= 1, `${name}: ${versions.join(', ')}`);
+    }
+  });
+
   it("builds the phone's web app into a folder of its own, which Capacitor copies", () => {
     const phone = `${outputPathOf('production,phone')}/browser`;
     const browser = `${outputPathOf('production,browser')}/browser`;

@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject, viewChild } from '@angular/core';
+import { Component, afterNextRender, inject, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 
 import { AppHeaderComponent } from './app-header/app-header.component';
@@ -11,6 +11,7 @@ import { StartUp } from './start-up';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonApp, RootNav, SideMenuComponent, AppHeaderComponent],
 })
 export class MyApp {

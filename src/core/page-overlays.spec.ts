@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { flush } from '../testing/flush';
 import { PageOverlays } from './page-overlays';
 
-@Component({ selector: 'test-page', template: '' })
+@Component({ selector: 'test-page', changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class OverlayPage {
   readonly overlays = new PageOverlays();
 }

@@ -1,9 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { pageTimers } from './page-timers';
 
-@Component({ selector: 'timed-page', template: '' })
+@Component({ selector: 'timed-page', changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class TimedPage {
   readonly timers = pageTimers();
 }

@@ -1,11 +1,11 @@
-import { Component, Provider } from '@angular/core';
+import { Component, Provider, ChangeDetectionStrategy } from '@angular/core';
 
 import { PageLink } from '../core/page-link';
 import { pageNameFromData } from '../core/page-name';
 import { REGISTERED_PAGES } from '../core/registered-pages';
 
 /** The page every test registry entry loads. */
-@Component({ selector: 'test-page', template: '' })
+@Component({ selector: 'test-page', changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 export class TestPage {}
 
 /** A registry of these page names, each loading `TestPage`; the names in `beforeAcceptance` open before the legal terms are accepted. */

@@ -1,4 +1,4 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, computed, input, output, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -30,6 +30,7 @@ interface Parts {
   selector: 'day-picker',
   templateUrl: './day-picker.component.html',
   styleUrl: './day-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonLabel, IonButton, IonButtons, IonIcon, IonToolbar, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption],
 })
 export class DayPickerComponent {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular';
@@ -8,6 +8,7 @@ import { FieldRuleDirective, notBlank } from './field-rule.directive';
 
 @Component({
   imports: [FormsModule, IonInput, FieldRuleDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<ion-input [(ngModel)]="text" [fieldRule]="rule" errorText="Campo obligatorio"></ion-input>`,
 })
 class FieldHost {

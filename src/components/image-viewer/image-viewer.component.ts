@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -18,6 +18,7 @@ interface Pointer {
   selector: 'image-viewer',
   templateUrl: './image-viewer.component.html',
   styleUrl: './image-viewer.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, TranslatePipe],
 })
 export class ImageViewerComponent {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -17,6 +17,7 @@ export interface MenuTile {
   selector: 'menu-grid',
   templateUrl: './menu-grid.component.html',
   styleUrl: './menu-grid.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonGrid, IonRow, IonCol, IonBadge, TranslatePipe],
 })
 export class MenuGridComponent<T extends MenuTile> {

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -15,6 +15,7 @@ import { RowBatches } from '../row-batches/row-batches';
 @Component({
   selector: 'news-list',
   templateUrl: './news-list.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, DatePipe, TranslatePipe, RemoteHtmlDirective, MoreRowsComponent],
 })
 export class NewsListComponent {

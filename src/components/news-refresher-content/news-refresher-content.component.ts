@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,6 +15,7 @@ import { arrowDown } from 'ionicons/icons';
       [refreshingText]="'UPDATING' | translate"
     ></ion-refresher-content>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonRefresherContent, TranslatePipe],
 })
 export class NewsRefresherContentComponent {

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -24,6 +24,7 @@ export type NoInfoIcon = 'airplane' | 'apps' | 'boat' | 'bulb' | 'medkit' | 'vid
       --padding-bottom: 16px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonIcon, IonLabel, TranslatePipe],
 })
 export class NoInfoRowComponent {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -55,6 +55,7 @@ const hasMarkup = (rich: boolean, text: string) => rich && /[<&]/.test(text);
   imports: [IonContent, IonIcon, TranslatePipe, RichTextDirective],
   // Its own, living as long as the list: what it shows closes when the citizen leaves the list,
   // while the sort toast may stay over a place sheet opened on top of it.
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class PlaceMapListComponent implements AfterViewInit, OnDestroy {

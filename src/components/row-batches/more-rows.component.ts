@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 
@@ -14,6 +14,7 @@ import { RowBatches } from './row-batches';
       </ion-infinite-scroll>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class MoreRowsComponent {

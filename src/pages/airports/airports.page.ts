@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -22,6 +22,7 @@ export type AirportItem = SheetItem;
   templateUrl: './airports.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './airports.page.scss'],
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NoInfoRowComponent, RichTextDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class AirportsPage extends DirectoryPage<AirportItem> {

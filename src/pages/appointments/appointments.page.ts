@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -28,6 +28,7 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
   templateUrl: './appointments.page.html',
   styleUrl: './appointments.page.scss',
   imports: [TranslatePipe, IonContent, IonButton, IonIcon, IonCard, IonCardContent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class AppointmentsPage implements OnInit {

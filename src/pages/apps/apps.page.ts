@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -29,6 +29,7 @@ export interface MunicipalAppItem {
   templateUrl: './apps.page.html',
   styleUrl: './apps.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonThumbnail, NoInfoRowComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class AppsPage extends DirectoryPage<MunicipalAppItem> {

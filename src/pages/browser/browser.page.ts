@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DOCUMENT, OnDestroy, OnInit, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -22,6 +22,7 @@ export const LOADING_CAP_MS = 20000;
   templateUrl: './browser.page.html',
   styleUrl: './browser.page.scss',
   imports: [IonContent, IonSpinner, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class BrowserPage implements OnInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +26,7 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
   templateUrl: './certificates.page.html',
   styleUrl: './certificates.page.scss',
   imports: [TranslatePipe, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class CertificatesPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -35,6 +35,7 @@ export interface CouncilItem {
   templateUrl: './councils.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './councils.page.scss'],
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, SanitizeImagePipe, RichTextDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class CouncilsPage extends DirectoryPage<CouncilItem> {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -18,6 +18,7 @@ export const PROTOCOL_PICTURE = 'assets/imgs/desa_protocol.png';
   selector: 'page-desa-protocol',
   templateUrl: './desa-protocol.page.html',
   styleUrl: './desa-protocol.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonCard, IonCardContent, IonButton, TranslatePipe],
 })
 export class DesaProtocolPage {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -15,6 +15,7 @@ export const MISSING_IMAGE = 'assets/imgs/logo.png';
   selector: 'page-detail',
   templateUrl: './detail.page.html',
   styleUrl: './detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent],
 })
 export class DetailPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,6 +22,7 @@ export interface DidYouKnowItem {
   templateUrl: './did-you-know.page.html',
   styleUrl: './did-you-know.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonThumbnail, NoInfoRowComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class DidYouKnowPage extends DirectoryPage<DidYouKnowItem> {

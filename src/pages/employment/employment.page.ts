@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,6 +40,7 @@ export const INTRODUCTION = 'EMPLOYMENT.INTRODUCTION';
   templateUrl: './employment.page.html',
   styleUrl: './employment.page.scss',
   imports: [IonToolbar, IonButtons, IonButton, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class EmploymentPage {

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { Component, DOCUMENT, OnInit, ViewEncapsulation, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -46,6 +46,7 @@ const isValidDate = (value: unknown): value is Date => value instanceof Date && 
   // The calendar's own elements are styled from here, under the page's scope.
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, CalendarMonthViewComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [
     FeedbackProvider,
     provideCalendar(

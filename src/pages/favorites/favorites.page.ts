@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,6 +16,7 @@ import { FavoritesProvider } from '../../providers/favorites/favorites';
   selector: 'page-favorites',
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonList, IonItem, IonCheckbox, TranslatePipe],
 })
 export class FavoritesPage {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class ForgotPasswordPage {

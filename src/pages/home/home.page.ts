@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, DestroyRef, Signal, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, Signal, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,6 +38,7 @@ const SPACED_FOOTER_MODELS = new Set(['iPhone10,3', 'iPhone10,6']);
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonFooter, IonButton, IonIcon, MenuGridComponent, TranslatePipe, UpperCasePipe],
 })
 export class HomePage {

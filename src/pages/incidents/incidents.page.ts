@@ -1,4 +1,16 @@
-import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,6 +66,7 @@ function emailOf(values: UserPropertyValue[] | null): string {
   templateUrl: './incidents.page.html',
   styleUrl: './incidents.page.scss',
   imports: [FormsModule, TranslatePipe, IonContent, IonButton, IonList, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class IncidentsPage {

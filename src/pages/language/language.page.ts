@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,6 +21,7 @@ export interface LanguageChoice {
   selector: 'page-language',
   templateUrl: './language.page.html',
   styleUrl: './language.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonItem, IonLabel, TranslatePipe, IonListHeader, IonRadioGroup, IonRadio],
 })
 export class LanguagePage {

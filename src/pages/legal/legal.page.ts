@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +24,7 @@ const NOT_STORED_MESSAGE = 'LEGAL.NOT_STORED';
   templateUrl: './legal.page.html',
   styleUrl: './legal.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, IonToggle, IonButton],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class LegalPage {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,6 +30,7 @@ export const SIGN_IN_FAILED = 'LOGIN.FAILED';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class LoginPage {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal, viewChildren } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChildren, ChangeDetectionStrategy } from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +30,7 @@ const within = (text: string, min: number, max: number) => text.length >= min &&
   templateUrl: './mailbox.page.html',
   styleUrl: './mailbox.page.scss',
   imports: [FormsModule, FieldRuleDirective, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class MailboxPage {

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, Injector, OnInit, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { MenuGridComponent } from '../../components/menu-grid/menu-grid.component';
@@ -23,6 +23,7 @@ import { MenuGridScreen } from './menu-grid-screens';
   selector: 'page-menu-grid',
   templateUrl: './menu-grid.page.html',
   imports: [IonContent, MenuGridComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   host: { '[attr.data-screen]': 'screen().name' },
 })
 export class MenuGridPage implements OnInit {

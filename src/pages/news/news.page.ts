@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { TranslateService } from '@ngx-translate/core';
@@ -29,6 +29,7 @@ export const LOAD_ERROR = 'NEWS.LOAD_ERROR';
   // Scoped by the page's element instead, so the rules reach the feed's own HTML too.
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonRefresher, NewsRefresherContentComponent, NewsListComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class NewsPage implements OnInit {

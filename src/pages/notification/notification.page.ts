@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -44,6 +44,7 @@ export const NO_NOTICE = 'NOTIFICATION.OPEN_ERROR';
     SanitizeImagePipe,
     RemoteHtmlDirective,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class NotificationPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -10,6 +10,7 @@ import { PageParams } from '../../core/page-params';
   selector: 'page-notifications-info',
   templateUrl: './notifications-info.page.html',
   styleUrl: './notifications-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, TranslatePipe],
 })
 export class NotificationsInfoPage {

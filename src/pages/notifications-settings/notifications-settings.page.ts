@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -33,6 +33,7 @@ export const REGISTRATION_FAILED = 'NOTIFICATIONS.SETTINGS.REGISTRATION_FAILED';
   templateUrl: './notifications-settings.page.html',
   styleUrl: './notifications-settings.page.scss',
   imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonCheckbox, IonButton, TranslatePipe, MoreRowsComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class NotificationsSettingsPage {

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -53,6 +53,7 @@ const TOAST_MS = 3000;
     TranslatePipe,
     MoreRowsComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class NotificationsPage {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -31,6 +31,7 @@ export interface OfficeItem {
   templateUrl: './offices.page.html',
   styleUrls: ['../../components/directory/directory-card.scss', './offices.page.scss'],
   imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, NoInfoRowComponent, RichTextDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class OfficesPage extends DirectoryPage<OfficeItem> {

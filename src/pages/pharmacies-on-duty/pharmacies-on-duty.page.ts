@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,6 +28,7 @@ export const LIST_LOAD_CAP_MS = 20000;
   templateUrl: './pharmacies-on-duty.page.html',
   styleUrl: './pharmacies-on-duty.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonButton, NoInfoRowComponent, TranslatePipe, UpperCasePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class PharmaciesOnDutyPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 
 import { PlaceListMember } from '../../components/place-map-list/place-list-member';
 import { PlaceMapListComponent } from '../../components/place-map-list/place-map-list.component';
@@ -15,6 +15,7 @@ import { PageParams } from '../../core/page-params';
   templateUrl: './place-list.page.html',
   styleUrl: './place-list.page.scss',
   imports: [PlaceMapListComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   host: { '[attr.data-member]': 'member().pageName' },
 })
 export class PlaceListPage {

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,6 +34,7 @@ const isOptionId = (id: unknown): id is number | string =>
   templateUrl: './polls.page.html',
   styleUrl: './polls.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonNote, DatePipe, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class PollsPage {

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -17,6 +17,7 @@ import { UserServiceProvider } from '../../providers/user-service/user-service';
   selector: 'page-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, IonBadge],
 })
 export class SettingsPage {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import { Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Platform } from '@ionic/angular/platform';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,6 +52,7 @@ interface AirportAction {
   templateUrl: './sheet.page.html',
   styleUrl: './sheet.page.scss',
   imports: [NgTemplateOutlet, UpperCasePipe, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, TranslatePipe, RichTextDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class SheetPage implements OnDestroy {

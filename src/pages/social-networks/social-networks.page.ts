@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -35,6 +35,7 @@ export interface SocialNetworkItem {
   templateUrl: './social-networks.page.html',
   styleUrl: './social-networks.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, NoInfoRowComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class SocialNetworksPage extends DirectoryPage<SocialNetworkItem> {

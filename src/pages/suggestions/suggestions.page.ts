@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -36,6 +36,7 @@ type Field = keyof SuggestionForm;
   templateUrl: './suggestions.page.html',
   styleUrl: './suggestions.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class SuggestionsPage {

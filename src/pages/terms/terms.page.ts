@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -10,6 +10,7 @@ import { PageParams } from '../../core/page-params';
   selector: 'page-terms',
   templateUrl: './terms.page.html',
   styleUrl: './terms.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, TranslatePipe],
 })
 export class TermsPage {

@@ -1,4 +1,16 @@
-import { Component, DestroyRef, ElementRef, ViewEncapsulation, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 import Swiper from 'swiper';
@@ -17,6 +29,7 @@ const SLIDE_TRANSITION_MS = 500;
   styleUrl: './tutorial.page.scss',
   // The slide control builds its position marks itself, outside the component's style scope.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent],
 })
 export class TutorialPage {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, WritableSignal, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, WritableSignal, computed, inject, input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,6 +53,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
   templateUrl: './user-registration.page.html',
   styleUrl: './user-registration.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonItemDivider, IonInput, IonLabel, IonButton, IonIcon, DayPickerComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class UserRegistrationPage {

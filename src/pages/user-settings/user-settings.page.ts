@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { UserServiceProvider } from '../../providers/user-service/user-service';
   templateUrl: './user-settings.page.html',
   styleUrl: './user-settings.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonButton, TranslatePipe, IonItemDivider],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
 export class UserSettingsPage {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -26,6 +26,7 @@ export interface VersionDeviceInfo {
   selector: 'page-version',
   templateUrl: './version.page.html',
   styleUrl: './version.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, IonItemDivider],
 })
 export class VersionPage {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
@@ -7,7 +7,7 @@ import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { alertText } from './alert-text';
 import { FeedbackProvider } from './feedback';
 
-@Component({ selector: 'test-page', template: '', providers: [FeedbackProvider] })
+@Component({ selector: 'test-page', template: '', changeDetection: ChangeDetectionStrategy.Eager, providers: [FeedbackProvider] })
 class TestPage {
   readonly feedback = inject(FeedbackProvider);
 }
