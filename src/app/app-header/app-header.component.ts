@@ -12,6 +12,12 @@ import { hostedPage } from '../../core/page-host';
 import { RootNavigation } from '../../core/root-navigation';
 
 /**
+ * Ionic's overlays that hold focus while shown (a loading overlay holds none); a hidden
+ * one stays in the page with the class `overlay-hidden`.
+ */
+const OPEN_OVERLAYS = ':is(ion-alert, ion-action-sheet, ion-modal, ion-popover):not(.overlay-hidden)';
+
+/**
  * The header above the root navigation stack: the menu toggle, the shown
  * page's title and the back button. Titles and the back button fade out and
  * in as pages change; the first page's title shows at once.
@@ -67,6 +73,19 @@ export class AppHeaderComponent {
     }
     this.fader.fadeIn(this.titleElement()?.nativeElement);
     if (canGoBack) this.fader.fadeIn(this.backElement()?.nativeElement);
+    this.focusTitle(active?.element);
+  }
+
+  /**
+   * Keyboard and screen-reader users go on from the new page's title, as from
+   * the top of a new screen; focus already in that page, or held by an open
+   * overlay, stays where it is.
+   */
+  private focusTitle(page: HTMLElement | undefined): void {
+    const focused = document.activeElement;
+    if (focused && page?.contains(focused)) return;
+    if (document.querySelector(OPEN_OVERLAYS)) return;
+    this.titleElement()?.nativeElement.focus({ preventScroll: true });
   }
 
   /** Loading overlays start below the header (see the global styles), whatever height the phone's status bar gives it. */

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -54,6 +54,7 @@ export type MenuRow = Pick<MenuOption, (typeof ROW_FIELDS)[number]>;
   styleUrl: './side-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonMenu, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonBadge, TranslatePipe],
+  host: { '(document:focusin)': 'noteFocus($event)' },
 })
 export class SideMenuComponent {
   private readonly translate = inject(TranslateService);
@@ -62,6 +63,7 @@ export class SideMenuComponent {
   private readonly menuActions = inject(MenuActionsProvider);
   private readonly startUp = inject(StartUp);
   private readonly feedback = inject(FeedbackProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly menu = inject(MenuControl);
 
   protected readonly pages = signal<MenuRow[]>([]);
@@ -69,6 +71,8 @@ export class SideMenuComponent {
   /** The menu has started to open at least once. */
   private readonly opening = signal(false);
   protected readonly rowsWanted = computed(() => this.opening() || this.startUp.late() !== undefined);
+  /** The last element focused outside the menu, given focus back when the menu closes without a page taking it. */
+  private focusBeforeOpening: Element | null = null;
   protected readonly loginPage: MenuRow = {
     name: 'login',
     title: 'Crear cuenta',
@@ -158,6 +162,23 @@ export class SideMenuComponent {
     this.feedback.closeLoadings();
   }
 
+  /** Ionic drops focus before the menu opens: where it was is noted on its way, outside the menu. */
+  protected noteFocus(event: FocusEvent): void {
+    if (event.target instanceof Node && !this.host.nativeElement.contains(event.target)) this.focusBeforeOpening = deepestFocus();
+  }
+
+  /**
+   * Focus left in the closed menu, or dropped to the page's body, goes back to
+   * where it was when the menu opened (its toggle); focus that a page opened
+   * from the menu has taken stays there.
+   */
+  protected menuDidClose(): void {
+    const focused = document.activeElement;
+    const lost = !focused || focused === document.body || this.host.nativeElement.contains(focused);
+    const before = this.focusBeforeOpening;
+    if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  }
+
   protected openHomeFromMenu(): void {
     this.leaveWait();
     this.common.openHome();
@@ -167,4 +188,11 @@ export class SideMenuComponent {
     this.leaveWait();
     this.common.openSettings();
   }
+}
+
+/** The focused element itself, inside the shadow roots of Ionic's controls, whose hosts take no focus. */
+function deepestFocus(): Element | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused;
 }

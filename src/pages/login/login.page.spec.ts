@@ -66,7 +66,7 @@ describe('LoginPage', () => {
       await settle();
     };
     const tap = async (text: string) => {
-      ([...element.querySelectorAll('ion-button, a')] as HTMLElement[]).find((node) => node.textContent?.trim() === text)!.click();
+      ([...element.querySelectorAll('ion-button, button')] as HTMLElement[]).find((node) => node.textContent?.trim() === text)!.click();
       await settle();
     };
     return { fixture, element, input, type, tap, common, navigation, users, feedback: answering(TestBed.inject(FakeFeedback)) };
