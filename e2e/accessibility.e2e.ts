@@ -78,6 +78,23 @@ const CITIZEN_PATHS: Record<string, (app: AppUnderTest, page: Page) => Promise<v
   },
 };
 
+/** The contrast of the shown page's switched-off toggle's track against the white page, its colour laid over white. */
+function toggleTrackContrast(page: Page): Promise<number> {
+  return activePage(page)
+    .locator('ion-toggle')
+    .evaluate((toggle) => {
+      const track = toggle.shadowRoot!.querySelector('.toggle-icon')!;
+      const [r, g, b, alpha = 1] = getComputedStyle(track)
+        .backgroundColor.match(/[\d.]+/g)!
+        .map(Number);
+      const luminance = [r, g, b]
+        .map((channel) => (channel! * alpha + 255 * (1 - alpha)) / 255)
+        .map((channel) => (channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, channel, index) => sum + channel * [0.2126, 0.7152, 0.0722][index]!, 0);
+      return Math.round((1.05 / (luminance + 0.05)) * 100) / 100;
+    });
+}
+
 function assertClean(findings: string[]): void {
   assert.equal(findings.length, 0, `axe-core found ${findings.length} WCAG A/AA violations:\n${findings.join('\n')}`);
 }
@@ -105,6 +122,8 @@ describe('axe-core (WCAG 2.0, 2.1 and 2.2, A and AA) on every screen', () => {
     await app.open('services');
     await headerTitle(page).getByText('Antes de empezar...').waitFor();
     findings.push(...describeFindings('the legal gate', await axeFindings(page)));
+    // axe-core leaves a control's own colours alone: the switched-off track must stand out 3:1 from the page.
+    assert.ok((await toggleTrackContrast(page)) >= 3, `the toggle's track stands out ${await toggleTrackContrast(page)}:1 from the page`);
     await activePage(page).locator('ion-toggle').click();
     findings.push(...describeFindings('the legal gate, accepted', await axeFindings(page)));
     await activePage(page).getByRole('button', { name: 'Aceptar' }).click();
@@ -168,6 +187,11 @@ describe('axe-core (WCAG 2.0, 2.1 and 2.2, A and AA) on every screen', () => {
     await activePage(page).getByRole('button', { name: 'Enviar' }).click();
     await page.locator('ion-toast').getByText('Gracias por sus comentarios').waitFor();
     findings.push(...describeFindings('a toast', await axeFindings(page)));
+    // A screen reader reads a toast out when it comes, without moving to it.
+    const announced = await page
+      .locator('ion-toast')
+      .evaluate((toast) => toast.shadowRoot?.querySelector('[role="status"][aria-live="polite"]')?.textContent ?? '');
+    assert.match(announced, /Gracias por sus comentarios/);
 
     await app.open('pharmacies-on-duty');
     await activePage(page).locator('.duty-zone').click();
