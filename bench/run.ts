@@ -25,7 +25,7 @@ const root = join(import.meta.dirname, '..');
 async function main(only: string[]): Promise<boolean> {
   const selected = MEASUREMENTS.filter(({ name }) => !only.length || only.some((part) => name.includes(part)));
   const servers = await Promise.all(
-    ['dist/app/browser', 'dist/bench-app/browser', 'dist/bench-floor/browser'].map((dir) =>
+    ['dist/app/browser', 'dist/bench-app/browser', 'dist/bench-floor/browser', 'dist/bench-floor-variant/browser'].map((dir) =>
       startStandIn({ port: 0, appDir: join(root, dir), quiet: true }),
     ),
   );
@@ -35,6 +35,7 @@ async function main(only: string[]): Promise<boolean> {
     appUrl: servers[0].url,
     hookedAppUrl: servers[1].url,
     floorUrl: servers[2].url,
+    floorVariantUrl: servers[3].url,
     runs: Number(process.env['BENCH_RUNS'] ?? 15),
     cpuSlowdown: Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 4),
   };

@@ -2,8 +2,8 @@
 // the same Angular, Ionic and build. The Spanish texts over HTTP before the
 // first draw, HttpClient, the key-value store opened, and one page in an
 // ion-nav under a header and a side menu, showing ten news items it fetched.
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { Component, inject, provideAppInitializer, provideZonelessChangeDetection, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Component, inject, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,13 +18,10 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { iosTransitionAnimation } from '@ionic/core/components';
-import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { readFloorFeed } from './floor-feed';
+import { FLOOR_PROVIDERS, openFloorStore } from './floor-start';
 
 @Component({
   selector: 'floor-news',
@@ -84,10 +81,7 @@ class FloorRoot {
   private readonly nav = viewChild.required(IonNav);
 
   constructor() {
-    // Opened at start without holding the first page up, the way the app opens its store.
-    import('@ionic/storage-angular')
-      .then(({ Storage }) => new Storage().create())
-      .catch((error) => console.error('The store could not be opened', error));
+    openFloorStore();
   }
 
   protected async pushPage(): Promise<void> {
@@ -96,12 +90,4 @@ class FloorRoot {
   }
 }
 
-bootstrapApplication(FloorRoot, {
-  providers: [
-    provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, navAnimation: iosTransitionAnimation, rippleEffect: false, hardwareBackButton: true }),
-    provideHttpClient(),
-    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), fallbackLang: 'es', lang: 'es' }),
-    provideAppInitializer(() => firstValueFrom(inject(TranslateService).use('es'))),
-  ],
-}).catch((error) => console.error(error));
+bootstrapApplication(FloorRoot, { providers: FLOOR_PROVIDERS }).catch((error) => console.error(error));

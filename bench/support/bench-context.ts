@@ -9,6 +9,8 @@ export interface BenchContext {
   hookedAppUrl: string;
   /** The floor app: the least this app has to do at start, with the stand-in. */
   floorUrl: string;
+  /** The floor app drawing the app's news rows and served menu rows (see bench/floor-app/variant/), with the stand-in. */
+  floorVariantUrl: string;
   /** How many rounds each comparison takes (its figures are medians over them). */
   runs: number;
   cpuSlowdown: number;

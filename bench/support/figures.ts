@@ -50,6 +50,55 @@ export function comparedRow(
   ];
 }
 
+/** The columns of a table that also sets the figure beside a variant of the yardstick that draws more than it. */
+export function variantColumns(subject: string, reference: string, variant: string): string[] {
+  return [
+    '',
+    subject,
+    reference,
+    variant,
+    `${subject} / ${reference}`,
+    `${subject} / ${variant}`,
+    `${variant} / ${reference}`,
+    `${variant}'s share`,
+    `${reference} against itself`,
+    'aim',
+  ];
+}
+
+/**
+ * One row of such a table: the medians of the three sides, the medians of
+ * the pairwise ratios between them, the share of the subject's excess over
+ * the yardstick that the variant's excess makes up ((variant / yardstick − 1)
+ * over (subject / yardstick − 1)), and the yardstick against itself.
+ */
+export function variantRow(
+  label: string,
+  subject: number[],
+  reference: number[],
+  variant: number[],
+  referenceAgain: number[],
+  format: (value: number) => string,
+  aim = '',
+): string[] {
+  const whole = pairedRatio(subject, reference);
+  const part = pairedRatio(variant, reference);
+  // Below a hundredth of excess the share is a quotient of noise.
+  const share = whole - 1 >= 0.01 ? `${Math.round((100 * (part - 1)) / (whole - 1))} %` : 'n/a';
+  return [
+    label,
+    format(median(subject)),
+    format(median(reference)),
+    format(median(variant)),
+    times(whole),
+    times(pairedRatio(subject, variant)),
+    times(part),
+    share,
+    times(pairedRatio(referenceAgain, reference)),
+    aim,
+  ];
+}
+
 /** The order of the sides in a round: rotated each round, so none is always first after a pause or always last. */
 export function roundOrder<T>(sides: T[], round: number): T[] {
   const shift = round % sides.length;

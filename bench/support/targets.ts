@@ -12,3 +12,5 @@ export interface StartTarget {
 export const APP_FIRST_PAGE = { page: 'page-news', content: '.news-item' };
 /** The floor app's first page is usable once its feed rows are shown. */
 export const FLOOR_FIRST_PAGE = { page: 'floor-news', content: '.floor-row' };
+/** The floor variant draws the app's news rows, under the news page's element name that their stylesheet needs. */
+export const FLOOR_VARIANT_FIRST_PAGE = { page: 'page-news', content: '.news-item' };
