@@ -1,9 +1,10 @@
 // Joins the first bundle of a production build into one module file, after
-// `ng build`. The builder splits the code that the start needs into dozens of
-// shared chunks (one for each set of lazy pages that also use a piece of it),
-// and on a slow phone fetching, linking and running that many modules costs
-// more than their code. The lazy pages stay separate files, loaded on first use;
-// they import what they share with the start from the joined file.
+// `ng build`. A builder may split the code that the start needs into dozens of
+// shared chunks (one for each set of lazy pages that also use a piece of it;
+// Angular 21's did, 22's writes one file), and on a slow phone fetching, linking
+// and running that many modules costs more than their code. The lazy pages stay
+// separate files, loaded on first use; they import what they share with the
+// start from the joined file.
 //
 //   node scripts/join-first-bundle.mjs [dist/app/browser ...]
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
