@@ -20,6 +20,7 @@ if (existsSync(unit)) {
 
 const tapReports = [
   ['lint', 'test-results/lint.tap'],
+  ['type checks', 'test-results/types.tap'],
   ['stand-in', 'test-results/stand-in.tap'],
   ['browser', 'test-results/e2e.tap'],
   ['deployment', 'test-results/deployment.tap'],

@@ -24,7 +24,23 @@ echo "== Unit tests"
 npx ng test --watch=false < /dev/null || status=1
 
 echo "== Type checks of the stand-in, the browser tests and the benchmarks"
-npx tsc -p stand-in --noEmit && npx tsc -p e2e --noEmit && npx tsc -p bench --noEmit || status=1
+# Each check is a result of its own, so that a type error shows in the final count and not only in the exit code.
+checks=0
+checked=0
+{
+  echo 'TAP version 13'
+  for project in stand-in e2e bench; do
+    checks=$((checks + 1))
+    if npx tsc -p "$project" --noEmit >&2; then
+      echo "ok $checks - tsc -p $project"
+      checked=$((checked + 1))
+    else
+      echo "not ok $checks - tsc -p $project"
+      status=1
+    fi
+  done
+  printf '1..%s\n# pass %s\n# fail %s\n' "$checks" "$checked" "$((checks - checked))"
+} > test-results/types.tap
 
 echo "== Stand-in tests"
 npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
