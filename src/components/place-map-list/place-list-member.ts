@@ -1,4 +1,6 @@
+import { PageLink } from '../../core/page-link';
 import { FileEntries } from '../../providers/service-file/file-entries';
+import { PlaceSheet } from '../place-sheet/place-sheet';
 
 /** A record of a places service file; the pages read only the fields their member names. */
 export type PlaceRecord = Record<string, unknown> & { distance?: number };
@@ -18,9 +20,10 @@ export interface PlaceListMember {
   serviceFile: string;
   countKey: string;
   markerTitleKey: string;
-  iconType: string;
-  /** The sheet a row opens, or null when a tap does nothing. */
-  sheetType: string | null;
+  /** The picture of the list's markers, shipped in `src/assets/maps/`. */
+  markerPicture: string;
+  /** What the sheet a row opens shows, or null when a tap does nothing. */
+  sheet: PlaceSheet | null;
   sheetTitleKey: string;
   /** The ionicon of the empty-list row. */
   emptyIcon: string;
@@ -50,4 +53,17 @@ export function textOf(value: unknown): string {
 /** A field a row shows: present and not empty. */
 export function present(value: unknown): boolean {
   return textOf(value) !== '';
+}
+
+function isPlaceListMember(value: unknown): value is PlaceListMember {
+  return typeof value === 'object' && value !== null && 'sheet' in value && 'serviceFile' in value;
+}
+
+/** The sheet of `type` that a registered place list's member carries, if any does: a new place list brings its sheet with its registry line. */
+export function registeredPlaceSheet(links: readonly PageLink[], type: string): PlaceSheet | null {
+  for (const link of links) {
+    const member = link.inputs?.['member'];
+    if (isPlaceListMember(member) && member.sheet?.type === type) return member.sheet;
+  }
+  return null;
 }

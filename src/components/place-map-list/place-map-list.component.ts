@@ -124,13 +124,13 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
   }
 
   async openPlace(record: PlaceRecord): Promise<void> {
-    const { sheetType, sheetTitleKey } = this.member();
-    if (!sheetType) return;
+    const { sheet, sheetTitleKey } = this.member();
+    if (!sheet) return;
     const overlay = await this.showOverlay('LOADING');
-    await this.common.openItem(record, sheetType);
+    await this.common.openItem(record, sheet.type);
     await overlay.close();
     if (this.closed) return;
-    this.common.openPage('sheet', { title: sheetTitleKey, type: sheetType, data: record });
+    this.common.openPage('sheet', { title: sheetTitleKey, type: sheet.type, data: record });
   }
 
   protected followLink(address: string): void {
@@ -202,7 +202,7 @@ export class PlaceMapListComponent implements AfterViewInit, OnDestroy {
     const map = this.map;
     if (!map) return;
     const title = this.translate.instant(member.markerTitleKey);
-    const icon = () => this.maps.getCustomMapIcon(member.iconType);
+    const icon = () => this.maps.getCustomMapIcon(member.markerPicture);
     if (member.markers === 'positions') {
       for (const record of records) {
         const { lat, lng } = member.position(record);

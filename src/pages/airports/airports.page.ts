@@ -9,7 +9,7 @@ import { DirectoryPage } from '../../components/directory/directory-page';
 import { RichTextDirective } from '../../components/rich-text/rich-text.directive';
 import { NoInfoRowComponent } from '../../components/no-info-row/no-info-row.component';
 import { CommonProvider } from '../../providers/common/common';
-import { SheetItem } from '../sheet/sheet-item';
+import { SheetItem } from '../../components/place-sheet/sheet-item';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 import { FileEntries } from '../../providers/service-file/file-entries';
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
+import { providePageRegistry } from '../../app/page-registry';
 import { PLACES_SETTINGS } from '../../core/app.settings';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
@@ -11,7 +12,7 @@ import { DocumentServiceProvider } from '../../providers/document-service/docume
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { OVERLAY_CAP_MS, SheetPage, VIDEO_SETTLE_MS } from './sheet.page';
-import { SheetItem } from './sheet-item';
+import { SheetItem } from '../../components/place-sheet/sheet-item';
 
 interface AlertOptions {
   header: string;
@@ -44,6 +45,7 @@ async function openSheet(item: SheetItem | null, params: { title?: string; type?
   const mapViews = { create: vi.fn((_element: HTMLElement, _camera: unknown) => (maps.push(fakeMapView()), maps[maps.length - 1].map)) };
   TestBed.configureTestingModule({
     providers: [
+      providePageRegistry(),
       provideIonicAngular(),
       provideSpanishTranslations(),
       { provide: DocumentServiceProvider, useValue: documents },

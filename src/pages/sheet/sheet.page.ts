@@ -25,12 +25,14 @@ import { PageParams } from '../../core/page-params';
 import { pageTimers } from '../../core/page-timers';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { GoogleMapsServiceProvider, MapPosition } from '../../providers/google-maps-service/google-maps-service';
-import { coordinatesPosition, usablePosition } from '../../providers/google-maps-service/place-position';
+import { usablePosition } from '../../providers/google-maps-service/place-position';
 import { dialNumber } from './dial-number';
 import { flightResultsAddress, flightSearchAddress } from './flight-pages';
-import { MAP_SHEET_TYPES, SheetItem } from './sheet-item';
-import { RowAction, SheetRow, airportContactRows, rowIconFile, sectionRows } from './sheet-rows';
-import { shown } from './shown';
+import { SheetItem } from '../../components/place-sheet/sheet-item';
+import { RowAction, SheetRow, airportContactRows, rowIconFile } from '../../components/place-sheet/sheet-rows';
+import { shown } from '../../components/place-sheet/shown';
+import { REGISTERED_PAGES } from '../../core/registered-pages';
+import { sheetOfType } from './sheet-kinds';
 import { videoAddress } from './video-address';
 import { webMapSearchAddress } from './web-map-address';
 import { FeedbackProvider, ShownOverlay } from '../../providers/feedback/feedback';
@@ -65,10 +67,13 @@ export class SheetPage implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly systemLinks = inject(SYSTEM_LINKS);
   private readonly imageViewer = inject(ImageViewer);
+  private readonly pages = inject(REGISTERED_PAGES, { optional: true }) ?? [];
 
   readonly params = input<PageParams<SheetItem>>({});
   readonly title = computed(() => this.params().title || 'SHEET.TITLE');
   readonly type = computed(() => this.params().type ?? '');
+  /** What the sheet type means: its section, its map's marker and where the marker stands. */
+  private readonly kind = computed(() => sheetOfType(this.type(), this.pages));
 
   readonly airportActions: readonly AirportAction[] = [
     { name: 'AIRPORT.DEPARTURES', mov: 'S' },
@@ -87,8 +92,11 @@ export class SheetPage implements OnDestroy {
   readonly contentType = signal<'video' | null>(null);
   readonly trustedVideoUrl = signal<SafeResourceUrl | null>(null);
   /** Scraped pharmacy records are shown as plain text, never as markup. */
-  protected readonly plain = computed(() => this.type() === 'pharmacie');
-  protected readonly rows = computed(() => sectionRows(this.item(), this.type()));
+  protected readonly plain = computed(() => this.kind()?.plain === true);
+  protected readonly rows = computed(() => {
+    const item = this.item();
+    return item ? (this.kind()?.rows(item) ?? []) : [];
+  });
   protected readonly airportRows = computed(() => (this.type() === 'airport' ? airportContactRows(this.item() ?? {}) : []));
   protected readonly picture = computed(() => {
     const image = this.item()?.image;
@@ -144,7 +152,7 @@ export class SheetPage implements OnDestroy {
   }
 
   getCustomMapStatus(): boolean {
-    return MAP_SHEET_TYPES.has(this.type());
+    return typeof this.kind()?.markerPicture === 'string';
   }
 
   getCustomItemClass(): string {
@@ -313,7 +321,7 @@ export class SheetPage implements OnDestroy {
         position,
         title: this.translate.instant(this.title()),
         snippet: plainText(item?.name),
-        icon: this.maps.getCustomMapIcon(this.type()),
+        icon: this.maps.getCustomMapIcon(this.kind()?.markerPicture),
         animation: 'BOUNCE',
       });
       this.maps.setMapPosition(map, position, SHEET_MAP_MOVE_MS);
@@ -323,11 +331,8 @@ export class SheetPage implements OnDestroy {
   private placePosition(): MapPosition | null {
     const item = this.item();
     if (!item) return null;
-    if (this.type() === 'playgrounds' && typeof item.Point?.coordinates === 'string') {
-      const { lat, lng } = coordinatesPosition(item.Point.coordinates);
-      return usablePosition(lat, lng);
-    }
-    return usablePosition(item.latitude, item.longitude);
+    const { lat, lng } = this.kind()?.position?.(item) ?? { lat: item.latitude, lng: item.longitude };
+    return usablePosition(lat, lng);
   }
 
   /** Taken on every entry and released on every leave, so each visit's video follows the app's pause and resume. */

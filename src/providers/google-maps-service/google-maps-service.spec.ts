@@ -129,18 +129,17 @@ describe('GoogleMapsServiceProvider', () => {
     expect(setUp().service.calculateDistance(route)).toBeNaN();
   });
 
-  it.each<[string | undefined, string]>([
-    ['pharmacies', 'assets/maps/location_farmacia.png'],
-    ['airport', 'assets/maps/location_aeropuerto.png'],
-    ['recycling', 'assets/maps/location_reciclaje.png'],
+  it.each<[string | null | undefined, string]>([
+    ['assets/maps/location_farmacia.png', 'assets/maps/location_farmacia.png'],
+    ['assets/maps/location_aeropuerto.png', 'assets/maps/location_aeropuerto.png'],
     ['', 'assets/maps/location_mi_posicion.png'],
-    ['constructor', 'assets/maps/location_mi_posicion.png'],
+    [null, 'assets/maps/location_mi_posicion.png'],
     [undefined, 'assets/maps/location_mi_posicion.png'],
-  ])('gives the %j type its icon, 32 × 32 and fresh each time', (type, url) => {
+  ])('gives the picture %j its icon, 32 × 32 and fresh each time', (picture, url) => {
     const { service } = setUp();
-    const icon = service.getCustomMapIcon(type);
+    const icon = service.getCustomMapIcon(picture);
     expect(icon).toEqual({ url, size: { width: 32, height: 32 } });
-    expect(service.getCustomMapIcon(type)).not.toBe(icon);
+    expect(service.getCustomMapIcon(picture)).not.toBe(icon);
   });
 
   it('moves the camera to zoom 16, tilt 60 and bearing 140, over 5000 ms unless told otherwise', () => {

@@ -41,8 +41,9 @@ export class GoogleMapsServiceProvider {
     return this.lastAddressName;
   }
 
-  getCustomMapIcon(iconType?: string | null): MarkerIcon {
-    return markerIconFor(iconType);
+  /** The marker icon of a place type's picture (its member or sheet names it); none is the user's position. */
+  getCustomMapIcon(picture?: string | null): MarkerIcon {
+    return markerIconFor(picture);
   }
 
   /** Tilts and turns the map as it flies to the position; the end of the move is not awaited. */
@@ -77,7 +78,7 @@ export class GoogleMapsServiceProvider {
         position: first.position,
         title: this.translate.instant('MAP.YOUR_LOCATION'),
         snippet: name,
-        icon: this.getCustomMapIcon('my_position'),
+        icon: this.getCustomMapIcon(),
         animation: 'BOUNCE',
       });
       void this.showLocationGuess(name);
@@ -101,7 +102,7 @@ export class GoogleMapsServiceProvider {
         position: first.position,
         title: this.translate.instant('MAP.YOUR_LOCATION'),
         snippet: searchAddress,
-        icon: this.getCustomMapIcon('my_position'),
+        icon: this.getCustomMapIcon(),
         animation: 'BOUNCE',
       });
       void this.showLocationGuess(this.getAddressName(first));

@@ -1,5 +1,6 @@
 import { namedPlaceMember } from '../../../components/place-map-list/named-place-member';
 import { textOf } from '../../../components/place-map-list/place-list-member';
+import { addressRow, contactRows, descriptionRow, titleRow } from '../../../components/place-sheet/sheet-rows';
 
 export const DESA_LIST_MEMBER = namedPlaceMember({
   pageName: 'desa-list',
@@ -7,7 +8,10 @@ export const DESA_LIST_MEMBER = namedPlaceMember({
   serviceFile: 'desfibriladores',
   countKey: 'DEFIBRILLATORS_LIST.COUNT',
   markerTitleKey: 'DEFIBRILLATORS_LIST.MARKER',
-  iconType: 'desa',
+  markerPicture: 'assets/maps/location_DESA.png',
+  sheetType: 'desa',
+  // The sheet's address carries the postcode and municipality as further lines.
+  sheetRows: (item) => [...titleRow(item.name), ...descriptionRow(item), ...addressRow(item, [item.cp, item.municipio]), ...contactRows(item)],
   sheetTitleKey: 'DEFIBRILLATORS_LIST.SINGLE',
   emptyIcon: 'heart-outline',
   rowHeight: 96,

@@ -6,7 +6,8 @@ export const HEALTH_MEMBER = namedPlaceMember({
   serviceFile: 'centrossalud',
   countKey: 'HEALTH.COUNT',
   markerTitleKey: 'HEALTH.CENTRE',
-  iconType: 'health',
+  markerPicture: 'assets/maps/location_centros_sanitarios.png',
+  sheetType: 'health',
   sheetTitleKey: 'HEALTH.CENTRE',
   emptyIcon: 'medkit-outline',
 });

@@ -6,7 +6,8 @@ export const PHARMACIES_LIST_MEMBER = namedPlaceMember({
   serviceFile: 'farmacias_geo',
   countKey: 'PHARMACIES.COUNT',
   markerTitleKey: 'PHARMACIES.SINGLE',
-  iconType: 'pharmacies',
+  markerPicture: 'assets/maps/location_farmacia.png',
+  sheetType: 'pharmacies',
   sheetTitleKey: 'PHARMACIES.SINGLE',
   emptyIcon: 'medkit-outline',
 });

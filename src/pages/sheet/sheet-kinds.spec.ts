@@ -1,5 +1,12 @@
-import { SheetItem } from './sheet-item';
-import { SheetRow, airportContactRows, sectionRows } from './sheet-rows';
+import { PAGE_LINKS } from '../../app/page-registry';
+import { SheetItem } from '../../components/place-sheet/sheet-item';
+import { SheetRow, airportContactRows } from '../../components/place-sheet/sheet-rows';
+import { sheetOfType } from './sheet-kinds';
+
+/** The rows the sheet shows for a record of the type, as the registered place lists and the sheet's own types give them. */
+function sectionRows(item: SheetItem, type: string): SheetRow[] {
+  return sheetOfType(type, PAGE_LINKS)?.rows(item) ?? [];
+}
 
 /** Each row as "kind|icon|heading|line/line|action", so a table reads like the screen. */
 function describeRows(rows: SheetRow[]): string[] {
@@ -88,5 +95,18 @@ describe('the rows of a sheet section', () => {
       'address|location|SHEET.ADDRESS|Carretera del Aeropuerto|maps:Carretera del Aeropuerto',
       ...contactLines.filter((line) => /^(phone|website|email|schedule)\|/.test(line)),
     ]);
+  });
+
+  it.each<[string, string | null]>([
+    ['health', 'assets/maps/location_centros_sanitarios.png'],
+    ['pharmacies', 'assets/maps/location_farmacia.png'],
+    ['desa', 'assets/maps/location_DESA.png'],
+    ['playgrounds', 'assets/maps/location_parques.png'],
+    ['airport', 'assets/maps/location_aeropuerto.png'],
+    ['pharmacie', null],
+    ['oficinas', null],
+    ['recycling', null],
+  ])('gives the %s sheet the map marker %s', (type, picture) => {
+    expect(sheetOfType(type, PAGE_LINKS)?.markerPicture ?? null).toBe(picture);
   });
 });

@@ -28,7 +28,7 @@ export function rowIconFile(icon: Exclude<RowIcon, 'apps'>): string {
   return ICON_FILES[icon];
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
 }
 
@@ -36,19 +36,19 @@ function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
 }
 
-function row(kind: SheetRow['kind'], fields: Partial<SheetRow>): SheetRow {
+export function row(kind: SheetRow['kind'], fields: Partial<SheetRow>): SheetRow {
   return { kind, icon: null, heading: null, lines: [], action: null, ...fields };
 }
 
-function titleRow(value: unknown): SheetRow[] {
+export function titleRow(value: unknown): SheetRow[] {
   return shown(value) ? [row('title', { lines: [text(value)] })] : [];
 }
 
-function descriptionRow(item: SheetItem): SheetRow[] {
+export function descriptionRow(item: SheetItem): SheetRow[] {
   return shown(item.description) ? [row('description', { lines: [text(item.description)] })] : [];
 }
 
-function addressRow(item: SheetItem, extra: unknown[] = []): SheetRow[] {
+export function addressRow(item: SheetItem, extra: unknown[] = []): SheetRow[] {
   if (!shown(item.address)) return [];
   const address = text(item.address);
   const lines = [address, ...extra.filter(shown).map(text)];
@@ -95,12 +95,12 @@ function addressedRows(kind: 'website' | 'email', entries: unknown): SheetRow[] 
     });
 }
 
-function scheduleRow(item: SheetItem): SheetRow[] {
+export function scheduleRow(item: SheetItem): SheetRow[] {
   return shown(item.schedule) ? [row('schedule', { icon: 'schedule', lines: [text(item.schedule)] })] : [];
 }
 
 /** The contact rows after the address, as the health, pharmacy, defibrillator and playground sections have them. */
-function contactRows(item: SheetItem): SheetRow[] {
+export function contactRows(item: SheetItem): SheetRow[] {
   return [
     ...phoneRows(item),
     ...headedRows('emergency', item.emergencies),
@@ -108,34 +108,6 @@ function contactRows(item: SheetItem): SheetRow[] {
     ...categoryRows(item),
     ...addressedRows('website', item.websites),
     ...addressedRows('email', item.emails),
-    ...scheduleRow(item),
-  ];
-}
-
-function playgroundAddress(item: SheetItem): SheetRow[] {
-  const extended = item.ExtendedData;
-  if (typeof extended !== 'object' || extended === null) return [];
-  const street = shown(extended.Direccion) ? text(extended.Direccion) : null;
-  const lines = [street, shown(extended.Barrio) ? text(extended.Barrio) : null, shown(extended.Distrito) ? text(extended.Distrito) : null].filter(
-    (line): line is string => line !== null,
-  );
-  return [
-    row('address', {
-      icon: 'location',
-      heading: street === null ? null : 'SHEET.ADDRESS',
-      lines,
-      action: street === null ? null : { kind: 'maps', address: street },
-    }),
-  ];
-}
-
-function pharmacieRows(item: SheetItem): SheetRow[] {
-  const address = text(item.address);
-  return [
-    ...titleRow(item.name),
-    ...(shown(item.address) ? [row('address', { icon: 'location', lines: [address], action: { kind: 'maps', address } })] : []),
-    ...(shown(item.url) ? [row('link', { icon: 'web', lines: [text(item.url)], action: { kind: 'url', url: text(item.url) } })] : []),
-    ...(shown(item.phone) ? [row('phone', { icon: 'phone', lines: [text(item.phone)], action: { kind: 'call', number: text(item.phone) } })] : []),
     ...scheduleRow(item),
   ];
 }
@@ -151,20 +123,7 @@ export function airportContactRows(item: SheetItem): SheetRow[] {
   ];
 }
 
-/** The rows of the section of a sheet type, in order; types without a section (and `airport`, drawn apart) have none. */
-export function sectionRows(item: SheetItem | null | undefined, type: string | undefined): SheetRow[] {
-  if (!item) return [];
-  switch (type) {
-    case 'health':
-    case 'pharmacies':
-      return [...titleRow(item.name), ...addressRow(item), ...contactRows(item)];
-    case 'desa':
-      return [...titleRow(item.name), ...descriptionRow(item), ...addressRow(item, [item.cp, item.municipio]), ...contactRows(item)];
-    case 'playgrounds':
-      return [...titleRow(item.ExtendedData?.Nombre), ...descriptionRow(item), ...playgroundAddress(item), ...contactRows(item)];
-    case 'pharmacie':
-      return pharmacieRows(item);
-    default:
-      return [];
-  }
+/** The section of a named place (a health centre, a pharmacy of the list): its name, its address, then its contacts. */
+export function namedPlaceRows(item: SheetItem): SheetRow[] {
+  return [...titleRow(item.name), ...addressRow(item), ...contactRows(item)];
 }

@@ -43,6 +43,3 @@ export interface SheetItem {
   enabled?: boolean;
   [field: string]: unknown;
 }
-
-/** The sheet types that show a map with the place. */
-export const MAP_SHEET_TYPES: ReadonlySet<string> = new Set(['airport', 'health', 'playgrounds', 'pharmacies', 'desa']);
