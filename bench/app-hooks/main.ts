@@ -28,7 +28,8 @@ appReady.then((appRef) => {
   window.bench = {
     builtPages: () => PAGE_LINKS.filter((link) => link.loadComponent !== placeholder).map((link) => link.name),
     open: (name) => navigation.push(pageNameFromData(name), { title: '---' }, noAnimation),
-    close: () => navigation.pop(noAnimation),
+    // A page that closes itself (the browser page without an address) has already gone: the root stays.
+    close: async () => (await navigation.canGoBack()) && navigation.pop(noAnimation),
     openBareList: async (rows) => {
       const { BareListPage } = await import('./bare-list.page');
       return navigation.stack?.push(BareListPage, { rows }, noAnimation) ?? false;
