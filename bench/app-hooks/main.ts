@@ -28,8 +28,9 @@ appReady.then((appRef) => {
   window.bench = {
     builtPages: () => PAGE_LINKS.filter((link) => link.loadComponent !== placeholder).map((link) => link.name),
     open: (name) => navigation.push(pageNameFromData(name), { title: '---' }, noAnimation),
-    // A page that closes itself (the browser page without an address) has already gone: the root stays.
-    close: async () => (await navigation.canGoBack()) && navigation.pop(noAnimation),
+    // Back to the root, not one page back: a page that closes itself (the browser page without an address) may
+    // already be going, and a second pop would take the root away.
+    close: async () => (await navigation.stack?.popToRoot(noAnimation)) ?? false,
     openBareList: async (rows) => {
       const { BareListPage } = await import('./bare-list.page');
       return navigation.stack?.push(BareListPage, { rows }, noAnimation) ?? false;
