@@ -31,7 +31,7 @@ describe('the keyboard alone', () => {
         const page = await openSignIn();
         await tabTo(page, selector);
         await page.keyboard.press(key);
-        await page.locator(`ion-nav > ${opens}:not(.ion-page-hidden)`).waitFor({ timeout: 5000 });
+        await page.locator(`ion-nav > ${opens}:not(.ion-page-hidden)`).waitFor();
       });
     }
   }

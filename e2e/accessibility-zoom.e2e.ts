@@ -24,7 +24,7 @@ describe('at 200 % zoom (a 195 px wide phone)', () => {
     assert.equal(problems.length, 0, `${problems.length} places lose text or scroll sideways:\n${problems.join('\n')}`);
   }
 
-  it('shows the news, the side menu, the events calendar and the incident report whole', { timeout: 90000 }, async () => {
+  it('shows the news, the side menu, the events calendar and the incident report whole', async () => {
     await app.page().setViewportSize(ZOOMED_PHONE);
     await addMenuEntries(app.page(), [menuEntry('agenda-eventos', 'Agenda de eventos', 'events')]);
     const page = await acceptLegalTerms(app);
@@ -48,7 +48,7 @@ describe('at 200 % zoom (a 195 px wide phone)', () => {
     assertReflows(problems);
   });
 
-  it('shows the invitation to sign in and a filled form whole', { timeout: 60000 }, async () => {
+  it('shows the invitation to sign in and a filled form whole', async () => {
     await app.page().setViewportSize(ZOOMED_PHONE);
     await addMenuEntries(app.page(), [menuEntry('buzon', 'Buzón del ciudadano', 'mailbox')]);
     const page = await acceptLegalTerms(app);

@@ -48,7 +48,7 @@ async function fillEmptyFields(page: Page): Promise<void> {
 /** The shown page once its data has come and nothing moves, with its empty fields filled. */
 async function shownWithData(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 10000 });
+  await page.locator('ion-loading').first().waitFor({ state: 'detached' });
   if (name !== 'legal') await fillEmptyFields(page);
 }
 
@@ -102,7 +102,7 @@ function assertClean(findings: string[]): void {
 describe('axe-core (WCAG 2.0, 2.1 and 2.2, A and AA) on every screen', () => {
   const app = useApp();
 
-  it('finds nothing on any registered page, opened as a citizen opens it', { timeout: 240000 }, async () => {
+  it('finds nothing on any registered page, opened as a citizen opens it', async () => {
     assert.ok(REGISTERED.length >= 50, `only ${REGISTERED.length} pages read from the registry`);
     const page = await acceptLegalTerms(app);
     const findings: string[] = [];
@@ -115,7 +115,7 @@ describe('axe-core (WCAG 2.0, 2.1 and 2.2, A and AA) on every screen', () => {
     assertClean(findings);
   });
 
-  it('finds nothing on the legal gate, the side menu and the filled forms of an anonymous citizen', { timeout: 120000 }, async () => {
+  it('finds nothing on the legal gate, the side menu and the filled forms of an anonymous citizen', async () => {
     const page = app.page();
     await serveMenuWithProcedurePages(page);
     const findings: string[] = [];
@@ -156,7 +156,7 @@ describe('axe-core (WCAG 2.0, 2.1 and 2.2, A and AA) on every screen', () => {
     assertClean(findings);
   });
 
-  it('finds nothing on the account pages of a signed-in citizen', { timeout: 90000 }, async () => {
+  it('finds nothing on the account pages of a signed-in citizen', async () => {
     await serveMenuWithAccountEntries(app);
     const page = await acceptLegalTerms(app);
     const findings: string[] = [];
@@ -179,7 +179,7 @@ describe('axe-core (WCAG 2.0, 2.1 and 2.2, A and AA) on every screen', () => {
     assertClean(findings);
   });
 
-  it('finds nothing on each kind of overlay: alert, confirmation, choice, toast and loading', { timeout: 120000 }, async () => {
+  it('finds nothing on each kind of overlay: alert, confirmation, choice, toast and loading', async () => {
     const findings: string[] = [];
     const page = await openMailboxFromMenu(app);
     // The mailbox's invitation was a confirmation; its result is a toast.

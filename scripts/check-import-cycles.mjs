@@ -1,7 +1,7 @@
 // Fails when the TypeScript files under src/ import one another in a cycle, when a
 // file imports one of a floor above its own (core < platform < providers <
 // components and pipes < pages < app), or when the shared core (src/core) imports
-// the composition root (src/app), its specs included. Static imports count, type-only
+// the composition root (src/app), its unit tests included. Static imports count, type-only
 // ones and re-exports included, and so do dynamic imports; only the page registry's
 // lazy loaders may lead round to the registry again, as a page may reach the
 // composition root.
@@ -24,7 +24,7 @@ export const COMPOSITION_ROOT = 'app';
  */
 export const FLOORS = [['core', 'generated'], ['platform'], ['providers'], ['components', 'pipes'], ['pages'], ['app', 'main.ts']];
 
-/** The unit tests' fixtures: they and the spec files may import any floor, and nothing else may import them. */
+/** The unit tests' fixtures: they and the unit test files may import any floor, and nothing else may import them. */
 export const TEST_SUPPORT = 'testing';
 
 function sourceFiles(dir) {
@@ -115,7 +115,7 @@ export function findImportCycles(root, lazyLoaders = LAZY_LOADERS) {
   });
 }
 
-/** Every import of a file under `core` that leads into `app`, spec files included, as [importing file, imported file] relative to `root`. */
+/** Every import of a file under `core` that leads into `app`, unit test files included, as [importing file, imported file] relative to `root`. */
 export function findCoreImportsOfApp(root, core = CORE, app = COMPOSITION_ROOT) {
   const coreDir = resolve(root, core);
   const appDir = resolve(root, app);
@@ -130,7 +130,7 @@ export function findCoreImportsOfApp(root, core = CORE, app = COMPOSITION_ROOT) 
 }
 
 /**
- * Every import of a file (specs and the test fixtures aside) that leads to a floor
+ * Every import of a file (unit tests and the test fixtures aside) that leads to a floor
  * above its own, or into the test fixtures, as [importing file, imported file]
  * relative to `root`; a file outside every floor is given with null.
  */

@@ -57,7 +57,7 @@ describe('the import cycle check', () => {
     assert.deepEqual(findImportCycles(join(root, 'src')), []);
   });
 
-  it('finds every import of the core that leads into the composition root, a spec or a dynamic import included', () => {
+  it('finds every import of the core that leads into the composition root, a unit test or a dynamic import included', () => {
     const dir = tree({
       'app/app.config.ts': "import { gate } from '../core/legal-gate';\nexport const config = gate;\n",
       'app/page-registry.ts': 'export const pages = [];\n',
@@ -100,7 +100,7 @@ describe('the import cycle check', () => {
     ]);
   });
 
-  it('lets specs and the test fixtures import any floor, but no other file import the fixtures, and names a file on no floor', () => {
+  it('lets unit tests and the test fixtures import any floor, but no other file import the fixtures, and names a file on no floor', () => {
     const dir = tree({
       'core/legal-gate.ts': 'export const gate = 1;\n',
       'core/legal-gate.spec.ts': "import { pages } from '../app/page-registry';\nimport { fake } from '../testing/fake';\n",

@@ -111,7 +111,7 @@ export function pageLink(entry: PageEntry): PageLink {
     segment: entry.name,
     priority: 'low',
     ...entry,
-    // The names' type is read from this list, so its lines cannot be typed with it; the spec checks the history's names.
+    // The names' type is read from this list, so its lines cannot be typed with it; the registry's unit test checks the history's names.
     name: entry.name as PageName,
     defaultHistory: (entry.defaultHistory ?? []) as readonly PageName[],
   };

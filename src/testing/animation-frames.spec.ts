@@ -1,7 +1,7 @@
-describe('animation frames in specs', () => {
+describe('animation frames in unit tests', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('keep coming after a spec has faked the timers but not the frames', { timeout: 3000 }, async () => {
+  it('keep coming after a test has faked the timers but not the frames', { timeout: 3000 }, async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     requestAnimationFrame(() => undefined);
     vi.useRealTimers();

@@ -1,11 +1,11 @@
-// Animation frames for every spec, drawn from the real timers.
+// Animation frames for every unit test file, drawn from the real timers.
 //
 // jsdom runs its frames on one interval that it starts with the first frame asked for and stops
-// after the last. The spec files of a worker share one window: a frame asked for while a spec fakes
+// after the last. The unit test files of a worker share one window: a frame asked for while a test fakes
 // setInterval but not the frames starts that interval on the fake clock, which goes with the fake
-// timers, and jsdom never starts another, so no later spec of that worker gets a frame (Ionic's
+// timers, and jsdom never starts another, so no later test file of that worker gets a frame (Ionic's
 // form classes and Angular's rendering then wait for ever). The timers are taken once, before any
-// spec can fake them; a spec that fakes the frames themselves still gets its fakes.
+// test can fake them; a test that fakes the frames themselves still gets its fakes.
 
 type FrameCallback = (time: number) => void;
 
