@@ -12,7 +12,7 @@ import { RootNavigation } from '../core/root-navigation';
 import { CommonProvider } from '../providers/common/common';
 import { PageNavigation } from '../core/page-navigation';
 import { DocumentServiceProvider } from '../providers/document-service/document-service';
-import { PushServiceProvider } from '../providers/push-service/push-service';
+import { UserProperties } from '../providers/push-service/user-properties';
 import { ServiceFileProvider } from '../providers/service-file/service-file';
 import { UserAccount } from '../providers/user-service/user-account';
 import { UserServiceProvider } from '../providers/user-service/user-service';
@@ -43,7 +43,7 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
   const store = options.store ?? new MemoryKeyValueStore();
   let account: Partial<UserAccount> | null = options.account === undefined ? null : options.account;
   const users = { getUserAccount: vi.fn(() => account as UserAccount | null), checkLogin: vi.fn() };
-  const push = {
+  const properties = {
     regCode: 'code-1',
     userDataPropertiesValues: vi.fn(async () => {
       if (options.properties instanceof Error) throw options.properties;
@@ -71,7 +71,7 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
       { provide: PageNavigation, useValue: common },
       { provide: DocumentServiceProvider, useValue: documents },
       { provide: UserServiceProvider, useValue: users },
-      { provide: PushServiceProvider, useValue: push },
+      { provide: UserProperties, useValue: properties },
       { provide: ServiceFileProvider, useValue: serviceFiles },
       { provide: RootNavigation, useValue: navigation },
       provideFakeFeedback(),
@@ -118,7 +118,7 @@ export async function openProcedurePage<T>(component: Type<T>, options: HarnessO
     common,
     documents,
     users,
-    push,
+    properties,
     serviceFiles,
     feedback,
     /** The alerts shown, oldest first. */

@@ -1,5 +1,5 @@
 import { FeedbackProvider } from '../../providers/feedback/feedback';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserProperties } from '../../providers/push-service/user-properties';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { PROCEDURE_TOAST } from './result-toast';
 
@@ -9,12 +9,12 @@ import { PROCEDURE_TOAST } from './result-toast';
  * error toast, when they cannot be had. Values that are not texts are left out.
  */
 export async function loadProfileValues(
-  push: PushServiceProvider,
+  properties: UserProperties,
   feedback: FeedbackProvider,
   errorText: string,
 ): Promise<Map<string, string> | null> {
   const values: unknown = await feedback.whileLoading('APPOINTMENT.LOADING_USER_DATA', () =>
-    push.userDataPropertiesValues(push.regCode).catch(() => null),
+    properties.userDataPropertiesValues(properties.regCode).catch(() => null),
   );
   if (!Array.isArray(values)) {
     await feedback.toast(errorText, PROCEDURE_TOAST);

@@ -23,9 +23,10 @@ import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { Appointment } from '../../providers/middleware/appointment';
-import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { ProcedureRecords } from '../../providers/middleware/procedure-records';
+import { ProceduresClient } from '../../providers/middleware/procedures-client';
 import { errorMessageOf } from '../../providers/middleware/middleware-response';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserProperties } from '../../providers/push-service/user-properties';
 import { ServiceFileProvider } from '../../providers/service-file/service-file';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { AppointmentBooking } from './appointment-booking';
@@ -59,12 +60,13 @@ const orNull = (value: string) => (value.trim() === '' ? null : value);
   providers: [FeedbackProvider],
 })
 export class AppointmentRequestPage {
-  private readonly middleware = inject(MiddlewareProvider);
+  private readonly procedures = inject(ProceduresClient);
+  private readonly records = inject(ProcedureRecords);
   private readonly pages = inject(PageNavigation);
   private readonly documents = inject(DocumentServiceProvider);
   private readonly serviceFiles = inject(ServiceFileProvider);
   private readonly users = inject(UserServiceProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly properties = inject(UserProperties);
   private readonly translate = inject(TranslateService);
   private readonly feedback = inject(FeedbackProvider);
   private readonly isOnTop = pageOnTop();
@@ -78,7 +80,7 @@ export class AppointmentRequestPage {
   protected readonly today = today();
 
   readonly booking = new AppointmentBooking(
-    (office, process, day) => this.middleware.Appointment_free_hours_service(office, process, day),
+    (office, process, day) => this.procedures.Appointment_free_hours_service(office, process, day),
     () => void this.feedback.toast(this.translate.instant('APPOINTMENT.LOADING_CLOSEST'), { ...PROCEDURE_TOAST, interim: true }),
   );
 
@@ -145,7 +147,7 @@ export class AppointmentRequestPage {
   }
 
   async getUserData(): Promise<void> {
-    const values = await loadProfileValues(this.push, this.feedback, this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
+    const values = await loadProfileValues(this.properties, this.feedback, this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
     if (!values) return;
     for (const [name, field] of [
       ['nif', this.nif],
@@ -188,7 +190,7 @@ export class AppointmentRequestPage {
     };
     const name = appointment.apellidos ? `${appointment.nombre} ${appointment.apellidos}` : appointment.nombre!;
     const overlay = await this.feedback.loading(this.translate.instant('APPOINTMENT.SENDING'), 20000);
-    const reply = await this.middleware.Appointment_create_service(
+    const reply = await this.procedures.Appointment_create_service(
       appointment.officeId ?? null,
       appointment.processId ?? null,
       compactDay(appointment.fecha) || null,
@@ -224,7 +226,7 @@ export class AppointmentRequestPage {
     const onTop = await this.isOnTop();
     const overlay = onTop ? await this.feedback.loading(this.translate.instant('APPOINTMENT.SAVING')) : null;
     appointment.localizador = locator;
-    this.middleware.addAppointment(appointment);
+    this.records.addAppointment(appointment);
     this.newAppointment();
     if (!onTop) {
       await this.feedback.toast(this.translate.instant('APPOINTMENT.SAVED'), PROCEDURE_TOAST);

@@ -16,7 +16,8 @@ import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { Appointment } from '../../providers/middleware/appointment';
 import { isAppointmentValid } from '../../providers/middleware/appointment-validity';
-import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { ProcedureRecords } from '../../providers/middleware/procedure-records';
+import { ProceduresClient } from '../../providers/middleware/procedures-client';
 import { errorMessageOf } from '../../providers/middleware/middleware-response';
 import { storedText } from '../../providers/middleware/stored-text';
 import { PROCEDURE_TOAST } from '../../components/procedure-page/result-toast';
@@ -32,7 +33,8 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
   providers: [FeedbackProvider],
 })
 export class AppointmentsPage implements OnInit {
-  private readonly middleware = inject(MiddlewareProvider);
+  private readonly procedures = inject(ProceduresClient);
+  private readonly records = inject(ProcedureRecords);
   private readonly pages = inject(PageNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
@@ -54,8 +56,8 @@ export class AppointmentsPage implements OnInit {
   }
 
   async getCurrentAppointments(): Promise<void> {
-    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
-    this.items.set(this.middleware.getAppointments());
+    await firstValueFrom(this.records.initialized$, { defaultValue: false });
+    this.items.set(this.records.getAppointments());
   }
 
   /** Read against the clock at every redraw, from the appointment's day and hour. */
@@ -64,7 +66,7 @@ export class AppointmentsPage implements OnInit {
   }
 
   async open(appointment: Appointment): Promise<void> {
-    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
+    await firstValueFrom(this.records.initialized$, { defaultValue: false });
     if (this.getIsValid(appointment)) {
       void this.feedback.notice(
         'APPOINTMENTS.ACTIVATE',
@@ -91,15 +93,15 @@ export class AppointmentsPage implements OnInit {
     this.cancelling.update((set) => new Set([...set, locator]));
     const overlay = await this.feedback.loading(this.translate.instant('APPOINTMENTS.CANCELLING'), 20000);
     try {
-      await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
-      const reply = await this.middleware.Appointment_delete_service(appointment.localizador ?? null);
+      await firstValueFrom(this.records.initialized$, { defaultValue: false });
+      const reply = await this.procedures.Appointment_delete_service(appointment.localizador ?? null);
       const refusal = errorMessageOf(reply);
       if (reply === null) {
         await this.feedback.toast(this.translate.instant('APPOINTMENTS.CANCELLING_ERROR'), PROCEDURE_TOAST);
       } else if (refusal !== null) {
         await this.feedback.toast(refusal, PROCEDURE_TOAST);
       } else {
-        this.middleware.deleteAppointment(appointment);
+        this.records.deleteAppointment(appointment);
         await this.getCurrentAppointments();
       }
     } finally {

@@ -70,7 +70,7 @@ describe('CertificateRequestPage', () => {
     });
     await form.enter();
     expect(form.alerts).toHaveLength(0);
-    expect(form.push.userDataPropertiesValues).toHaveBeenCalledWith('code-1');
+    expect(form.properties.userDataPropertiesValues).toHaveBeenCalledWith('code-1');
     expect(form.loadings[0]).toMatchObject({ message: 'Obteniendo los datos del usuario ...', dismissed: true });
     expect((form.element.querySelector('.certificate-nif') as HTMLIonInputElement).value).toBe('12345678Z');
     expect(form.element.querySelector('day-picker')?.textContent).toContain('29/02/1980');
@@ -94,7 +94,7 @@ describe('CertificateRequestPage', () => {
     await form.enter();
     expect((form.element.querySelector('.certificate-name') as HTMLIonInputElement).value).toBe('Ana');
     expect((form.element.querySelector('.certificate-surname') as HTMLIonInputElement).value).toBe('Ruiz');
-    expect(form.push.userDataPropertiesValues).not.toHaveBeenCalled();
+    expect(form.properties.userDataPropertiesValues).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -21,9 +21,10 @@ import { loadProfileValues } from '../../components/procedure-page/profile-value
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
-import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { ProcedureRecords } from '../../providers/middleware/procedure-records';
+import { ProceduresClient } from '../../providers/middleware/procedures-client';
 import { MiddlewareResponse, errorMessageOf } from '../../providers/middleware/middleware-response';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserProperties } from '../../providers/push-service/user-properties';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { NationalityRow, isHeadingRow, nationalityRows } from './nationalities';
 import { PROCEDURE_TOAST } from '../../components/procedure-page/result-toast';
@@ -69,10 +70,11 @@ interface CertificateForm {
   providers: [FeedbackProvider],
 })
 export class CertificateRequestPage {
-  private readonly middleware = inject(MiddlewareProvider);
+  private readonly procedures = inject(ProceduresClient);
+  private readonly records = inject(ProcedureRecords);
   private readonly pages = inject(PageNavigation);
   private readonly users = inject(UserServiceProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly properties = inject(UserProperties);
   private readonly translate = inject(TranslateService);
   private readonly feedback = inject(FeedbackProvider);
   private readonly isOnTop = pageOnTop();
@@ -142,7 +144,7 @@ export class CertificateRequestPage {
   }
 
   async getUserData(): Promise<void> {
-    const values = await loadProfileValues(this.push, this.feedback, this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
+    const values = await loadProfileValues(this.properties, this.feedback, this.translate.instant('APPOINTMENT.ERROR_USER_DATA'));
     if (!values) return;
     for (const [name, field] of [
       ['nif', this.nif],
@@ -171,7 +173,7 @@ export class CertificateRequestPage {
       email: this.email,
     };
     const overlay = await this.feedback.loading(this.translate.instant('CERTIFICATE.SENDING'), 20000);
-    const reply = await this.middleware.Travel_certificate_service(form.nif, compactDay(form.fec_nac), form.minors ? '2' : '', form.nacionalidad);
+    const reply = await this.procedures.Travel_certificate_service(form.nif, compactDay(form.fec_nac), form.minors ? '2' : '', form.nacionalidad);
     await overlay.close();
     try {
       const refusal = errorMessageOf(reply);
@@ -206,8 +208,8 @@ export class CertificateRequestPage {
       ...(form.email ? { email: form.email } : {}),
       id: reply.csv,
     };
-    this.middleware.addCertificate(certificate);
-    void this.middleware.storePhoto(reply.csv, 'data:image/png;base64,' + compactBase64(reply.base64_image));
+    this.records.addCertificate(certificate);
+    void this.records.storePhoto(reply.csv, 'data:image/png;base64,' + compactBase64(reply.base64_image));
     this.newCertificate();
     if (!onTop) {
       await this.feedback.toast(this.translate.instant('CERTIFICATE.SAVED'), PROCEDURE_TOAST);

@@ -16,7 +16,7 @@ import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { Certificate } from '../../providers/middleware/certificate';
 import { isCertificateValid } from '../../providers/middleware/certificate-validity';
-import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { ProcedureRecords } from '../../providers/middleware/procedure-records';
 import { storedText } from '../../providers/middleware/stored-text';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
@@ -30,7 +30,7 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
   providers: [FeedbackProvider],
 })
 export class CertificatesPage implements OnInit {
-  private readonly middleware = inject(MiddlewareProvider);
+  private readonly records = inject(ProcedureRecords);
   private readonly pages = inject(PageNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
@@ -51,8 +51,8 @@ export class CertificatesPage implements OnInit {
 
   /** The list lives in local storage, so it is read whatever the key-value store said. */
   async getCurrentCertificates(): Promise<void> {
-    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
-    this.items.set(this.middleware.getCertificates());
+    await firstValueFrom(this.records.initialized$, { defaultValue: false });
+    this.items.set(this.records.getCertificates());
   }
 
   /** Read against the clock at every redraw: a certificate may expire while the list is shown. */
@@ -83,8 +83,8 @@ export class CertificatesPage implements OnInit {
   }
 
   async doDelete(certificate: Certificate): Promise<void> {
-    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
-    this.middleware.deleteCertificate(certificate);
+    await firstValueFrom(this.records.initialized$, { defaultValue: false });
+    this.records.deleteCertificate(certificate);
     await this.getCurrentCertificates();
   }
 

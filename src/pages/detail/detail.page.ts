@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { registerPage } from '../../core/page-host';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { PageParams } from '../../core/page-params';
-import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { ProcedureRecords } from '../../providers/middleware/procedure-records';
 
 export const MISSING_IMAGE = 'assets/imgs/logo.png';
 
@@ -19,7 +19,7 @@ export const MISSING_IMAGE = 'assets/imgs/logo.png';
   imports: [IonContent],
 })
 export class DetailPage implements OnInit {
-  private readonly middleware = inject(MiddlewareProvider);
+  private readonly records = inject(ProcedureRecords);
   private readonly viewer = inject(ImageViewer);
   private readonly translate = inject(TranslateService);
 
@@ -39,8 +39,8 @@ export class DetailPage implements OnInit {
 
   /** Read once, when the page is loaded; the store's readiness only orders the read. */
   async open(): Promise<void> {
-    await firstValueFrom(this.middleware.initialized$, { defaultValue: false });
-    this.photo.set(await this.middleware.recoverPhoto(this.imageName()));
+    await firstValueFrom(this.records.initialized$, { defaultValue: false });
+    this.photo.set(await this.records.recoverPhoto(this.imageName()));
   }
 
   /** A stored image the web view cannot decode would leave the page blank: the logo stands in for it. */

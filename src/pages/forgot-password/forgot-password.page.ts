@@ -11,7 +11,7 @@ import { registerPage } from '../../core/page-host';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserAccounts } from '../../providers/push-service/user-accounts';
 
 /** Asks the backend to send password-reset instructions to an account's address. */
 @Component({
@@ -23,7 +23,7 @@ import { PushServiceProvider } from '../../providers/push-service/push-service';
   providers: [FeedbackProvider],
 })
 export class ForgotPasswordPage {
-  private readonly push = inject(PushServiceProvider);
+  private readonly accounts = inject(UserAccounts);
   private readonly pages = inject(PageNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
@@ -48,7 +48,7 @@ export class ForgotPasswordPage {
   /** Sent as typed; whatever the backend answers, the page stays with the address in the field. */
   async doForgotUserPassword(): Promise<void> {
     try {
-      await this.feedback.whileLoading('FORGOT.SENDING', () => this.push.userResetPassword(this.email(), this.push.regCode));
+      await this.feedback.whileLoading('FORGOT.SENDING', () => this.accounts.userResetPassword(this.email(), this.accounts.regCode));
     } catch {
       await this.feedback.toast(this.translate.instant('FORGOT.SENDING_ERROR'), { outlivesPage: true });
       return;

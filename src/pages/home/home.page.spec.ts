@@ -14,7 +14,7 @@ import { FAVORITES_STORAGE_KEY } from '../../providers/favorites/favorite';
 import { FavoriteChoice } from '../../providers/favorites/favorite-choice';
 import { APPOINTMENTS_KEY, CERTIFICATES_KEY } from '../../providers/middleware/middleware';
 import { PollsProvider } from '../../providers/polls/polls';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { Notices } from '../../providers/push-service/notices';
 import { MenuOption } from '../../core/menu-option';
 import { SettingsProvider } from '../../providers/settings/settings';
 import { ShareProvider } from '../../providers/share/share';
@@ -66,7 +66,7 @@ async function open(options: Options = {}, params: object = { title: 'HOME.TITLE
       { provide: SettingsProvider, useValue: { settings_options: options.tree ?? [] } },
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: PushServiceProvider, useValue: { unreadNotifications } },
+      { provide: Notices, useValue: { unreadNotifications } },
       provideMemoryStorage(storage),
       { provide: MenuControl, useValue: menu },
       { provide: DEVICE, useValue: device },

@@ -13,16 +13,17 @@ import { Observable, filter, take } from 'rxjs';
 import { MenuControl } from '../../core/menu-control';
 import { TOWN_NAME } from '../../core/app.settings';
 import { KeyValueStore } from '../../core/key-value-store';
+import { AGREEMENT_KEY } from '../../core/legal-gate';
 import { registerPage } from '../../core/page-host';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { PageData, PageName } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
 import { Favorite } from '../../providers/favorites/favorite';
 import { FavoritesProvider } from '../../providers/favorites/favorites';
 import { DEVICE } from '../../platform/device/device';
-import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { ProcedureRecords } from '../../providers/middleware/procedure-records';
 import { PollsProvider } from '../../providers/polls/polls';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { Notices } from '../../providers/push-service/notices';
 import { MenuActionsProvider } from '../../providers/menu-actions/menu-actions';
 import { MenuEntry } from '../../providers/menu-actions/menu-entry';
 import { HOME_HANDLERS } from '../../providers/menu-actions/menu-handlers';
@@ -42,12 +43,12 @@ const SPACED_FOOTER_MODELS = new Set(['iPhone10,3', 'iPhone10,6']);
   imports: [IonContent, IonFooter, IonButton, IonIcon, MenuGridComponent, TranslatePipe, UpperCasePipe],
 })
 export class HomePage {
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
   private readonly actions = inject(MenuActionsProvider);
   private readonly favorites = inject(FavoritesProvider);
-  private readonly pushService = inject(PushServiceProvider);
+  private readonly notices = inject(Notices);
   private readonly polls = inject(PollsProvider);
-  private readonly middleware = inject(MiddlewareProvider);
+  private readonly records = inject(ProcedureRecords);
   private readonly menu = inject(MenuControl);
   private readonly store = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
@@ -64,7 +65,7 @@ export class HomePage {
     page: 'favorites',
   };
   /** The counts are the providers' own: the page keeps no copy of them. */
-  readonly unreadNotifications: Signal<number> = this.pushService.unreadNotifications;
+  readonly unreadNotifications: Signal<number> = this.notices.unreadNotifications;
   readonly unreadPolls: Signal<number> = this.polls.unreadPolls;
   readonly tutorialSkip = TUTORIAL_SKIP_KEY;
   /** False until the key-value store is ready; then true, or false when it failed; then it ends. */
@@ -100,7 +101,7 @@ export class HomePage {
   /** Every time the page comes on screen: the grid as chosen now, the stored counts, and the first-visit flag. */
   ionViewWillEnter(): void {
     this.favoriteItems.set(this.fitFavorites(this.favorites.getFavorites(), GRID_ROW_SIZE));
-    this.middleware.refreshStoredCounts();
+    this.records.refreshStoredCounts();
     this.storageInitialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.checkFirstVisit());
   }
 
@@ -125,9 +126,9 @@ export class HomePage {
       case 'polls':
         return this.unreadPolls();
       case 'certificates':
-        return this.middleware.certificatesCount();
+        return this.records.certificatesCount();
       case 'appointments':
-        return this.middleware.appointmentsCount();
+        return this.records.appointmentsCount();
       default:
         return 0;
     }
@@ -162,11 +163,11 @@ export class HomePage {
   }
 
   openAgreetment(): void {
-    this.common.openPage('legal', { title: 'LEGAL.TITLE' });
+    this.pages.openPage('legal', { title: 'LEGAL.TITLE' });
   }
 
   getAgreetmentSkip(): Promise<unknown> {
-    return this.common.getAgreetmentSkip();
+    return this.store.get(AGREEMENT_KEY);
   }
 
   private async checkFirstVisit(): Promise<void> {

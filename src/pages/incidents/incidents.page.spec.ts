@@ -13,7 +13,7 @@ import { MAP_VIEW, MapView } from '../../platform/map-view/map-view';
 import { UPLOAD, UploadRequest } from '../../platform/upload/upload';
 import { BackendFailure } from '../../core/http/backend-failure';
 import { PageNavigation } from '../../core/page-navigation';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserProperties } from '../../providers/push-service/user-properties';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { provideBackendTesting } from '../../testing/backend-testing';
 import { flush } from '../../testing/flush';
@@ -69,7 +69,7 @@ function setUp(options: { position?: 'granted' | 'denied'; pictures?: (string | 
       { provide: PageNavigation, useValue: common },
       { provide: RootNavigation, useValue: { activePage: async () => ({ element: onTop() }) } },
       { provide: UserServiceProvider, useValue: { getUserAccount: () => null, checkLogin: vi.fn() } },
-      { provide: PushServiceProvider, useValue: { regCode: 'code', userDataPropertiesValues: vi.fn() } },
+      { provide: UserProperties, useValue: { regCode: 'code', userDataPropertiesValues: vi.fn() } },
     ],
   });
   const { alerts, loadings, toasts } = TestBed.inject(FakeFeedback);

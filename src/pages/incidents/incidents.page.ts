@@ -39,7 +39,7 @@ import { GoogleMapsServiceProvider } from '../../providers/google-maps-service/g
 import { IncidentReport } from '../../providers/incidents/incident-upload';
 import { IncidentType } from '../../providers/incidents/incident-type';
 import { IncidentsProvider } from '../../providers/incidents/incidents';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserProperties } from '../../providers/push-service/user-properties';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { IncidentMode, TYPE_FORM_GALLERY, TYPE_FORM_NONE, TYPE_FORM_NO_PHOTO, TYPE_FORM_PHOTO } from './incident-modes';
@@ -80,7 +80,7 @@ export class IncidentsPage {
   private readonly geolocation = inject(GEOLOCATION);
   private readonly camera = inject(CAMERA);
   private readonly device = inject(DEVICE);
-  private readonly push = inject(PushServiceProvider);
+  private readonly properties = inject(UserProperties);
   private readonly users = inject(UserServiceProvider);
   private readonly injector = inject(Injector);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -170,7 +170,7 @@ export class IncidentsPage {
     if (!this.isLogged()) return;
     const loading = await this.showLoading(this.translate.instant('APPOINTMENT.LOADING_USER_DATA'), REQUEST_TIME_LIMIT_MS);
     try {
-      const values = await this.push.userDataPropertiesValues(this.push.regCode);
+      const values = await this.properties.userDataPropertiesValues(this.properties.regCode);
       await loading.close();
       this.fillUserData(values);
     } catch {

@@ -17,7 +17,7 @@ import { BackendServiceProvider } from '../../providers/backend-service/backend-
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserAccounts } from '../../providers/push-service/user-accounts';
 import { SocialSignInProvider } from '../../providers/user-service/social-sign-in';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { isRefusal } from '../../providers/user-service/refusal';
@@ -36,7 +36,7 @@ export const SIGN_IN_FAILED = 'LOGIN.FAILED';
 export class LoginPage {
   private readonly userService = inject(UserServiceProvider);
   private readonly appUsers = inject(BackendServiceProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly accounts = inject(UserAccounts);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
   private readonly social = inject(SocialSignInProvider);
@@ -124,7 +124,7 @@ export class LoginPage {
       await this.feedback.whileLoading('FORGOT.SENDING', async () => {
         // The backend client needs texts; an empty field cannot sign anybody in.
         if (!typedName || !typedPassword) throw new Error('empty field');
-        await this.push.userLogin(typedName, typedPassword, true);
+        await this.accounts.userLogin(typedName, typedPassword, true);
       });
     } catch (error) {
       // Only the backend's refusal says the stored credentials are wrong; no network or a server fault says nothing of them.

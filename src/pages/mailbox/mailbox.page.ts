@@ -12,7 +12,8 @@ import { registerPage } from '../../core/page-host';
 import { FieldRuleDirective } from '../../components/field-rule/field-rule.directive';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { Mailbox } from '../../providers/push-service/mailbox';
+import { UserProperties } from '../../providers/push-service/user-properties';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { mailboxHeader } from './mailbox-header';
@@ -35,7 +36,8 @@ const within = (text: string, min: number, max: number) => text.length >= min &&
 })
 export class MailboxPage {
   private readonly feedback = inject(FeedbackProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly properties = inject(UserProperties);
+  private readonly mailboxes = inject(Mailbox);
   private readonly users = inject(UserServiceProvider);
   private readonly pages = inject(PageNavigation);
   private readonly translate = inject(TranslateService);
@@ -78,7 +80,7 @@ export class MailboxPage {
   async getUserData(): Promise<void> {
     const overlay = await this.feedback.loading(this.translate.instant('APPOINTMENT.LOADING_USER_DATA'));
     try {
-      const values = await this.push.userDataPropertiesValues(this.push.regCode);
+      const values = await this.properties.userDataPropertiesValues(this.properties.regCode);
       void overlay.close();
       this.fillUserData(values ?? []);
     } catch {
@@ -95,7 +97,7 @@ export class MailboxPage {
     this.sending.set(true);
     const sent = { email: this.email(), subject: this.subject(), message: this.message() };
     const overlay = this.feedback.loading(this.translate.instant('MAILBOX.SENDING'), MAILBOX_SENDING_CAP_MS);
-    const ok = await this.push.sendMailbox(this.mailbox(), sent.subject, mailboxMessage(sent.email, this.title(), sent.message));
+    const ok = await this.mailboxes.sendMailbox(this.mailbox(), sent.subject, mailboxMessage(sent.email, this.title(), sent.message));
     void overlay.then((loading) => loading.close());
     this.sending.set(false);
     // The answer may come after the citizen went back: it is told on the page beneath.

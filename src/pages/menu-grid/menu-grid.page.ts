@@ -9,7 +9,7 @@ import { PageData, PageName, pageNameFromData } from '../../core/page-name';
 import { PageParams } from '../../core/page-params';
 import { MenuActionsProvider } from '../../providers/menu-actions/menu-actions';
 import { menuPageName } from '../../providers/menu-actions/menu-entry';
-import { MiddlewareProvider } from '../../providers/middleware/middleware';
+import { ProcedureRecords } from '../../providers/middleware/procedure-records';
 import { menuEntries } from '../../providers/settings/menu-entries';
 import { MenuGridScreen } from './menu-grid-screens';
 
@@ -88,9 +88,9 @@ export class MenuGridPage implements OnInit {
 
   protected readonly countOf = computed(() => (this.screen().badges === 'none' ? null : this.badgeOf));
 
-  /** The procedures service, on a screen whose badges count what it stores; other screens never build it. */
-  private storedProcedures(): MiddlewareProvider | null {
-    return this.screen().badges === 'stored-procedures' ? this.injector.get(MiddlewareProvider) : null;
+  /** The stored procedure records, on a screen whose badges count what it stores; other screens never build it. */
+  private storedProcedures(): ProcedureRecords | null {
+    return this.screen().badges === 'stored-procedures' ? this.injector.get(ProcedureRecords) : null;
   }
 }
 

@@ -18,7 +18,7 @@ import { readableDate } from '../../providers/common/readable-date';
 import { DocumentServiceProvider } from '../../providers/document-service/document-service';
 import { isWebAddress } from '../../core/addresses';
 import { Notification } from '../../providers/push-service/notification';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { Notices } from '../../providers/push-service/notices';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const TOAST_MS = 3000;
@@ -49,7 +49,7 @@ export const NO_NOTICE = 'NOTIFICATION.OPEN_ERROR';
 })
 export class NotificationPage implements OnInit {
   private readonly feedback = inject(FeedbackProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly notices = inject(Notices);
   private readonly pages = inject(PageNavigation);
   private readonly documents = inject(DocumentServiceProvider);
   private readonly translate = inject(TranslateService);
@@ -83,7 +83,7 @@ export class NotificationPage implements OnInit {
       this.launchError(this.translate.instant(NO_NOTICE));
       return;
     }
-    this.push.readNotification(notice).then(
+    this.notices.readNotification(notice).then(
       (read) => this.notification.set(read),
       () => undefined,
     );
@@ -107,14 +107,14 @@ export class NotificationPage implements OnInit {
   async doDelete(notice: Notification): Promise<void> {
     const overlay = await this.feedback.loading(this.translate.instant('NOTIFICATION.DELETING'));
     try {
-      await this.push.deleteNotification(notice);
+      await this.notices.deleteNotification(notice);
     } catch {
       await overlay.close();
       this.launchError(this.translate.instant('NOTIFICATION.DELETING_ERROR'));
       return;
     }
     // A notice opened from a tapped push is not the list's own record: the list's goes too.
-    this.push.removeNotificationById(notice.id);
+    this.notices.removeNotificationById(notice.id);
     await overlay.close();
     // Told on the page beneath, which this one closes to show.
     this.showToast(this.translate.instant('NOTIFICATION.DELETING_SUCCESS'), true);

@@ -18,7 +18,8 @@ import { ItemInArrayPipe } from '../../pipes/item-in-array.pipe';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { Category } from '../../providers/push-service/category';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { Categories } from '../../providers/push-service/categories';
+import { DeviceRegistration } from '../../providers/push-service/device-registration';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const TOAST_MS = 3000;
@@ -39,18 +40,19 @@ export const REGISTRATION_FAILED = 'NOTIFICATIONS.SETTINGS.REGISTRATION_FAILED';
 export class NotificationsSettingsPage {
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
-  private readonly push = inject(PushServiceProvider);
+  private readonly registration = inject(DeviceRegistration);
+  private readonly categories = inject(Categories);
   private readonly pages = inject(PageNavigation);
   private readonly inArray = new ItemInArrayPipe();
 
   readonly params = input<PageParams>({});
   readonly title = computed(() => this.params().title || 'NOTIFICATIONS.SETTINGS.TITLE');
-  protected readonly enabled = signal(this.push.enabled);
+  protected readonly enabled = signal(this.registration.enabled);
 
   /** The client's groups, each channel with its tick as the subscription list has it now. */
   protected readonly groups = computed(() => {
-    const subscribed = this.push.user_categories();
-    const groups = this.push.category_groups();
+    const subscribed = this.categories.user_categories();
+    const groups = this.categories.category_groups();
     return (Array.isArray(groups) ? groups : [])
       .filter((group) => group != null)
       .map((group) => ({
@@ -79,14 +81,14 @@ export class NotificationsSettingsPage {
   constructor() {
     registerPage(this);
     // The subscriptions are the device's: nothing is asked before push has given it a token.
-    this.push.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed()).subscribe(() => this.loadCategories());
+    this.registration.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed()).subscribe(() => this.loadCategories());
   }
 
   /** Stores the choice and registers or withdraws the device; the choice stays when the backend cannot be told. */
   async setEnabled(value: boolean): Promise<void> {
     this.enabled.set(value);
     try {
-      await this.push.setEnabled(value);
+      await this.registration.setEnabled(value);
     } catch {
       this.showToast(this.translate.instant(REGISTRATION_FAILED));
     }
@@ -99,7 +101,7 @@ export class NotificationsSettingsPage {
   /** The box flips at once; a change the backend refuses is taken back by the client, and the user told. */
   async toggleCategory(category: Category): Promise<void> {
     try {
-      await this.push.toggleCategory(category);
+      await this.categories.toggleCategory(category);
     } catch {
       this.showToast(this.translate.instant(SUBSCRIPTION_FAILED));
     }
@@ -107,8 +109,8 @@ export class NotificationsSettingsPage {
 
   private async loadCategories(): Promise<void> {
     try {
-      await this.push.getUserCategories();
-      await this.push.getCategoryGroups();
+      await this.categories.getUserCategories();
+      await this.categories.getCategoryGroups();
     } catch {
       // The cached groups stay; the client has logged the failure.
     }

@@ -26,7 +26,8 @@ import { looselyEqual } from '../../providers/common/loosely-equal';
 import { readableDate } from '../../providers/common/readable-date';
 import { PageParams } from '../../core/page-params';
 import { Notification, NotificationId } from '../../providers/push-service/notification';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { DeviceRegistration } from '../../providers/push-service/device-registration';
+import { Notices } from '../../providers/push-service/notices';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 const TOAST_MS = 3000;
@@ -58,7 +59,8 @@ const TOAST_MS = 3000;
 })
 export class NotificationsPage {
   private readonly feedback = inject(FeedbackProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly notices = inject(Notices);
+  private readonly registration = inject(DeviceRegistration);
   private readonly pages = inject(PageNavigation);
   private readonly translate = inject(TranslateService);
   private destroyed = false;
@@ -77,7 +79,7 @@ export class NotificationsPage {
 
   /** The client's cache, as it is now. */
   protected readonly rows = computed(() => {
-    return this.push.notifications().map((notice) => ({
+    return this.notices.notifications().map((notice) => ({
       notice,
       sent: readableDate(notice.sending_date),
       unread: !notice.reading_date,
@@ -105,7 +107,7 @@ export class NotificationsPage {
     registerPage(this);
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     addIcons({ eye, trash, 'notifications-outline': notificationsOutline });
-    this.push.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed()).subscribe(() => this.loadNotifications());
+    this.registration.initialized$.pipe(filter(Boolean), take(1), takeUntilDestroyed()).subscribe(() => this.loadNotifications());
   }
 
   protected swipeReady(id: NotificationId): boolean {
@@ -139,7 +141,7 @@ export class NotificationsPage {
     try {
       const overlay = await this.feedback.loading(this.translate.instant('LOADING'));
       try {
-        await this.push.openNotification(notice);
+        await this.notices.openNotification(notice);
       } catch {
         return;
       } finally {
@@ -166,7 +168,7 @@ export class NotificationsPage {
   /** No overlay and no message: the row leaves when the backend has deleted the notice. */
   async doDelete(notice: Notification): Promise<void> {
     try {
-      await this.push.deleteNotification(notice);
+      await this.notices.deleteNotification(notice);
     } catch {
       return;
     }
@@ -186,7 +188,7 @@ export class NotificationsPage {
   }
 
   checkAll(): void {
-    this.selected.set(this.push.notifications().map((notice) => notice.id));
+    this.selected.set(this.notices.notifications().map((notice) => notice.id));
   }
 
   uncheckAll(): void {
@@ -195,7 +197,7 @@ export class NotificationsPage {
 
   /** Each request goes out at once; rows turn white as their replies come. */
   markAsRead(): void {
-    for (const notice of this.selectedNotices()) this.push.readNotification(notice).catch(() => undefined);
+    for (const notice of this.selectedNotices()) this.notices.readNotification(notice).catch(() => undefined);
     this.uncheckAll();
   }
 
@@ -208,14 +210,14 @@ export class NotificationsPage {
 
   private selectedNotices(): Notification[] {
     return this.selected()
-      .map((id) => this.push.getNotificationById(id))
+      .map((id) => this.notices.getNotificationById(id))
       .filter((notice): notice is Notification => notice !== null);
   }
 
   private async loadNotifications(): Promise<void> {
     const overlay = await this.feedback.loading(this.translate.instant('NOTIFICATIONS.LOADING'));
     try {
-      await this.push.getNotifications();
+      await this.notices.getNotifications();
       this.loadFailed.set(false);
     } catch {
       // The cache stays as it was; the client has logged the failure.

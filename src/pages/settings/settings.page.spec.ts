@@ -4,7 +4,7 @@ import { signal } from '@angular/core';
 
 import { hostedPage } from '../../core/page-host';
 import { PageNavigation } from '../../core/page-navigation';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { Notices } from '../../providers/push-service/notices';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { SettingsPage } from './settings.page';
@@ -19,7 +19,7 @@ describe('SettingsPage', () => {
         provideIonicAngular(),
         provideSpanishTranslations(),
         { provide: PageNavigation, useValue: common },
-        { provide: PushServiceProvider, useValue: { unreadNotifications } },
+        { provide: Notices, useValue: { unreadNotifications } },
         { provide: UserServiceProvider, useValue: { getUserAccount: () => account, checkLogin: vi.fn() } },
       ],
     });

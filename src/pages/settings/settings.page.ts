@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { registerPage } from '../../core/page-host';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { Notices } from '../../providers/push-service/notices';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 
 /** The hub of the user's own settings: profile, notices, information about the app and signing out. */
@@ -23,11 +23,11 @@ import { UserServiceProvider } from '../../providers/user-service/user-service';
 export class SettingsPage {
   private readonly pages = inject(PageNavigation);
   private readonly userService = inject(UserServiceProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly notices = inject(Notices);
 
   /** Given by every opener; the hub reads none of it. */
   readonly params = input<PageParams>({});
-  protected readonly unreadNotifications = this.push.unreadNotifications;
+  protected readonly unreadNotifications = this.notices.unreadNotifications;
 
   constructor() {
     registerPage(this);

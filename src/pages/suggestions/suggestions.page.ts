@@ -16,7 +16,7 @@ import { registerPage } from '../../core/page-host';
 import { logFailure } from '../../core/http/backend-failure';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserProperties } from '../../providers/push-service/user-properties';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { WebsiteMailProvider } from '../../providers/website-mail/website-mail';
@@ -42,7 +42,7 @@ type Field = keyof SuggestionForm;
 export class SuggestionsPage {
   private readonly feedback = inject(FeedbackProvider);
   private readonly websiteMail = inject(WebsiteMailProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly properties = inject(UserProperties);
   private readonly users = inject(UserServiceProvider);
   private readonly pages = inject(PageNavigation);
   private readonly translate = inject(TranslateService);
@@ -83,7 +83,7 @@ export class SuggestionsPage {
   async getUserData(): Promise<void> {
     const overlay = await this.feedback.loading(this.translate.instant('APPOINTMENT.LOADING_USER_DATA'));
     try {
-      const values = await this.push.userDataPropertiesValues(this.push.regCode);
+      const values = await this.properties.userDataPropertiesValues(this.properties.regCode);
       void overlay.close();
       this.fillUserData(values ?? []);
     } catch {

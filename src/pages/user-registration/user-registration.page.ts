@@ -21,7 +21,8 @@ import { BackendServiceProvider } from '../../providers/backend-service/backend-
 import { CommonProvider } from '../../providers/common/common';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserAccounts } from '../../providers/push-service/user-accounts';
+import { UserProperties } from '../../providers/push-service/user-properties';
 import { UserPropertyValue } from '../../providers/push-service/user-property-value';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 import { birthdateFromBackend, birthdateToBackend } from './birthdate';
@@ -59,7 +60,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
 export class UserRegistrationPage {
   private readonly userService = inject(UserServiceProvider);
   private readonly appUsers = inject(BackendServiceProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly accounts = inject(UserAccounts);
+  private readonly properties = inject(UserProperties);
   private readonly common = inject(CommonProvider);
   private readonly feedback = inject(FeedbackProvider);
   private readonly translate = inject(TranslateService);
@@ -136,7 +138,7 @@ export class UserRegistrationPage {
     const email = this.email();
     this.busy = true;
     try {
-      await this.feedback.whileLoading('USER.REGISTERING', () => this.push.userRegister(email, email, this.password(), this.push.regCode));
+      await this.feedback.whileLoading('USER.REGISTERING', () => this.accounts.userRegister(email, email, this.password(), this.accounts.regCode));
     } catch {
       this.busy = false;
       await this.feedback.toast(this.translate.instant('USER.REGISTERING_ERROR'), { outlivesPage: true });
@@ -190,7 +192,11 @@ export class UserRegistrationPage {
       if (!field) return [];
       const value = this.backendValue(field);
       if (value === '' && !this.loaded.get(entry.propertyName)) return [];
-      return [this.push.userDataPropertyUpdate(entry.propertyId, value, this.push.regCode).then(() => this.loaded.set(entry.propertyName, value))];
+      return [
+        this.properties
+          .userDataPropertyUpdate(entry.propertyId, value, this.properties.regCode)
+          .then(() => this.loaded.set(entry.propertyName, value)),
+      ];
     });
     const outcomes = await Promise.allSettled(updates);
     return outcomes.some((outcome) => outcome.status === 'rejected');
@@ -206,7 +212,7 @@ export class UserRegistrationPage {
     let failed = false;
     this.busy = true;
     try {
-      await this.feedback.whileLoading('USER.DELETING', () => this.push.userRemove());
+      await this.feedback.whileLoading('USER.DELETING', () => this.accounts.userRemove());
     } catch {
       failed = true;
     } finally {
@@ -225,7 +231,7 @@ export class UserRegistrationPage {
 
   async getUserCustomProperties(): Promise<void> {
     try {
-      const definitions = await this.push.userDataProperties(this.push.regCode);
+      const definitions = await this.properties.userDataProperties(this.properties.regCode);
       this.userProperties = (Array.isArray(definitions) ? definitions : [])
         .filter((definition) => isRecord(definition) && typeof definition.id === 'number' && typeof definition.name === 'string')
         .map((definition) => ({ propertyId: definition.id, propertyName: definition.name }));
@@ -237,7 +243,9 @@ export class UserRegistrationPage {
   async getUserData(): Promise<void> {
     let values: UserPropertyValue[] | null;
     try {
-      values = await this.feedback.whileLoading('APPOINTMENT.LOADING_USER_DATA', () => this.push.userDataPropertiesValues(this.push.regCode));
+      values = await this.feedback.whileLoading('APPOINTMENT.LOADING_USER_DATA', () =>
+        this.properties.userDataPropertiesValues(this.properties.regCode),
+      );
     } catch {
       await this.feedback.toast(this.translate.instant('APPOINTMENT.ERROR_USER_DATA'), { outlivesPage: true });
       return;

@@ -14,7 +14,7 @@ import { APP_SHELL } from '../../platform/app-shell/app-shell';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UserAccounts } from '../../providers/push-service/user-accounts';
 import { UserServiceProvider } from '../../providers/user-service/user-service';
 
 /** Shows which account is signed in and signs it out; after a sign-out the app closes. */
@@ -28,7 +28,7 @@ import { UserServiceProvider } from '../../providers/user-service/user-service';
 })
 export class UserSettingsPage {
   private readonly userService = inject(UserServiceProvider);
-  private readonly push = inject(PushServiceProvider);
+  private readonly accounts = inject(UserAccounts);
   private readonly pages = inject(PageNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly appShell = inject(APP_SHELL);
@@ -63,7 +63,7 @@ export class UserSettingsPage {
     let failed = false;
     this.busy.set(true);
     try {
-      await this.feedback.whileLoading('SETTINGS.ENDING_SESSION', () => this.push.userLogout());
+      await this.feedback.whileLoading('SETTINGS.ENDING_SESSION', () => this.accounts.userLogout());
     } catch {
       failed = true;
     } finally {

@@ -4,7 +4,8 @@ import { AsyncSubject } from 'rxjs';
 
 import { hostedPage } from '../../core/page-host';
 import { APP_INFO, AppInfo } from '../../platform/app-info/app-info';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { DeviceIdentity } from '../../providers/backend/device-identity';
+import { DeviceRegistration } from '../../providers/push-service/device-registration';
 import { provideSpanishTranslations } from '../../testing/spanish-translations';
 import { VersionPage } from './version.page';
 
@@ -20,12 +21,14 @@ const phone: AppInfo = {
 
 describe('VersionPage', () => {
   async function open(options: { info?: Partial<AppInfo>; token?: string; development?: boolean; params?: object } = {}) {
-    const push = { initialized$: new AsyncSubject<boolean>(), token: options.token, development: options.development ?? false };
+    const registration = { initialized$: new AsyncSubject<boolean>() };
+    const device = { token: options.token, development: options.development ?? false };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         provideSpanishTranslations(),
-        { provide: PushServiceProvider, useValue: push },
+        { provide: DeviceRegistration, useValue: registration },
+        { provide: DeviceIdentity, useValue: device },
         { provide: APP_INFO, useValue: { ...phone, ...options.info } },
       ],
     });
@@ -39,10 +42,10 @@ describe('VersionPage', () => {
       return element.querySelector(`.${name}`)!.textContent!.replace(/\s+/g, ' ').trim();
     };
     const register = (ok: boolean) => {
-      push.initialized$.next(ok);
-      push.initialized$.complete();
+      registration.initialized$.next(ok);
+      registration.initialized$.complete();
     };
-    return { fixture, element, value, register, push };
+    return { fixture, element, value, register, registration, device };
   }
 
   it('shows the app, the device and, as soon as the registration ends, the token', async () => {

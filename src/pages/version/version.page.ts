@@ -10,7 +10,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { registerPage } from '../../core/page-host';
 import { APP_INFO, DeviceInfo } from '../../platform/app-info/app-info';
 import { PageParams } from '../../core/page-params';
-import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { DeviceIdentity } from '../../providers/backend/device-identity';
+import { DeviceRegistration } from '../../providers/push-service/device-registration';
 
 /** What the screen shows of the app and the device, made once the app's data have arrived. */
 export interface VersionDeviceInfo {
@@ -30,7 +31,8 @@ export interface VersionDeviceInfo {
   imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, IonItemDivider],
 })
 export class VersionPage {
-  private readonly push = inject(PushServiceProvider);
+  private readonly registration = inject(DeviceRegistration);
+  private readonly device = inject(DeviceIdentity);
   private readonly appInfo = inject(APP_INFO);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -49,10 +51,10 @@ export class VersionPage {
   }
 
   getPushServiceInfo(): void {
-    this.push.initialized$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((registered) => {
+    this.registration.initialized$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((registered) => {
       if (!registered) return;
-      this.pushService_token.set(this.push.token || this.translate.instant('VERSION.COMMUNICATIONS.TOKEN_DISABLED'));
-      if (this.push.development) this.pushService_environment.set(this.translate.instant('VERSION.APPLICATION.DEVELOPMENT'));
+      this.pushService_token.set(this.device.token || this.translate.instant('VERSION.COMMUNICATIONS.TOKEN_DISABLED'));
+      if (this.device.development) this.pushService_environment.set(this.translate.instant('VERSION.APPLICATION.DEVELOPMENT'));
     });
   }
 

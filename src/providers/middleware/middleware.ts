@@ -11,9 +11,10 @@ import { ProcedureValue, ProceduresClient } from './procedures-client';
 export { APPOINTMENTS_KEY, CERTIFICATES_KEY, CERTIFICATE_IMAGE_PREFIX } from './procedure-records';
 
 /**
- * The procedures as the pages know them: the requests to the council's
- * procedures backend (`ProceduresClient`) and the certificates, appointments
- * and images the phone keeps of them (`ProcedureRecords`), which own the work.
+ * The procedures as one class: the requests to the council's procedures
+ * backend (`ProceduresClient`) and the certificates, appointments and images
+ * the phone keeps of them (`ProcedureRecords`), which own the work and which
+ * the pages inject themselves.
  */
 @Injectable({ providedIn: 'root' })
 export class MiddlewareProvider {

@@ -24,11 +24,12 @@ export type { BackendRequestOptions } from './app-backend';
 export { NOTIFICATIONS_ENABLED_KEY } from './device-registration';
 
 /**
- * The client of the app's own backend, as the rest of the app sees it: one
- * class over the endpoint groups (device registration, notices, filiations,
- * categories, user accounts, user properties, mailbox), which share the request
- * forms and failure path of `AppBackend`. Every call that fails rejects with a
- * `BackendFailure`, except `sendMailbox`, which resolves false.
+ * The client of the app's own backend as one class over the endpoint groups
+ * (device registration, notices, filiations, categories, user accounts, user
+ * properties, mailbox), which share the request forms and failure path of
+ * `AppBackend`. Pages inject the group they use; the app's set-up keeps this
+ * one door, which also holds the tapped notice. Every call that fails rejects
+ * with a `BackendFailure`, except `sendMailbox`, which resolves false.
  */
 @Injectable({ providedIn: 'root' })
 export class PushServiceProvider {

@@ -10,6 +10,8 @@ import { AppBackend } from './app-backend';
 @Injectable({ providedIn: 'root' })
 export class UserAccounts {
   private readonly backend = inject(AppBackend);
+  /** The deployment's registration code, which the pages pass to the calls that take one. */
+  readonly regCode: string = this.backend.regCode;
 
   userLogin(username: string, password: string, remember_me: boolean): Promise<unknown> {
     return this.backend.sendForm('POST', 'api/v1/user/auth.json', {

@@ -9,6 +9,8 @@ import { UserPropertyValue } from './user-property-value';
 @Injectable({ providedIn: 'root' })
 export class UserProperties {
   private readonly backend = inject(AppBackend);
+  /** The deployment's registration code, which the pages pass to these calls. */
+  readonly regCode: string = this.backend.regCode;
 
   userDataProperties(registration_code: string): Promise<UserProperty[] | null> {
     const path = `api/v1/properties/${pathSegment(registration_code)}.json`;
