@@ -16,6 +16,16 @@ const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"'()]+\.js)["']/g;
 const MAIN_SCRIPT = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 const MODULE_PRELOAD = /<link rel="modulepreload" href="[^"]+">/g;
 
+/**
+ * What the first page loads on its own as it starts, named by what each chunk
+ * exports: the loading overlay's controller, the feed's reader and the news
+ * list. They stay out of the first bundle, so that the root screen is drawn
+ * without them, but are asked for with it: fetched when the page asks, each
+ * would reveal its own imports only once it has come, one round trip after
+ * another, while the feed waits to be read.
+ */
+const FIRST_PAGE_EXPORTS = ['LoadingController', 'parseFeedItems', 'NewsListComponent'];
+
 /** The files that `main` imports statically, itself included. */
 function firstBundleFiles(dir, main) {
   const found = new Set();
@@ -86,18 +96,24 @@ export async function joinFirstBundle(dir) {
   const entry = chunks.find((chunk) => chunk.isEntry);
   const loaded = staticClosure(chunks, entry.fileName);
   for (const chunk of chunks) writeFileSync(join(dir, chunk.fileName), chunk.code);
-  // The entry only re-exports the joined file: all of them are asked for at once.
-  const preloads = [...loaded]
-    .filter((name) => name !== entry.fileName)
+  const firstPage = new Set();
+  for (const name of FIRST_PAGE_EXPORTS) {
+    const chunk = chunks.find((candidate) => !loaded.has(candidate.fileName) && candidate.exports.includes(name));
+    if (!chunk) throw new Error(`no lazy chunk of ${dir} exports ${name}, which the first page loads as it starts`);
+    for (const needed of staticClosure(chunks, chunk.fileName)) if (!loaded.has(needed)) firstPage.add(needed);
+  }
+  // The entry only re-exports the joined file: all of them are asked for at once, and the first page's own code
+  // after them.
+  const preloads = [...[...loaded].filter((name) => name !== entry.fileName), ...firstPage]
     .map((name) => `<link rel="modulepreload" href="${name}">`)
     .join('');
   const joined = html.replace(MODULE_PRELOAD, '').replace(MAIN_SCRIPT, `${preloads}<script src="${entry.fileName}" type="module"></script>`);
   writeFileSync(indexPath, joined);
-  return { before: first.size, after: loaded.size, lazy: chunks.length - loaded.size };
+  return { before: first.size, after: loaded.size, lazy: chunks.length - loaded.size, firstPage: firstPage.size };
 }
 
 const dirs = process.argv.slice(2);
 for (const dir of dirs.length ? dirs : ['dist/app/browser']) {
-  const { before, after, lazy } = await joinFirstBundle(dir);
-  console.log(`${dir}: first bundle joined from ${before} files into ${after}; ${lazy} lazy chunks`);
+  const { before, after, lazy, firstPage } = await joinFirstBundle(dir);
+  console.log(`${dir}: first bundle joined from ${before} files into ${after}; ${lazy} lazy chunks, ${firstPage} of them asked for with it`);
 }

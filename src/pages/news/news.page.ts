@@ -75,7 +75,7 @@ export class NewsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.scrollToTop();
+    void this.scrollToTop();
   }
 
   /**
@@ -108,12 +108,12 @@ export class NewsPage implements OnInit {
     if (item) {
       this.show_detail.set(true);
       this.feeds.set([item]);
-      this.scrollToTop();
+      void this.scrollToTop();
       return;
     }
     this.show_detail.set(false);
     this.getFeeds();
-    this.scrollToTop();
+    void this.scrollToTop();
   }
 
   doRefresh(refresher: { complete(): unknown } | null): void {
@@ -130,14 +130,16 @@ export class NewsPage implements OnInit {
     if (isWebAddress(url)) this.documents.open(url.trim(), target);
   }
 
-  scrollToTop(): void {
-    this.content()
-      ?.scrollToTop(SCROLL_MS)
-      ?.catch(() => undefined);
+  async scrollToTop(): Promise<void> {
+    const content = this.content();
+    const scroller = await content?.getScrollElement().catch(() => undefined);
+    // Already at the top (as on every first entry): Ionic would still run its half-second scroll a frame at a time.
+    if (!scroller?.scrollTop) return;
+    await content?.scrollToTop(SCROLL_MS).catch(() => undefined);
   }
 
   pageScroller(): void {
-    this.scrollToTop();
+    void this.scrollToTop();
   }
 
   updateImageOnError(item?: FeedItem): void {
