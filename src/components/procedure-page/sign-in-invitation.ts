@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation } from '../../core/page-navigation';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 
 /**
@@ -12,7 +12,7 @@ import { FeedbackProvider } from '../../providers/feedback/feedback';
 export function signInInvitation(): () => Promise<void> {
   const feedback = inject(FeedbackProvider);
   const translate = inject(TranslateService);
-  const common = inject(CommonProvider);
+  const pages = inject(PageNavigation);
   return async () => {
     const yourAccount = translate.instant('SETTINGS.YOUR_ACCOUNT');
     await feedback.alert({
@@ -20,7 +20,7 @@ export function signInInvitation(): () => Promise<void> {
       message: translate.instant('USER.REGISTRATION_SUGGESTION'),
       buttons: [
         { text: translate.instant('CANCEL'), role: 'cancel' },
-        { text: translate.instant('ACCESS'), handler: () => common.openPage('login', { title: yourAccount }) },
+        { text: translate.instant('ACCESS'), handler: () => pages.openPage('login', { title: yourAccount }) },
       ],
     });
   };

@@ -9,6 +9,8 @@ import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { SOCIAL_SIGN_IN } from '../../platform/social-sign-in/social-sign-in';
 import { BrowserSocialSignIn } from '../../platform/social-sign-in/social-sign-in.browser';
 import { BrowserSecureStorage } from '../../platform/secure-storage/secure-storage.browser';
+import { PageNavigation } from '../../core/page-navigation';
+import { RootNavigation } from '../../core/root-navigation';
 import { CommonProvider } from '../../providers/common/common';
 import { PASSWORD_KEY, USERNAME_KEY, UserServiceProvider } from '../../providers/user-service/user-service';
 import { FakeFeedback, provideFakeFeedback } from '../../testing/fake-feedback';
@@ -32,8 +34,6 @@ describe('LoginPage', () => {
     const common = {
       openPage: vi.fn(),
       closePage: vi.fn().mockResolvedValue(undefined),
-      getNavController: () => navigation,
-      rootPageName: 'home',
       getCustomTypeUserDescription: () => '',
     };
     TestBed.configureTestingModule({
@@ -47,6 +47,8 @@ describe('LoginPage', () => {
         { provide: SECURE_STORAGE, useValue: secure },
         { provide: SOCIAL_SIGN_IN, useValue: new BrowserSocialSignIn() },
         { provide: CommonProvider, useValue: common },
+        { provide: PageNavigation, useValue: common },
+        { provide: RootNavigation, useValue: navigation },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -14,7 +14,8 @@ import { filter, firstValueFrom, take } from 'rxjs';
 
 import { registerPage } from '../../core/page-host';
 import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
-import { CommonProvider } from '../../providers/common/common';
+import { PageNavigation, ROOT_PAGE } from '../../core/page-navigation';
+import { RootNavigation } from '../../core/root-navigation';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
 import { UserAccounts } from '../../providers/push-service/user-accounts';
@@ -37,7 +38,8 @@ export class LoginPage {
   private readonly userService = inject(UserServiceProvider);
   private readonly appUsers = inject(BackendServiceProvider);
   private readonly accounts = inject(UserAccounts);
-  private readonly common = inject(CommonProvider);
+  private readonly pages = inject(PageNavigation);
+  private readonly navigation = inject(RootNavigation);
   private readonly feedback = inject(FeedbackProvider);
   private readonly social = inject(SocialSignInProvider);
   private readonly translate = inject(TranslateService);
@@ -73,16 +75,16 @@ export class LoginPage {
   }
 
   registerUser(): void {
-    this.common.openPage('user-registration', { title: 'USER.CREATE_ACCOUNT', actionName: 'LOGIN.REGISTER', type: 'add' });
+    this.pages.openPage('user-registration', { title: 'USER.CREATE_ACCOUNT', actionName: 'LOGIN.REGISTER', type: 'add' });
   }
 
   forgotPassword(): void {
-    this.common.openPage('forgot-password', { title: 'FORGOT.RECOVER', actionName: 'FORGOT.RECOVER' });
+    this.pages.openPage('forgot-password', { title: 'FORGOT.RECOVER', actionName: 'FORGOT.RECOVER' });
   }
 
   /** Straight to the home page as the only page, past the legal gate and without parameters. */
   anonymousEnter(): void {
-    this.common.getNavController().setRoot(this.common.rootPageName);
+    this.navigation.setRoot(ROOT_PAGE);
   }
 
   togglePasswordMode(): void {
@@ -137,12 +139,12 @@ export class LoginPage {
     await this.userService.setLocalUser(typedName, typedPassword);
     this.userService.setUserAccountFromBackend(appUser, true);
     // Left already (back while signing in): closing now would close the page beneath.
-    if (!this.destroyed) await this.common.closePage();
+    if (!this.destroyed) await this.pages.closePage();
   }
 
   private enterWhenSignedIn(): void {
     this.userService.loggedIn$
       .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.common.getNavController().setRoot(this.common.rootPageName));
+      .subscribe(() => this.navigation.setRoot(ROOT_PAGE));
   }
 }
