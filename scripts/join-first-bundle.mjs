@@ -24,7 +24,7 @@ const MODULE_PRELOAD = /<link rel="modulepreload" href="[^"]+">/g;
  * would reveal its own imports only once it has come, one round trip after
  * another, while the feed waits to be read.
  */
-const FIRST_PAGE_EXPORTS = ['LoadingController', 'parseFeedItems', 'NewsListComponent'];
+const FIRST_PAGE_EXPORTS = ['IonLoading', 'parseFeedItems', 'NewsListComponent'];
 
 /** The files that `main` imports statically, itself included. */
 function firstBundleFiles(dir, main) {

@@ -1,4 +1,4 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
 
 /** How an overlay closed: the role of the button that closed it ("backdrop", "timeout", …) and its data. */
@@ -28,20 +28,45 @@ export interface OverlayControllers {
   toasts(): Promise<OverlayFactory<ToastOptions>>;
 }
 
+const ionic = () => import('@ionic/core/components');
+
+/** A controller, once its overlay element is registered. */
+async function withElement<Controller>(controller: Promise<Controller>, element: Promise<{ defineCustomElement(): void }>): Promise<Controller> {
+  const [found, { defineCustomElement }] = await Promise.all([controller, element]);
+  defineCustomElement();
+  return found;
+}
+
 /**
  * Each controller's code, with its overlay element's, loads on its first use:
  * the feedback service is also built at start, and injecting a controller there
- * would register its element with the first screen.
+ * would register its element with the first screen. They are Ionic's own
+ * controllers: its Angular wrappers only forward to them, and come with
+ * Ionic's Angular common module, which brings the form pages' value accessors
+ * and Angular's forms with the first screen's loading overlay.
  */
 export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllers>('overlay controllers', {
   providedIn: 'root',
-  factory: () => {
-    const injector = inject(Injector);
-    return {
-      alerts: async () => injector.get((await import('@ionic/angular/alert-controller')).AlertController),
-      actionSheets: async () => injector.get((await import('@ionic/angular/action-sheet-controller')).ActionSheetController),
-      loadings: async () => injector.get((await import('@ionic/angular/loading-controller')).LoadingController),
-      toasts: async () => injector.get((await import('@ionic/angular/toast-controller')).ToastController),
-    };
-  },
+  factory: () => ({
+    alerts: () =>
+      withElement(
+        ionic().then((m) => m.alertController),
+        import('@ionic/core/components/ion-alert.js'),
+      ),
+    actionSheets: () =>
+      withElement(
+        ionic().then((m) => m.actionSheetController),
+        import('@ionic/core/components/ion-action-sheet.js'),
+      ),
+    loadings: () =>
+      withElement(
+        ionic().then((m) => m.loadingController),
+        import('@ionic/core/components/ion-loading.js'),
+      ),
+    toasts: () =>
+      withElement(
+        ionic().then((m) => m.toastController),
+        import('@ionic/core/components/ion-toast.js'),
+      ),
+  }),
 });

@@ -1,10 +1,6 @@
-import { isValid, parse, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { isValid, parseISO } from 'date-fns';
 
-/**
- * Zone names that feeds write after the time, as offsets. date-fns reads only
- * numeric offsets, so a name is turned into its offset before the text is parsed.
- */
+/** Zone names that feeds write after the time, as offsets. */
 const ZONES: Readonly<Record<string, string>> = {
   UT: '+0000',
   UTC: '+0000',
@@ -26,15 +22,20 @@ const ZONES: Readonly<Record<string, string>> = {
   PDT: '-0700',
 };
 
-/** "Thu, 27 Aug 2020 10:20:40 +0000": the weekday, which date-fns would move the date to, and a zone name or none. */
+/**
+ * "Thu, 27 Aug 2020 10:20:40 +0000": the weekday, which must not move the date, is skipped; a zone is an offset,
+ * a zone name or none.
+ */
 const RFC_822 =
-  /^(?:[a-z]{3},?\s*)?(\d{1,2}\s+[a-z]{3})[a-z]*\.?\s+(\d{2}|\d{4})\s+(\d{1,2}:\d{2}(?::\d{2})?)\s*(?:([+-]\d{2}):?(\d{2})|([a-z]{1,5}))?$/i;
+  /^(?:[a-z]{3},?\s*)?(\d{1,2})\s+([a-z]{3})[a-z]*\.?\s+(\d{2}|\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*(?:([+-])(\d{2}):?(\d{2})|([a-z]{1,5}))?$/i;
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 /** A calendar date in full: parseISO alone would also take "2020" or a week date for a day. */
 const ISO_8601_DAY = /^\d{4}-\d{2}-\d{2}(?:$|[T\s])/;
 
-/** With a reference in 2000, a two-digit year falls in 1950–2049, as RFC 2822 reads it. */
-const TWO_DIGIT_YEAR_REFERENCE = new Date(2000, 0, 1);
+/** A two-digit year falls in 1950–2049, as RFC 2822 reads it. */
+const fullYear = (twoDigits: number) => (twoDigits < 50 ? 2000 : 1900) + twoDigits;
 
 /**
  * The instant a feed's publication date names. The zone written in the feed
@@ -48,15 +49,38 @@ export function readFeedDate(text: string | null | undefined): Date | null {
   return date && isValid(date) ? date : null;
 }
 
+/**
+ * Read by hand rather than with a general date parser: the first screen reads
+ * every item's date, and such a parser would be the largest part of the feed
+ * reader's code.
+ */
 function readRfc822(value: string): Date | null {
-  const [, dayAndMonth, year, time, offsetHours, offsetMinutes, zoneName] = RFC_822.exec(value)!;
-  let zone = '';
-  if (offsetHours) zone = ` ${offsetHours}${offsetMinutes}`;
-  else if (zoneName) {
-    const offset = ZONES[zoneName.toUpperCase()];
+  const [, dayText, monthName, yearText, hourText, minuteText, secondText, sign, offsetHours, offsetMinutes, zoneName] = RFC_822.exec(value)!;
+  let offset = sign ? `${sign}${offsetHours}${offsetMinutes}` : '';
+  if (!sign && zoneName) {
+    offset = ZONES[zoneName.toUpperCase()] ?? '';
     if (!offset) return null;
-    zone = ` ${offset}`;
   }
-  const pattern = `d MMM ${year.length === 2 ? 'yy' : 'yyyy'} ${time.length > 5 ? 'H:mm:ss' : 'H:mm'}${zone ? ' xx' : ''}`;
-  return parse(`${dayAndMonth.replace(/\s+/, ' ')} ${year} ${time}${zone}`, pattern, TWO_DIGIT_YEAR_REFERENCE, { locale: enUS });
+  const [day, month, hours, minutes, seconds] = [
+    Number(dayText),
+    MONTHS.indexOf(monthName.toLowerCase()),
+    Number(hourText),
+    Number(minuteText),
+    Number(secondText ?? 0),
+  ];
+  if (month < 0 || hours > 23 || minutes > 59 || seconds > 59) return null;
+  const year = yearText.length === 2 ? fullYear(Number(yearText)) : Number(yearText);
+  const date = new Date(0);
+  if (!offset) {
+    date.setFullYear(year, month, day);
+    // A day the month lacks would run on into the next month.
+    if (date.getDate() !== day) return null;
+    date.setHours(hours, minutes, seconds, 0);
+    return date;
+  }
+  date.setUTCFullYear(year, month, day);
+  if (date.getUTCDate() !== day) return null;
+  const offsetMs = (offset[0] === '-' ? -1 : 1) * (Number(offset.slice(1, 3)) * 60 + Number(offset.slice(3, 5))) * 60_000;
+  date.setUTCHours(hours, minutes, seconds, 0);
+  return new Date(date.getTime() - offsetMs);
 }
