@@ -18,11 +18,11 @@ const MODULE_PRELOAD = /<link rel="modulepreload" href="[^"]+">/g;
 
 /**
  * What the first page loads on its own as it starts, named by what each chunk
- * exports: the loading overlay's controller, the feed's reader and the news
- * list. They stay out of the first bundle, so that the root screen is drawn
- * without them, but are asked for with it: fetched when the page asks, each
- * would reveal its own imports only once it has come, one round trip after
- * another, while the feed waits to be read.
+ * exports: the loading overlay, the feed's reader and the news list. They stay
+ * out of the first bundle, so that the root screen is drawn without them, but
+ * are asked for with it: fetched when the page asks, each would reveal its own
+ * imports only once it has come, one round trip after another, while the feed
+ * waits to be read.
  */
 const FIRST_PAGE_EXPORTS = ['IonLoading', 'parseFeedItems', 'NewsListComponent'];
 
@@ -82,8 +82,9 @@ export async function joinFirstBundle(dir) {
   let output;
   try {
     ({ output } = await bundle.generate({
-      // The code is minified already; only the joins are printed anew.
-      minify: { mangle: false, compress: false },
+      // The code is minified already, but its names are the builder's for each file: shortened again over the
+      // joined file, they take about a thirtieth off its compressed size. Compressing it again gains little more.
+      minify: { mangle: true, compress: false },
       entryFileNames: '[name]-[hash].js',
       chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Za-z0-9]{8}$/, '')}-[hash].js`,
       codeSplitting: { groups: [{ name: 'start', test: (id) => first.has(id) }] },
