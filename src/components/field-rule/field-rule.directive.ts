@@ -16,16 +16,17 @@ export class FieldRuleDirective implements Validator {
   // The control is looked up when needed: it depends on this validator, so injecting it here would be circular.
   private readonly injector = inject(Injector);
 
-  /** True when the field's text (empty before any value) keeps the rule. */
-  readonly fieldRule = input.required<(text: string) => boolean>();
+  /** True when the field's text (empty before any value) keeps the rule. A field given none is neither judged nor marked early. */
+  readonly fieldRule = input.required<((text: string) => boolean) | undefined>();
 
   validate(control: AbstractControl): ValidationErrors | null {
+    const rule = this.fieldRule();
     const text = control.value === null || control.value === undefined ? '' : String(control.value);
-    return this.fieldRule()(text) ? null : { fieldRule: true };
+    return !rule || rule(text) ? null : { fieldRule: true };
   }
 
   protected markEdited(): void {
-    this.injector.get(NgControl, null)?.control?.markAsTouched();
+    if (this.fieldRule()) this.injector.get(NgControl, null)?.control?.markAsTouched();
   }
 }
 

@@ -2,7 +2,6 @@ import { Component, DestroyRef, computed, inject, input, signal, ChangeDetection
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -15,7 +14,8 @@ import { VIRTUAL_DESK_URL } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
 import { compactDay, today } from '../../components/day-picker/calendar-day';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
-import { FieldRuleDirective, notBlank } from '../../components/field-rule/field-rule.directive';
+import { FieldRuleDirective } from '../../components/field-rule/field-rule.directive';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { pageOnTop } from '../../components/procedure-page/page-on-top';
 import { signInInvitation } from '../../components/procedure-page/sign-in-invitation';
 import { loadProfileValues } from '../../components/procedure-page/profile-values';
@@ -45,11 +45,11 @@ const orNull = (value: string) => (value.trim() === '' ? null : value);
   imports: [
     FormsModule,
     FieldRuleDirective,
+    FormFieldComponent,
     TranslatePipe,
     IonContent,
     IonList,
     IonItem,
-    IonInput,
     IonTextarea,
     IonSelect,
     IonSelectOption,
@@ -90,8 +90,6 @@ export class AppointmentRequestPage {
   protected readonly email = signal('');
   protected readonly telefono = signal('');
   protected readonly motivo = signal('');
-  /** Fields are marked when they break their rule once edited or left. */
-  protected readonly filledIn = notBlank;
   /** A reason of 1 to 4 characters breaks the rule, yet does not block "Tramitar". */
   protected readonly reasonRule = (text: string) => text.trim().length >= 5 && text.trim().length <= 1000;
 

@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -14,7 +13,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { registerPage } from '../../core/page-host';
 import { dayText, compactDay, fromDisplayDay } from '../../components/day-picker/calendar-day';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
-import { FieldRuleDirective, notBlank } from '../../components/field-rule/field-rule.directive';
+import { FieldRuleDirective } from '../../components/field-rule/field-rule.directive';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { pageOnTop } from '../../components/procedure-page/page-on-top';
 import { signInInvitation } from '../../components/procedure-page/sign-in-invitation';
 import { loadProfileValues } from '../../components/procedure-page/profile-values';
@@ -54,12 +54,12 @@ interface CertificateForm {
   imports: [
     FormsModule,
     FieldRuleDirective,
+    FormFieldComponent,
     TranslatePipe,
     UpperCasePipe,
     IonContent,
     IonList,
     IonItem,
-    IonInput,
     IonSelect,
     IonSelectOption,
     IonCheckbox,
@@ -96,8 +96,7 @@ export class CertificateRequestPage {
   protected readonly nacionalidad = signal(DEFAULT_NATIONALITY);
   protected readonly minors = signal(false);
   private email = '';
-  /** Required fields are marked when empty once typed in or left; a group heading is marked once chosen. */
-  protected readonly filledIn = notBlank;
+  /** A group heading is marked once chosen. */
   protected readonly countryChosen = (value: string) => !isHeadingRow(value);
 
   /** True from the tap until the answer has been handled: a second tap would ask twice. */

@@ -1,13 +1,11 @@
 import { Component, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../core/page-host';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { FeedbackProvider } from '../../providers/feedback/feedback';
@@ -18,7 +16,7 @@ import { UserAccounts } from '../../providers/push-service/user-accounts';
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
+  imports: [FormFieldComponent, IonContent, IonList, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })

@@ -14,7 +14,6 @@ import {
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -25,6 +24,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings, REQUEST_TIME_LIMIT_MS } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { RootNavigation } from '../../core/root-navigation';
 import { CAMERA, PictureSource } from '../../platform/camera/camera';
 import { PLACEHOLDER_PICTURE } from '../../platform/camera/placeholder-picture';
@@ -65,7 +65,7 @@ function emailOf(values: UserPropertyValue[] | null): string {
   selector: 'page-incidents',
   templateUrl: './incidents.page.html',
   styleUrl: './incidents.page.scss',
-  imports: [FormsModule, TranslatePipe, IonContent, IonButton, IonList, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption],
+  imports: [FormsModule, TranslatePipe, IonContent, IonButton, IonList, IonItem, FormFieldComponent, IonTextarea, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })

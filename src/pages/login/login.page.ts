@@ -1,18 +1,13 @@
 import { Component, DestroyRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
 
 import { registerPage } from '../../core/page-host';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
 import { PageNavigation, ROOT_PAGE } from '../../core/page-navigation';
 import { RootNavigation } from '../../core/root-navigation';
@@ -30,7 +25,7 @@ export const SIGN_IN_FAILED = 'LOGIN.FAILED';
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [FormFieldComponent, IonContent, IonList, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
@@ -50,14 +45,12 @@ export class LoginPage {
   protected readonly username = signal<string | null>(null);
   protected readonly password = signal<string | null>(null);
   protected readonly passwordType = signal<'password' | 'text'>('password');
-  protected readonly eyeIcon = computed(() => (this.passwordType() === 'password' ? 'eye-off-outline' : 'eye-outline'));
   private attempting = false;
   private destroyed = false;
 
   constructor() {
     registerPage(this);
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    addIcons({ eyeOffOutline, eyeOutline });
     this.open();
   }
 

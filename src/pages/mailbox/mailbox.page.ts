@@ -2,7 +2,6 @@ import { Component, computed, inject, input, signal, viewChildren, ChangeDetecti
 import { FormsModule, NgModel } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -10,6 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { registerPage } from '../../core/page-host';
 import { FieldRuleDirective } from '../../components/field-rule/field-rule.directive';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
 import { Mailbox } from '../../providers/push-service/mailbox';
@@ -30,7 +30,7 @@ const within = (text: string, min: number, max: number) => text.length >= min &&
   selector: 'page-mailbox',
   templateUrl: './mailbox.page.html',
   styleUrl: './mailbox.page.scss',
-  imports: [FormsModule, FieldRuleDirective, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TranslatePipe],
+  imports: [FormsModule, FieldRuleDirective, FormFieldComponent, IonContent, IonList, IonItem, IonTextarea, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
@@ -59,6 +59,7 @@ export class MailboxPage {
   protected readonly messageRule = (text: string) => within(text, 5, 1000);
   protected readonly valid = computed(() => this.emailRule(this.email()) && this.subjectRule(this.subject()) && this.messageRule(this.message()));
   private readonly fields = viewChildren(NgModel);
+  private readonly formFields = viewChildren(FormFieldComponent);
   protected readonly canSend = computed(() => this.valid() && !this.sending());
 
   constructor() {
@@ -107,6 +108,7 @@ export class MailboxPage {
       if (this.subject() === sent.subject) this.subject.set('');
       if (this.message() === sent.message) this.message.set('');
       for (const field of this.fields()) field.control.markAsUntouched();
+      for (const field of this.formFields()) field.markAsUntouched();
       void this.showToast('MAILBOX.SENDING_SUCCESS', 3000, false, true);
     } else {
       void this.showToast('MAILBOX.SENDING_ERROR', 3000, false, true);

@@ -4,15 +4,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { SUGGESTIONS_MAIL } from '../../core/app.settings';
 import { registerPage } from '../../core/page-host';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { logFailure } from '../../core/http/backend-failure';
 import { PageNavigation } from '../../core/page-navigation';
 import { PageParams } from '../../core/page-params';
@@ -35,7 +35,7 @@ type Field = keyof SuggestionForm;
   selector: 'page-suggestions',
   templateUrl: './suggestions.page.html',
   styleUrl: './suggestions.page.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
+  imports: [FormsModule, IonContent, IonList, IonItem, FormFieldComponent, IonTextarea, IonGrid, IonRow, IonCol, IonButton],
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })

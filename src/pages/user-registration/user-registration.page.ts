@@ -1,6 +1,5 @@
 import { Component, DestroyRef, WritableSignal, computed, inject, input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,11 +10,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline } from 'ionicons/icons';
+import { calendarOutline, logoFacebook, logoGoogle, personCircleOutline } from 'ionicons/icons';
 import { skip } from 'rxjs';
 
 import { AppSettings } from '../../core/app.settings';
 import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { registerPage } from '../../core/page-host';
 import { BackendServiceProvider } from '../../providers/backend-service/backend-service';
 import { CommonProvider } from '../../providers/common/common';
@@ -53,7 +53,19 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
   selector: 'page-user-registration',
   templateUrl: './user-registration.page.html',
   styleUrl: './user-registration.page.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonItemDivider, IonInput, IonLabel, IonButton, IonIcon, DayPickerComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonInput,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    DayPickerComponent,
+    FormFieldComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [FeedbackProvider],
 })
@@ -87,7 +99,6 @@ export class UserRegistrationPage {
   };
   protected readonly userTypeDescription = signal('');
   protected readonly passwordType = signal<'password' | 'text'>('password');
-  protected readonly eyeIcon = computed(() => (this.passwordType() === 'password' ? 'eye-off-outline' : 'eye-outline'));
   /** The picker's month names, 0 January to 11 December, from the translations. */
   readonly monthNames = signal<string[]>([]);
   private readonly birthdatePicker = viewChild(DayPickerComponent);
@@ -114,7 +125,7 @@ export class UserRegistrationPage {
   constructor() {
     registerPage(this);
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    addIcons({ calendarOutline, eyeOffOutline, eyeOutline, logoFacebook, logoGoogle, personCircleOutline });
+    addIcons({ calendarOutline, logoFacebook, logoGoogle, personCircleOutline });
     this.translateMonthNames();
     queueMicrotask(() => this.make());
   }
