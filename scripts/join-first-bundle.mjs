@@ -6,6 +6,10 @@
 // separate files, loaded on first use; they import what they share with the
 // start from the joined file.
 //
+// A lazy chunk's own imports are only found once it has arrived and been
+// parsed, and theirs after them: every dynamic import is given the list of
+// the chunks it will need, which it asks for together as it starts.
+//
 //   node scripts/join-first-bundle.mjs [dist/app/browser ...]
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +19,32 @@ import { rolldown } from 'rolldown';
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"'()]+\.js)["']/g;
 const MAIN_SCRIPT = /<script src="(main-[^"]+\.js)" type="module"><\/script>/;
 const MODULE_PRELOAD = /<link rel="modulepreload" href="[^"]+">/g;
+/** A dynamic import of one of the builder's chunks, as its minifier writes it. */
+const DYNAMIC_IMPORT = /\bimport\((["'`])\.\/([^"'`()]+\.js)\1\)/g;
+/** Stands for the chunks that a dynamic import of `name` needs, until the output's file names are known. */
+const chunksOf = (name) => `"@@chunks:${name}@@"`;
+/** A marked dynamic import as printed (the printer may change the quotes and the helper's name). */
+const MARKED_IMPORT = /\b([\w$]+)\(\s*["'`]@@chunks:([^"'`@]+)@@["'`]\s*,\s*\(\)\s*=>\s*(import\([^()]*\))\s*\)/g;
+const PRELOADER = '\0module-preloader';
+/**
+ * Asks for a dynamic import's chunks together, each once, then imports it. A
+ * preload only fetches and parses: the import still runs the modules in their
+ * order. A chunk whose preload failed is asked for again by the next import.
+ */
+const PRELOADER_CODE = `const asked = new Set();
+export function importWith(files, load) {
+  for (const file of files) {
+    if (asked.has(file)) continue;
+    asked.add(file);
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = new URL(file, import.meta.url).href;
+    link.onerror = () => { asked.delete(file); link.remove(); };
+    document.head.appendChild(link);
+  }
+  return load();
+}
+`;
 
 /**
  * What the first page loads on its own as it starts, named by what each chunk
@@ -53,6 +83,22 @@ function staticClosure(chunks, name) {
   return found;
 }
 
+/**
+ * For each module a dynamic import loads (by its name in the builder's output),
+ * the output chunks that import needs beyond the first bundle: the chunk that
+ * holds the module and every chunk that one imports statically, directly or not.
+ */
+function lazyChunkNeeds(chunks, loaded) {
+  const needs = new Map();
+  for (const chunk of chunks) {
+    if (loaded.has(chunk.fileName)) continue;
+    // The chunk itself comes first.
+    const files = [...staticClosure(chunks, chunk.fileName)].filter((name) => !loaded.has(name)).map((name) => `./${name}`);
+    for (const id of chunk.moduleIds) needs.set(id, files);
+  }
+  return needs;
+}
+
 export async function joinFirstBundle(dir) {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
@@ -69,12 +115,21 @@ export async function joinFirstBundle(dir) {
       {
         name: 'built-chunks',
         resolveId(source) {
+          if (source === PRELOADER) return PRELOADER;
           const name = source.startsWith('./') ? source.slice(2) : source;
           return scripts.has(name) ? name : { id: source, external: true };
         },
         load(id) {
+          if (id === PRELOADER) return { code: PRELOADER_CODE };
           read.add(id);
-          return { code: readFileSync(join(dir, id), 'utf8') };
+          const code = readFileSync(join(dir, id), 'utf8');
+          let preloads = false;
+          const marked = code.replace(DYNAMIC_IMPORT, (call, quote, name) => {
+            if (!scripts.has(name)) return call;
+            preloads = true;
+            return `__importWith(${chunksOf(name)}, () => ${call})`;
+          });
+          return { code: preloads ? `import { importWith as __importWith } from ${JSON.stringify(PRELOADER)};${marked}` : code };
         },
       },
     ],
@@ -87,7 +142,7 @@ export async function joinFirstBundle(dir) {
       minify: { mangle: true, compress: false },
       entryFileNames: '[name]-[hash].js',
       chunkFileNames: (chunk) => `${chunk.name.replace(/-[A-Za-z0-9]{8}$/, '')}-[hash].js`,
-      codeSplitting: { groups: [{ name: 'start', test: (id) => first.has(id) }] },
+      codeSplitting: { groups: [{ name: 'start', test: (id) => first.has(id) || id === PRELOADER }] },
     }));
   } finally {
     await bundle.close();
@@ -96,7 +151,16 @@ export async function joinFirstBundle(dir) {
   const chunks = output.filter((item) => item.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
   const loaded = staticClosure(chunks, entry.fileName);
-  for (const chunk of chunks) writeFileSync(join(dir, chunk.fileName), chunk.code);
+  const needs = lazyChunkNeeds(chunks, loaded);
+  for (const chunk of chunks) {
+    // A chunk that imports nothing beyond the first bundle needs no list: the import asks for it already.
+    const code = chunk.code.replace(MARKED_IMPORT, (marked, helper, name, call) => {
+      const others = needs.get(name)?.slice(1) ?? [];
+      return others.length ? `${helper}(${JSON.stringify(others)}, () => ${call})` : call;
+    });
+    if (code.includes('@@chunks:')) throw new Error(`${chunk.fileName}: a dynamic import was left marked`);
+    writeFileSync(join(dir, chunk.fileName), code);
+  }
   const firstPage = new Set();
   for (const name of FIRST_PAGE_EXPORTS) {
     const chunk = chunks.find((candidate) => !loaded.has(candidate.fileName) && candidate.exports.includes(name));

@@ -12,7 +12,7 @@ import { STATUS_BAR_COLOR, TOWN_NAME } from '../core/app.settings';
 import { BackButtonPolicy } from './back-button-policy';
 import { DatePickerNames } from './date-picker-names';
 import type { LateStart } from './late-start';
-import { loadMapCode } from '../platform/map-view/map-view.lazy';
+import { preloadMap } from '../platform/map-view/map-view.lazy';
 import { LegalGate } from '../core/legal-gate';
 import { hostedPage } from '../core/page-host';
 import { RegisteredPages } from '../core/registered-pages';
@@ -135,9 +135,9 @@ export class StartUp {
             this.startUpStep('service files', () => this.serviceFiles.init());
             return this.lateStart();
           })
-          // A place list's first tap would otherwise wait for the map's code; no page is loaded ahead.
+          // A place list's first tap would otherwise wait for the map's code and style sheet; no page is loaded ahead.
           .then(() => whenIdle())
-          .then(() => loadMapCode().catch(() => undefined))
+          .then(() => preloadMap().catch(() => undefined))
           .catch((error) => console.error('Start-up step "account and push" failed', error));
       }),
     );

@@ -24,6 +24,8 @@ export class PageNavigation {
 
   /** Opens `page` behind the legal gate, which the page registry configures. */
   openPage<Name extends PageName>(page: Name, params?: PageParams<PageData<Name>>): void {
+    // Reading the acceptance takes a turn of the store: the page's code travels meanwhile.
+    this.navigation.prefetch(page);
     this.gate.pass(page, () => this.openPageAvailable(page, params));
   }
 

@@ -54,6 +54,14 @@ export class RootNavigation {
     return this.nav.setPages(pages as NavComponentWithProps[]);
   }
 
+  /** Starts fetching the code of `name`, which its opening then finds on its way or there; a failure is the opening's to report. */
+  prefetch(name: PageName): void {
+    this.pages
+      .find(name)
+      ?.loadComponent()
+      .catch(() => undefined);
+  }
+
   async pop(transition?: NavTransition): Promise<boolean> {
     return !!this.nav && this.nav.pop(transition);
   }

@@ -9,6 +9,11 @@ export function loadMapCode(): Promise<typeof import('./map-view.leaflet')> {
   return mapCode;
 }
 
+/** The map's code and its style sheets, in an idle moment: the first map then waits for neither. No map is made. */
+export function preloadMap(): Promise<void> {
+  return loadMapCode().then(({ linkStyles }) => linkStyles());
+}
+
 /**
  * A map whose drawing code arrives with the first map, so no page that shows
  * none pays for it. Calls made before the code has loaded are replayed in order.

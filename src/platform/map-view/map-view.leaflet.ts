@@ -47,7 +47,8 @@ const OWN_STYLES = `
 
 let styles: Promise<void> | undefined;
 
-function linkStyles(): Promise<void> {
+/** Links the map's style sheets once; settles when Leaflet's has arrived (or failed, or was waited for long enough). */
+export function linkStyles(): Promise<void> {
   styles ??= new Promise<void>((resolve) => {
     const own = document.createElement('style');
     own.textContent = OWN_STYLES;

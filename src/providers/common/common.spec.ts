@@ -15,6 +15,7 @@ function setUp(options: { accepted?: unknown; storeFails?: boolean; readFails?: 
     setRoot: vi.fn().mockResolvedValue(true),
     pop: vi.fn().mockResolvedValue(true),
     canGoBack: vi.fn().mockResolvedValue(false),
+    prefetch: vi.fn(),
   };
   const storage = new MemoryStorage({
     createFails: options.storeFails,
