@@ -33,11 +33,12 @@ async function tileRequests(app: AppUnderTest): Promise<string[]> {
 describe('street maps under the markers', () => {
   const app = useApp();
 
-  it('asks for no tile and links no map style before a page with a map opens', async () => {
+  it('asks for no tile before a page with a map opens, and links the map style once the start is done, without a map', async () => {
     const page = await acceptLegalTerms(app);
     await page.locator('ion-nav .ion-page').first().waitFor();
+    await page.locator('link[href$="leaflet.css"]').waitFor({ state: 'attached' });
+    assert.equal(await page.locator('.map-view').count(), 0);
     assert.deepEqual(await tileRequests(app), []);
-    assert.equal(await page.locator('link[href*="leaflet"]').count(), 0);
   });
 
   it('shows the pharmacies list over the streets of Velmora, its markers where they stand, with the attribution', async () => {
