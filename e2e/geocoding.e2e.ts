@@ -9,14 +9,16 @@ import { activePage } from './support/ionic';
 
 const recycling: Record<string, string>[] = JSON.parse(readFileSync('stand-in/fixtures/app-backend/service-files/reciclaje.json', 'utf8'));
 const withAddress = recycling.filter((point) => point['Dirección'] || point['Nº'] || point['C.P.']);
-/** Longer than the app's spacing of one second: a request sent before the previous reply would arrive less than this after it. */
+/**
+ * Longer than the app's spacing of one second: a request sent before the previous reply would arrive less than this
+ * after it. The list's seven addresses then take about ten seconds, well within Playwright's wait.
+ */
 const REPLY_DELAY_MS = 1500;
 
 async function markersPlaced(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (expected) => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) [data-marker-title="Punto de reciclaje"]').length === expected,
     count,
-    { timeout: 60000 },
   );
 }
 

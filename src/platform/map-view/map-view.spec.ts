@@ -250,9 +250,9 @@ describe('a camera flight over many markers', () => {
       expect(frames).toBeGreaterThan(3);
       expect(sightings.filter((count) => count > 0).length).toBeGreaterThan(3);
       expect(faults).toEqual([]);
-      // Those out of sight during the flight are drawn again soon after.
+      // Those out of sight during the flight are drawn again soon after: 50 a frame, so a few frames for these 200.
       const markers = [...element.querySelectorAll<HTMLElement>('[data-marker-title]')];
-      await vi.waitFor(() => expect(undrawn(markers)).toEqual([]), { timeout: 30_000 });
+      await vi.waitFor(() => expect(undrawn(markers)).toEqual([]), { timeout: 5000 });
 
       const still = document.createElement('div');
       document.body.appendChild(still);
