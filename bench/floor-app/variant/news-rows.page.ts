@@ -46,7 +46,7 @@ function readNewsRows(text: string): NewsRow[] {
   changeDetection: ChangeDetectionStrategy.Eager,
   selector: 'page-news',
   imports: [IonContent, TranslatePipe],
-  styleUrls: ['../../../src/pages/news/news.page.scss', './clock-icon.scss'],
+  styleUrls: ['../../../src/pages/news/news.page.scss', '../../../src/clock-icon.scss'],
   encapsulation: ViewEncapsulation.None,
   template: `
     <ion-content>
